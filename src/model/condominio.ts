@@ -1,0 +1,6 @@
+export interface Condominio {
+  codigo: number;
+  nome: string;
+  fechamento?: unknown;
+  periodoMaximo?: unknown;
+}

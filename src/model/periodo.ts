@@ -1,0 +1,5 @@
+export interface Periodo {
+  descricao: string;
+  inicio: string;
+  fim: string;
+}

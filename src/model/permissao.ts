@@ -1,0 +1,3 @@
+export interface Permissao {
+  uri: string;
+}

@@ -1,0 +1,200 @@
+import { Injectable, inject } from '@angular/core';
+import { Condominio } from '../model/condominio';
+import { DadosUsuario } from '../model/dados-usuario';
+import { Falha } from '../model/falha';
+import { LoginResposta } from '../model/login-resposta';
+import { Periodo } from '../model/periodo';
+import { Permissao } from '../model/permissao';
+import { Sessao } from '../model/sessao';
+import { Unidade } from '../model/unidade';
+import { Usuario } from '../model/usuario';
+import { Api } from './api';
+import { SessaoArmazenada } from './sessao-armazenada';
+import { VelmoraApi } from './velmora-api';
+
+/** The three account requests that give up after this long. */
+export const TEMPO_LIMITE = 3000;
+
+/** Who is logged in and for which unit, and every account request. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  readonly velmoraApi = inject(VelmoraApi);
+  private readonly api = inject(Api);
+  private readonly sessao = inject(SessaoArmazenada);
+
+  get user(): Usuario {
+    return this.velmoraApi.user;
+  }
+
+  get unidadeAtual(): Unidade | undefined {
+    return this.velmoraApi.user.dados?.unidade;
+  }
+
+  async login(user: string, pwd: string, token: string | undefined): Promise<LoginResposta> {
+    const resposta = await this.api.pedir<unknown>({
+      metodo: 'POST',
+      caminho: '/auth/check',
+      cabecalhos: 'entrada',
+      campos: { cliente: this.velmoraApi.cliente, login: user, senha: pwd, token: token ?? '' },
+      tempoLimite: TEMPO_LIMITE,
+    });
+    if (typeof resposta !== 'object' || resposta === null || Array.isArray(resposta)) {
+      throw { tipo: 'respostaInvalida' } satisfies Falha;
+    }
+    return resposta as LoginResposta;
+  }
+
+  async token(user: string, pwd: string, token: string | undefined): Promise<void> {
+    await this.api.pedir({
+      metodo: 'POST',
+      caminho: '/auth/token',
+      cabecalhos: 'entrada',
+      campos: { cliente: this.velmoraApi.cliente, login: user, senha: pwd, token: token ?? '' },
+      resposta: 'ignorada',
+      tempoLimite: TEMPO_LIMITE,
+    });
+  }
+
+  async esqueci(email: string): Promise<void> {
+    await this.api.pedir({
+      metodo: 'POST',
+      caminho: '/auth/lembrete',
+      cabecalhos: 'entrada',
+      campos: { cliente: this.velmoraApi.cliente, email },
+      resposta: 'ignorada',
+    });
+  }
+
+  /** Sent with the credentials in force before the change; the caller updates the user and the stored login. */
+  async atualizaDados(loginNovo: string, senhaNova: string, dados: DadosUsuario): Promise<void> {
+    await this.api.pedir({
+      metodo: 'POST',
+      caminho: '/api/meusdados',
+      cabecalhos: 'unidade',
+      campos: {
+        nome: dados.nome,
+        email: dados.email,
+        telefone: dados.telefone,
+        avisoporemail: dados.avisoPorEmail ? 'true' : 'false',
+        cpf: dados.cpf,
+        loginnovo: loginNovo,
+        senhanova: senhaNova,
+      },
+      resposta: 'ignorada',
+      tempoLimite: TEMPO_LIMITE,
+    });
+  }
+
+  setCredenciais(login: string, pwd: string, token: string | undefined, resposta: LoginResposta): void {
+    const u = objeto(resposta.unidade);
+    const c = objeto(u['condominio']);
+    const condominio: Condominio | undefined = u['condominio']
+      ? { codigo: c['codigo'] as number, nome: c['nome'] as string, fechamento: c['fechamento'], periodoMaximo: c['periodoMaximo'] }
+      : undefined;
+    const unidade: Unidade | undefined = resposta.unidade
+      ? { unidade: u['unidade'] as string, nome: u['nome'] as string, bloco: u['bloco'] as string, condominio }
+      : undefined;
+    const dados: DadosUsuario = {
+      id: resposta.id,
+      nome: resposta.nome,
+      email: resposta.email,
+      telefone: resposta.telefone,
+      relacao: resposta.relacao,
+      admin: resposta.admin,
+      periodoLiberado: resposta.periodoLiberado,
+      dataCadastro: resposta.dataCadastro,
+      cpf: resposta.cpf,
+      avisoPorEmail: resposta.avisoPorEmail,
+      unidade,
+    };
+    this.velmoraApi.user = { username: login, password: pwd, token, logado: true, dados };
+  }
+
+  /** Unit set-up: the unit at once, then its periods, then its permissions. Nothing is rolled back on failure. */
+  async trocaUnidade(unidade: Unidade | undefined): Promise<boolean> {
+    const dados = (this.velmoraApi.user.dados ??= {});
+    dados.unidade = unidade;
+    if (!unidade?.condominio) return false;
+    try {
+      const periodos = await this.periodos(unidade.condominio);
+      if (!Array.isArray(periodos)) return false;
+      dados.periodos = periodos.map((p) => {
+        const o = objeto(p);
+        return { descricao: texto(o['descricao']), inicio: texto(o['inicio']), fim: texto(o['fim']) };
+      });
+      const permissoes = await this.permissao(unidade);
+      if (!Array.isArray(permissoes)) return false;
+      dados.permissao = permissoes.map((p) => ({ uri: texto(objeto(p)['uri']) }));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  periodos(condominio: Condominio): Promise<Periodo[]> {
+    return this.api.pedir<Periodo[]>({
+      metodo: 'GET',
+      caminho: `/condominios/${condominio.codigo}/periodos`,
+      cabecalhos: 'usuario',
+    });
+  }
+
+  permissao(unidade: Unidade): Promise<Permissao[]> {
+    return this.api.pedir<Permissao[]>({ metodo: 'GET', caminho: '/api/permissao', cabecalhos: 'unidade', unidade });
+  }
+
+  condominios(): Promise<Condominio[]> {
+    return this.api.pedir<Condominio[]>({ metodo: 'GET', caminho: '/condominios', cabecalhos: 'usuario' });
+  }
+
+  unidades(idCondominio: number | string): Promise<Unidade[]> {
+    return this.api.pedir<Unidade[]>({
+      metodo: 'GET',
+      caminho: `/condominios/${idCondominio}/unidades`,
+      cabecalhos: 'usuario',
+    });
+  }
+
+  permitido(uri: string): boolean {
+    const lista = this.velmoraApi.user.dados?.permissao;
+    return Array.isArray(lista) && lista.some((p) => p.uri === uri);
+  }
+
+  /** After a login's unit set-up: learn whether the user has several condominiums, then store the login. */
+  async completarLogin(): Promise<void> {
+    const user = this.velmoraApi.user;
+    user.trocaCondo = false;
+    let condominios: unknown;
+    try {
+      condominios = await this.condominios();
+    } catch {
+      return;
+    }
+    user.trocaCondo = Array.isArray(condominios) && condominios.length > 1;
+    try {
+      await this.gravarSessao();
+    } catch {
+      // The login stays in force for this run; the next start asks again.
+    }
+  }
+
+  gravarSessao(): Promise<void> {
+    return this.sessao.gravar(this.velmoraApi.user);
+  }
+
+  lerSessao(): Promise<Sessao | undefined> {
+    return this.sessao.ler();
+  }
+
+  logout(): Promise<void> {
+    return this.sessao.remover();
+  }
+}
+
+function objeto(v: unknown): Record<string, unknown> {
+  return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+}
+
+function texto(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}

@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+export type TelaRaiz = 'home' | 'login';
+
+/** Opening screens by name on the one navigation stack, with parameters in the navigation's state. */
+@Injectable({ providedIn: 'root' })
+export class Navegacao {
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+
+  /** Pushes the named screen; resolves once it is shown. */
+  abrir(page: string, parametros?: Record<string, unknown>): Promise<boolean> {
+    return this.nav.navigateForward('/' + page, { state: parametros });
+  }
+
+  /** Makes a core screen the root, clearing the stack. */
+  raiz(tela: TelaRaiz): Promise<boolean> {
+    return this.nav.navigateRoot('/' + tela, { replaceUrl: true });
+  }
+
+  voltar(): void {
+    this.nav.pop();
+  }
+
+  /** A parameter the screen was opened with; read once when the screen is created. */
+  parametro<T>(nome: string): T | undefined {
+    const estado = this.router.currentNavigation()?.extras.state ?? history.state;
+    return (estado as Record<string, unknown> | null)?.[nome] as T | undefined;
+  }
+}

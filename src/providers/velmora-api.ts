@@ -1,0 +1,14 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../environments/environment';
+import { Usuario, usuarioVazio } from '../model/usuario';
+
+/** The API configuration record: one for the whole run, reached through `AuthService.velmoraApi`. */
+@Injectable({ providedIn: 'root' })
+export class VelmoraApi {
+  /** Backend origin without trailing slash; empty means the origin the app was served from. */
+  host: string = environment.host;
+  readonly basePath = '/velmora_api-v2';
+  readonly cliente = '9';
+  readonly nomeCliente = 'Lunvara';
+  user: Usuario = usuarioVazio();
+}
