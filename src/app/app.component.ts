@@ -1,0 +1,146 @@
+import { Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Notificacao } from '../model/notificacao';
+import { BarraStatus } from '../platform/barra-status';
+import { Armazenamento } from '../platform/armazenamento';
+import { DadosPush, MensagensPush } from '../platform/mensagens-push';
+import { Plataforma } from '../platform/plataforma';
+import { TelaAbertura } from '../platform/tela-abertura';
+import { AuthService } from '../providers/auth-service';
+import { MenuLateral } from '../providers/menu-lateral';
+import { MenuService } from '../providers/menu-service';
+import { Navegacao } from '../providers/navegacao';
+import { PushService } from '../providers/push-service';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.html',
+  standalone: false,
+})
+export class MyApp {
+  private readonly auth = inject(AuthService);
+  private readonly push = inject(PushService);
+  private readonly menuService = inject(MenuService);
+  private readonly nav = inject(Navegacao);
+  private readonly plataforma = inject(Plataforma);
+  private readonly barraStatus = inject(BarraStatus);
+  private readonly telaAbertura = inject(TelaAbertura);
+  private readonly mensagens = inject(MensagensPush);
+  private readonly armazenamento = inject(Armazenamento);
+  private readonly alertas = inject(AlertController);
+  readonly menuAtivo = inject(MenuLateral).ativo;
+  /** Settles when start-up has chosen the first screen. */
+  readonly iniciado: Promise<void>;
+
+  constructor() {
+    this.iniciado = this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.plataforma.pronta();
+    await this.barraStatus.estiloPadrao().catch(() => undefined);
+    await this.setPush();
+    await this.autoLogin();
+  }
+
+  async autoLogin(): Promise<void> {
+    if ((await this.armazenamento.chaves()).length === 0) return this.paraLogin();
+    const sessao = await this.auth.lerSessao().catch(() => undefined);
+    if (!sessao) return this.paraLogin();
+    let resposta;
+    try {
+      resposta = await this.auth.login(sessao.login, sessao.senha, this.auth.user.token);
+    } catch {
+      return this.paraLogin();
+    }
+    this.auth.setCredenciais(sessao.login, sessao.senha, this.auth.user.token, resposta);
+    const daResposta = this.auth.unidadeAtual;
+    const pronto = (await this.auth.trocaUnidade(sessao.unidade)) || (await this.auth.trocaUnidade(daResposta));
+    if (!pronto) return this.paraLogin();
+    this.menuService.construirMenu();
+    await this.nav.raiz('home');
+    this.menuAtivo.set(true);
+    await this.esconderAbertura();
+    void this.enviarToken();
+    void this.auth.completarLogin();
+  }
+
+  async setPush(): Promise<void> {
+    try {
+      await this.mensagens.aoReceberToken(
+        (token) => (this.auth.user.token = token),
+        () => console.warn('Registro de notificações falhou.'),
+      );
+      await this.mensagens.aoReceberNotificacao((dados) => void this.onNotification(dados));
+      await this.mensagens.pedirPermissao();
+    } catch {
+      console.info('Notificações push indisponíveis nesta plataforma.');
+    }
+  }
+
+  async onNotification(data: DadosPush): Promise<void> {
+    const usuario = this.auth.user.username;
+    const destino = data['usuario'];
+    if (!usuario || typeof destino !== 'string' || !destino) return;
+    if (usuario.toUpperCase() !== destino.toUpperCase()) return;
+    const id = this.push.notificacoes.reduce((maior, n) => Math.max(maior, Number(n.id) || 0), 0) + 1;
+    const texto = (nome: string) => (data[nome] === undefined || data[nome] === null ? '' : String(data[nome]));
+    const notificacao: Notificacao = {
+      id,
+      data: texto('data'),
+      titulo: texto('titulo'),
+      mensagem: texto('mensagem'),
+      tipo: texto('tipo'),
+      usuario: texto('usuario'),
+      condominio: texto('condominio'),
+      bloco: texto('bloco'),
+      unidade: texto('unidade'),
+    };
+    const lista = await this.push.lerArmazenadas();
+    this.push.notificacoes = [...lista, notificacao];
+    await this.push.save();
+    this.menuService.refreshNotificacao();
+    const alerta = await this.alertas.create({
+      header: notificacao.titulo,
+      subHeader: notificacao.mensagem,
+      buttons: [
+        { text: 'Ver', handler: () => void this.nav.abrir('notificacoes') },
+        { text: 'Ignorar', role: 'cancel' },
+      ],
+    });
+    await alerta.present();
+  }
+
+  async enviarToken(): Promise<void> {
+    const u = this.auth.user;
+    try {
+      await this.auth.token(u.username ?? '', u.password ?? '', u.token);
+    } catch {
+      // The token goes with the next login.
+    }
+  }
+
+  goHome(): void {
+    void this.nav.raiz('home');
+  }
+
+  goPage(page: string): void {
+    void this.nav.abrir(page);
+  }
+
+  async logout(): Promise<void> {
+    await this.auth.logout().catch(() => undefined);
+    this.menuAtivo.set(false);
+    await this.nav.raiz('login');
+  }
+
+  private async paraLogin(): Promise<void> {
+    this.menuAtivo.set(false);
+    await this.nav.raiz('login');
+    await this.esconderAbertura();
+  }
+
+  private async esconderAbertura(): Promise<void> {
+    await this.telaAbertura.esconder().catch(() => undefined);
+  }
+}
