@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { Notificacao } from '../model/notificacao';
 import { BarraStatus } from '../platform/barra-status';
 import { Armazenamento } from '../platform/armazenamento';
@@ -11,6 +10,7 @@ import { MenuLateral } from '../providers/menu-lateral';
 import { MenuService } from '../providers/menu-service';
 import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
+import { Retorno } from '../providers/retorno';
 
 @Component({
   selector: 'app-root',
@@ -27,7 +27,7 @@ export class MyApp {
   private readonly telaAbertura = inject(TelaAbertura);
   private readonly mensagens = inject(MensagensPush);
   private readonly armazenamento = inject(Armazenamento);
-  private readonly alertas = inject(AlertController);
+  private readonly retorno = inject(Retorno);
   readonly menuAtivo = inject(MenuLateral).ativo;
   /** Settles when start-up has chosen the first screen. */
   readonly iniciado: Promise<void>;
@@ -100,15 +100,10 @@ export class MyApp {
     this.push.notificacoes = [...lista, notificacao];
     await this.push.save();
     this.menuService.refreshNotificacao();
-    const alerta = await this.alertas.create({
-      header: notificacao.titulo,
-      subHeader: notificacao.mensagem,
-      buttons: [
-        { text: 'Ver', handler: () => void this.nav.abrir('notificacoes') },
-        { text: 'Ignorar', role: 'cancel' },
-      ],
-    });
-    await alerta.present();
+    await this.retorno.alerta(notificacao.titulo, notificacao.mensagem, [
+      { text: 'Ver', handler: () => void this.nav.abrir('notificacoes') },
+      { text: 'Ignorar', role: 'cancel' },
+    ]);
   }
 
   async enviarToken(): Promise<void> {

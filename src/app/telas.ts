@@ -8,36 +8,126 @@ export const TELAS: Routes = [
   { path: 'home', component: Home },
   { path: 'login', component: Login },
   { path: 'esqueci', component: Esqueci },
-  { path: 'autorizacao', loadChildren: () => import('../pages/autorizacao/autorizacao.module').then((m) => m.AutorizacaoModule) },
-  { path: 'autorizacao-edit', loadChildren: () => import('../pages/autorizacao/autorizacao-edit.module').then((m) => m.AutorizacaoEditPageModule) },
+  {
+    path: 'autorizacao',
+    loadChildren: () => import('../pages/autorizacao/autorizacao.module').then((m) => m.AutorizacaoModule),
+  },
+  {
+    path: 'autorizacao-edit',
+    loadChildren: () => import('../pages/autorizacao/autorizacao-edit.module').then((m) => m.AutorizacaoEditPageModule),
+  },
   { path: 'avisos', loadChildren: () => import('../pages/avisos/avisos.module').then((m) => m.AvisosModule) },
-  { path: 'balancete', loadChildren: () => import('../pages/balancete/balancete.module').then((m) => m.BalanceteModule) },
-  { path: 'classificados', loadChildren: () => import('../pages/classificados/classificados.module').then((m) => m.ClassificadosModule) },
-  { path: 'classificados-detalhe', loadChildren: () => import('../pages/classificados/classificados-detalhe.module').then((m) => m.ClassificadosDetalheModule) },
-  { path: 'contasapagar', loadChildren: () => import('../pages/contasapagar/contasapagar.module').then((m) => m.ContasapagarModule) },
+  {
+    path: 'balancete',
+    loadChildren: () => import('../pages/balancete/balancete.module').then((m) => m.BalanceteModule),
+  },
+  {
+    path: 'classificados',
+    loadChildren: () => import('../pages/classificados/classificados.module').then((m) => m.ClassificadosModule),
+  },
+  {
+    path: 'classificados-detalhe',
+    loadChildren: () =>
+      import('../pages/classificados/classificados-detalhe.module').then((m) => m.ClassificadosDetalheModule),
+  },
+  {
+    path: 'contasapagar',
+    loadChildren: () => import('../pages/contasapagar/contasapagar.module').then((m) => m.ContasapagarModule),
+  },
   { path: 'despesas', loadChildren: () => import('../pages/despesas/despesas.module').then((m) => m.DespesasModule) },
-  { path: 'despesas-img', loadChildren: () => import('../pages/despesas/despesas-img.module').then((m) => m.DespesasImgModule) },
-  { path: 'devedores', loadChildren: () => import('../pages/devedores/devedores.module').then((m) => m.DevedoresModule) },
-  { path: 'documentos', loadChildren: () => import('../pages/documentos/documentos.module').then((m) => m.DocumentosModule) },
-  { path: 'documentos-lista', loadChildren: () => import('../pages/documentos/documentos-lista.module').then((m) => m.DocumentosListaModule) },
-  { path: 'documentos-detalhes', loadChildren: () => import('../pages/documentos/documentos-detalhes.module').then((m) => m.DocumentosDetalhesModule) },
+  {
+    path: 'despesas-img',
+    loadChildren: () => import('../pages/despesas/despesas-img.module').then((m) => m.DespesasImgModule),
+  },
+  {
+    path: 'devedores',
+    loadChildren: () => import('../pages/devedores/devedores.module').then((m) => m.DevedoresModule),
+  },
+  {
+    path: 'documentos',
+    loadChildren: () => import('../pages/documentos/documentos.module').then((m) => m.DocumentosModule),
+  },
+  {
+    path: 'documentos-lista',
+    loadChildren: () => import('../pages/documentos/documentos-lista.module').then((m) => m.DocumentosListaModule),
+  },
+  {
+    path: 'documentos-detalhes',
+    loadChildren: () =>
+      import('../pages/documentos/documentos-detalhes.module').then((m) => m.DocumentosDetalhesModule),
+  },
   { path: 'falecom', loadChildren: () => import('../pages/falecom/falecom.module').then((m) => m.FalecomModule) },
-  { path: 'fichafinan', loadChildren: () => import('../pages/fichafinan/fichafinan.module').then((m) => m.FichafinanModule) },
-  { path: 'geravisos', loadChildren: () => import('../pages/geravisos/geravisos.module').then((m) => m.GeravisosModule) },
-  { path: 'geravisos-novo', loadChildren: () => import('../pages/geravisos-novo/geravisos-novo.module').then((m) => m.GeravisosNovoModule) },
-  { path: 'input-valor', loadChildren: () => import('../components/input-valor/input-valor.module').then((m) => m.InputValorModule) },
-  { path: 'meusdados', loadChildren: () => import('../pages/meusdados/meusdados.module').then((m) => m.MeusdadosModule) },
-  { path: 'notificacoes', loadChildren: () => import('../pages/notificacoes/notificacoes.module').then((m) => m.NotificacoesModule) },
-  { path: 'ocorrencias', loadChildren: () => import('../pages/ocorrencias/ocorrencias.module').then((m) => m.OcorrenciasModule) },
-  { path: 'ocorrencias-lista', loadChildren: () => import('../pages/ocorrencias-lista/ocorrencias-lista.module').then((m) => m.OcorrenciasListaModule) },
-  { path: 'ocorrencias-nova', loadChildren: () => import('../pages/ocorrencias-nova/ocorrencias-nova.module').then((m) => m.OcorrenciasNovaModule) },
-  { path: 'ocorrencias-detalhes', loadChildren: () => import('../pages/ocorrencias-detalhes/ocorrencias-detalhes.module').then((m) => m.OcorrenciasDetalhesModule) },
-  { path: 'ocorrencias-comentario', loadChildren: () => import('../pages/ocorrencias-comentario/ocorrencias-comentario.module').then((m) => m.OcorrenciasComentarioModule) },
-  { path: 'quemsomos', loadChildren: () => import('../pages/quemsomos/quemsomos.module').then((m) => m.QuemsomosModule) },
+  {
+    path: 'fichafinan',
+    loadChildren: () => import('../pages/fichafinan/fichafinan.module').then((m) => m.FichafinanModule),
+  },
+  {
+    path: 'geravisos',
+    loadChildren: () => import('../pages/geravisos/geravisos.module').then((m) => m.GeravisosModule),
+  },
+  {
+    path: 'geravisos-novo',
+    loadChildren: () => import('../pages/geravisos-novo/geravisos-novo.module').then((m) => m.GeravisosNovoModule),
+  },
+  {
+    path: 'input-valor',
+    loadChildren: () => import('../components/input-valor/input-valor.module').then((m) => m.InputValorModule),
+  },
+  {
+    path: 'meusdados',
+    loadChildren: () => import('../pages/meusdados/meusdados.module').then((m) => m.MeusdadosModule),
+  },
+  {
+    path: 'notificacoes',
+    loadChildren: () => import('../pages/notificacoes/notificacoes.module').then((m) => m.NotificacoesModule),
+  },
+  {
+    path: 'ocorrencias',
+    loadChildren: () => import('../pages/ocorrencias/ocorrencias.module').then((m) => m.OcorrenciasModule),
+  },
+  {
+    path: 'ocorrencias-lista',
+    loadChildren: () =>
+      import('../pages/ocorrencias-lista/ocorrencias-lista.module').then((m) => m.OcorrenciasListaModule),
+  },
+  {
+    path: 'ocorrencias-nova',
+    loadChildren: () =>
+      import('../pages/ocorrencias-nova/ocorrencias-nova.module').then((m) => m.OcorrenciasNovaModule),
+  },
+  {
+    path: 'ocorrencias-detalhes',
+    loadChildren: () =>
+      import('../pages/ocorrencias-detalhes/ocorrencias-detalhes.module').then((m) => m.OcorrenciasDetalhesModule),
+  },
+  {
+    path: 'ocorrencias-comentario',
+    loadChildren: () =>
+      import('../pages/ocorrencias-comentario/ocorrencias-comentario.module').then(
+        (m) => m.OcorrenciasComentarioModule,
+      ),
+  },
+  {
+    path: 'quemsomos',
+    loadChildren: () => import('../pages/quemsomos/quemsomos.module').then((m) => m.QuemsomosModule),
+  },
   { path: 'receitas', loadChildren: () => import('../pages/receitas/receitas.module').then((m) => m.ReceitasModule) },
   { path: 'reservas', loadChildren: () => import('../pages/reservas/reservas.module').then((m) => m.ReservasModule) },
-  { path: 'reservas-selecao', loadChildren: () => import('../pages/reservas/reservas-selecao.module').then((m) => m.ReservasSelecaoModule) },
-  { path: 'reservas-confirmacao', loadChildren: () => import('../pages/reservas/reservas-confirmacao.module').then((m) => m.ReservasConfirmacaoModule) },
-  { path: 'reservas-detalhes', loadChildren: () => import('../pages/reservas/reservas-detalhes.module').then((m) => m.ReservasDetalhesModule) },
-  { path: 'trocacondo', loadChildren: () => import('../pages/trocacondo/trocacondo.module').then((m) => m.TrocacondoModule) },
+  {
+    path: 'reservas-selecao',
+    loadChildren: () => import('../pages/reservas/reservas-selecao.module').then((m) => m.ReservasSelecaoModule),
+  },
+  {
+    path: 'reservas-confirmacao',
+    loadChildren: () =>
+      import('../pages/reservas/reservas-confirmacao.module').then((m) => m.ReservasConfirmacaoModule),
+  },
+  {
+    path: 'reservas-detalhes',
+    loadChildren: () => import('../pages/reservas/reservas-detalhes.module').then((m) => m.ReservasDetalhesModule),
+  },
+  {
+    path: 'trocacondo',
+    loadChildren: () => import('../pages/trocacondo/trocacondo.module').then((m) => m.TrocacondoModule),
+  },
 ];

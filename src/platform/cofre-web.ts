@@ -22,7 +22,12 @@ function abrir(): Promise<IDBDatabase> {
   });
 }
 
-function executar<T>(db: IDBDatabase, loja: string, modo: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function executar<T>(
+  db: IDBDatabase,
+  loja: string,
+  modo: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const req = op(db.transaction(loja, modo).objectStore(loja));
     req.onsuccess = () => resolve(req.result as T);

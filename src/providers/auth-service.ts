@@ -89,7 +89,12 @@ export class AuthService {
     const u = objeto(resposta.unidade);
     const c = objeto(u['condominio']);
     const condominio: Condominio | undefined = u['condominio']
-      ? { codigo: c['codigo'] as number, nome: c['nome'] as string, fechamento: c['fechamento'], periodoMaximo: c['periodoMaximo'] }
+      ? {
+          codigo: c['codigo'] as number,
+          nome: c['nome'] as string,
+          fechamento: c['fechamento'],
+          periodoMaximo: c['periodoMaximo'],
+        }
       : undefined;
     const unidade: Unidade | undefined = resposta.unidade
       ? { unidade: u['unidade'] as string, nome: u['nome'] as string, bloco: u['bloco'] as string, condominio }

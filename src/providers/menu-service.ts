@@ -14,7 +14,12 @@ interface Entrada {
 const PESSOAL: Entrada[] = [
   { icon: 'shuffle', descricao: 'Trocar unidade', page: 'trocacondo', permissao: '/api/trocaCondo' },
   { icon: 'flag', descricao: 'Notificações', page: 'notificacoes' },
-  { icon: 'document', descricao: '2a via de boleto (ficha financeira)', page: 'fichafinan', permissao: '/api/fichafinanceira' },
+  {
+    icon: 'document',
+    descricao: '2a via de boleto (ficha financeira)',
+    page: 'fichafinan',
+    permissao: '/api/fichafinanceira',
+  },
   { icon: 'megaphone', descricao: 'Avisos', page: 'avisos' },
   { icon: 'calendar', descricao: 'Reserva de equipamentos', page: 'reservas', permissao: '/api/reservas' },
   { icon: 'cart', descricao: 'Classificados', page: 'classificados', permissao: '/api/classificados' },

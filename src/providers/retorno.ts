@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertButton, AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Falha, isFalha } from '../model/falha';
+
+export const DURACAO_TOAST = 3000;
+
+/** What the user reads for a failure: the backend's `erro` when it sent one, else the kind in plain words. */
+export function textoDaFalha(e: unknown): string {
+  if (!isFalha(e)) return 'erro inesperado';
+  const f: Falha = e;
+  if (f.erro) return f.erro;
+  switch (f.tipo) {
+    case 'semConexao':
+      return 'sem conexão com o servidor';
+    case 'tempoEsgotado':
+      return 'o servidor demorou a responder';
+    case 'respostaInvalida':
+      return 'resposta inválida do servidor';
+    case 'recusa':
+      return `o servidor recusou o pedido (${f.status ?? '?'})`;
+  }
+}
+
+/** Loading indicators, toasts and alerts, the one way every screen gives feedback. */
+@Injectable({ providedIn: 'root' })
+export class Retorno {
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alertas = inject(AlertController);
+
+  /** Runs the work under a loading indicator that is dismissed however the work ends. */
+  async aguarde<T>(mensagem: string, trabalho: () => Promise<T>): Promise<T> {
+    const indicador = await this.loading.create({ message: mensagem });
+    await indicador.present();
+    try {
+      return await trabalho();
+    } finally {
+      await indicador.dismiss();
+    }
+  }
+
+  /** A toast; with `fechar` it shows that close button and stays until closed. */
+  async toast(
+    mensagem: string,
+    opcoes: { fechar?: string; duracao?: number; posicao?: 'top' | 'bottom' | 'middle' } = {},
+  ) {
+    const toast = await this.toasts.create({
+      message: mensagem,
+      duration: opcoes.fechar ? 0 : (opcoes.duracao ?? DURACAO_TOAST),
+      position: opcoes.posicao ?? 'bottom',
+      buttons: opcoes.fechar ? [{ text: opcoes.fechar, role: 'cancel' }] : undefined,
+    });
+    await toast.present();
+    return toast;
+  }
+
+  /** An alert; resolves with the role of the button that closed it. */
+  async alerta(
+    titulo: string,
+    subtitulo: string,
+    botoes: (string | AlertButton)[] = ['OK'],
+  ): Promise<string | undefined> {
+    const alerta = await this.alertas.create({ header: titulo, subHeader: subtitulo, buttons: botoes });
+    await alerta.present();
+    return (await alerta.onDidDismiss()).role;
+  }
+
+  /** The deletion confirmation; true when the user chose "SIM". */
+  async confirmarExclusao(mensagem: string): Promise<boolean> {
+    const role = await this.alerta('Exclusão', mensagem, [
+      { text: 'SIM', role: 'confirm' },
+      { text: 'NÃO', role: 'cancel' },
+    ]);
+    return role === 'confirm';
+  }
+
+  /** A refused form: "Solicitação inválida! - " and the error, until closed. */
+  solicitacaoInvalida(e: unknown) {
+    return this.toast('Solicitação inválida! - ' + textoDaFalha(e), { fechar: 'OK' });
+  }
+
+  /** A failed period statement. */
+  falhaNoRelatorio(e: unknown) {
+    return this.toast('Desculpe. Ocorreu uma falha! (' + textoDaFalha(e) + ')');
+  }
+}
