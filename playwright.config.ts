@@ -1,0 +1,39 @@
+import { execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { defineConfig } from '@playwright/test';
+
+// The browser is the machine's own; the tests never download one.
+const executablePath = process.env['CHROME_PATH'] || execSync('command -v chromium').toString().trim();
+const porta = Number(process.env['E2E_PORT'] ?? 8111);
+// Every run starts on a fresh seeded database.
+const dados = mkdtempSync(path.join(tmpdir(), 'velmora-e2e-'));
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  workers: process.env['CI'] ? 4 : undefined,
+  forbidOnly: !!process.env['CI'],
+  reporter: process.env['CI'] ? 'list' : 'line',
+  use: {
+    baseURL: `http://127.0.0.1:${porta}`,
+    browserName: 'chromium',
+    launchOptions: { executablePath },
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: 'npx tsx server/src/server.ts',
+    env: { PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados },
+    url: `http://127.0.0.1:${porta}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
