@@ -1,0 +1,202 @@
+import { randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { MESES, fimDoMes, inicioDoMes, somaMeses } from '../../datas';
+import type { SeedCtx } from '../tipos';
+
+/** Every permission path the feature menu knows. */
+export const PERMISSOES_TODAS = [
+  '/api/trocaCondo',
+  '/api/fichafinanceira',
+  '/api/reservas',
+  '/api/classificados',
+  '/api/entrada',
+  '/api/receitas',
+  '/api/despesas',
+  '/api/contasapagar',
+  '/api/balancete',
+  '/api/devedores',
+  '/api/documentos',
+  '/api/avisos',
+  '/api/ocorrencias',
+];
+
+/** A resident with few rights: notices and contact need none, so only the classified ads. */
+export const PERMISSOES_POUCAS = ['/api/classificados'];
+
+interface Pessoa {
+  login: string;
+  senha?: string;
+  nome: string;
+  email: string;
+  telefone: string;
+  cpf: string;
+  avisoPorEmail: boolean;
+  admin: boolean;
+  anosDeCadastro: number;
+  vinculos: { condominio: number; bloco: string; unidade: string; relacao: string; permissoes: string[] }[];
+}
+
+const PESSOAS: Pessoa[] = [
+  {
+    login: 'morador',
+    senha: 'morador123',
+    nome: 'Carlos Eduardo Almeida',
+    email: 'carlos.almeida@exemplo.com.br',
+    telefone: '(11) 98765-4321',
+    cpf: '123.456.789-09',
+    avisoPorEmail: true,
+    admin: false,
+    anosDeCadastro: 3,
+    vinculos: [{ condominio: 101, bloco: 'A', unidade: '101', relacao: 'Proprietário', permissoes: PERMISSOES_TODAS }],
+  },
+  {
+    login: 'restrito',
+    senha: 'restrito123',
+    nome: 'Fernanda Lima Santos',
+    email: 'fernanda.santos@exemplo.com.br',
+    telefone: '(11) 97654-3210',
+    cpf: '987.654.321-00',
+    avisoPorEmail: false,
+    admin: false,
+    anosDeCadastro: 1,
+    vinculos: [{ condominio: 101, bloco: 'B', unidade: '102', relacao: 'Inquilino', permissoes: PERMISSOES_POUCAS }],
+  },
+  {
+    login: 'sindico',
+    senha: 'sindico123',
+    nome: 'Patrícia Menezes Rocha',
+    email: 'patricia.rocha@exemplo.com.br',
+    telefone: '(11) 99123-4567',
+    cpf: '321.654.987-55',
+    avisoPorEmail: true,
+    admin: true,
+    anosDeCadastro: 5,
+    vinculos: [
+      { condominio: 101, bloco: 'A', unidade: '201', relacao: 'Síndico', permissoes: PERMISSOES_TODAS },
+      { condominio: 202, bloco: '1', unidade: '11', relacao: 'Síndico', permissoes: PERMISSOES_TODAS },
+    ],
+  },
+  // Residents of other units, who own ads, reservations and the like; nobody knows their passwords.
+  {
+    login: 'ana.souza',
+    nome: 'Ana Paula Souza',
+    email: 'ana.souza@exemplo.com.br',
+    telefone: '(11) 96543-2109',
+    cpf: '456.789.123-44',
+    avisoPorEmail: true,
+    admin: false,
+    anosDeCadastro: 2,
+    vinculos: [{ condominio: 101, bloco: 'A', unidade: '102', relacao: 'Proprietário', permissoes: PERMISSOES_TODAS }],
+  },
+  {
+    login: 'joao.lima',
+    nome: 'João Batista Lima',
+    email: 'joao.lima@exemplo.com.br',
+    telefone: '(11) 95432-1098',
+    cpf: '654.321.987-33',
+    avisoPorEmail: false,
+    admin: false,
+    anosDeCadastro: 4,
+    vinculos: [{ condominio: 101, bloco: 'B', unidade: '101', relacao: 'Proprietário', permissoes: PERMISSOES_TODAS }],
+  },
+  {
+    login: 'helena.martins',
+    nome: 'Helena Martins',
+    email: 'helena.martins@exemplo.com.br',
+    telefone: '(21) 98877-6655',
+    cpf: '789.123.456-22',
+    avisoPorEmail: true,
+    admin: false,
+    anosDeCadastro: 2,
+    vinculos: [{ condominio: 202, bloco: '1', unidade: '12', relacao: 'Proprietário', permissoes: PERMISSOES_TODAS }],
+  },
+  {
+    login: 'roberto.dias',
+    nome: 'Roberto Dias',
+    email: 'roberto.dias@exemplo.com.br',
+    telefone: '(21) 97766-5544',
+    cpf: '147.258.369-11',
+    avisoPorEmail: false,
+    admin: false,
+    anosDeCadastro: 1,
+    vinculos: [{ condominio: 202, bloco: '1', unidade: '21', relacao: 'Inquilino', permissoes: PERMISSOES_TODAS }],
+  },
+];
+
+const CONDOMINIOS = [
+  {
+    codigo: 101,
+    nome: 'Residencial Jardim das Flores',
+    fechamento: 10,
+    blocos: { A: ['101', '102', '201'], B: ['101', '102'] } as Record<string, string[]>,
+  },
+  { codigo: 202, nome: 'Edifício Solar do Parque', fechamento: 5, blocos: { '1': ['11', '12', '21'] } },
+];
+
+/** Display name of each unit: its resident's. */
+const NOMES_UNIDADE: Record<string, string> = {
+  '101 A/101': 'Carlos Eduardo Almeida',
+  '101 A/102': 'Ana Paula Souza',
+  '101 A/201': 'Patrícia Menezes Rocha',
+  '101 B/101': 'João Batista Lima',
+  '101 B/102': 'Fernanda Lima Santos',
+  '202 1/11': 'Patrícia Menezes Rocha',
+  '202 1/12': 'Helena Martins',
+  '202 1/21': 'Roberto Dias',
+};
+
+export function seed(db: Database.Database, ctx: SeedCtx): void {
+  db.prepare('INSERT INTO cliente (codigo, nome) VALUES (?, ?)').run('9', 'Lunvara');
+
+  const insCondo = db.prepare(
+    'INSERT INTO condominio (codigo, cliente, nome, fechamento, periodo_maximo) VALUES (?, ?, ?, ?, 12)',
+  );
+  const insBloco = db.prepare('INSERT INTO bloco (condominio, bloco) VALUES (?, ?)');
+  const insUnid = db.prepare('INSERT INTO unidade (bloco_id, numero, nome) VALUES (?, ?, ?)');
+  const insPeriodo = db.prepare('INSERT INTO periodo (condominio, descricao, inicio, fim) VALUES (?, ?, ?, ?)');
+
+  for (const c of CONDOMINIOS) {
+    insCondo.run(c.codigo, '9', c.nome, c.fechamento);
+    for (const [bloco, numeros] of Object.entries(c.blocos)) {
+      const blocoId = insBloco.run(c.codigo, bloco).lastInsertRowid;
+      for (const n of numeros) insUnid.run(blocoId, n, NOMES_UNIDADE[`${c.codigo} ${bloco}/${n}`]);
+    }
+    // The current month and the twelve before it.
+    for (let i = 0; i <= 12; i++) {
+      const inicio = inicioDoMes(somaMeses(inicioDoMes(ctx.hoje), -i));
+      const mes = Number(inicio.slice(5, 7));
+      insPeriodo.run(c.codigo, `${MESES[mes - 1]}/${inicio.slice(0, 4)}`, inicio, fimDoMes(inicio));
+    }
+  }
+
+  const insUsuario = db.prepare(
+    `INSERT INTO usuario (cliente, login, senha_hash, nome, email, telefone, cpf, aviso_por_email, admin, data_cadastro)
+     VALUES ('9', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insVinculo = db.prepare('INSERT INTO vinculo (usuario_id, unidade_id, relacao, padrao) VALUES (?, ?, ?, ?)');
+  const insPermissao = db.prepare('INSERT INTO permissao (vinculo_id, uri) VALUES (?, ?)');
+
+  for (const p of PESSOAS) {
+    const senha = p.senha ?? randomBytes(18).toString('base64');
+    const userId = insUsuario.run(
+      p.login,
+      ctx.hashSenha(senha),
+      p.nome,
+      p.email,
+      p.telefone,
+      p.cpf,
+      p.avisoPorEmail ? 1 : 0,
+      p.admin ? 1 : 0,
+      somaMeses(ctx.hoje, -12 * p.anosDeCadastro),
+    ).lastInsertRowid;
+    p.vinculos.forEach((v, i) => {
+      const vinculoId = insVinculo.run(
+        userId,
+        ctx.unidadeId(v.condominio, v.bloco, v.unidade),
+        v.relacao,
+        i === 0 ? 1 : 0,
+      ).lastInsertRowid;
+      for (const uri of v.permissoes) insPermissao.run(vinculoId, uri);
+    });
+  }
+}

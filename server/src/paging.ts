@@ -1,0 +1,46 @@
+import { invalido } from './erros';
+
+export interface Pagina<T> {
+  qtdeTotal: number;
+  qtdePag: number;
+  paginaAtual: number;
+  paginas: number;
+  data: T[];
+}
+
+export const REGS_MAX = 100;
+
+/** Query schema for `pagina` and `regs`; both optional, positive integers as text. */
+export const pagingQuery = {
+  type: 'object',
+  properties: {
+    pagina: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+    regs: { type: 'string', pattern: '^[1-9][0-9]{0,2}$' },
+  },
+} as const;
+
+export interface Paginacao {
+  pagina: number;
+  regs: number;
+  offset: number;
+}
+
+export function lerPaginacao(q: { pagina?: string; regs?: string }, regsPadrao = 10): Paginacao {
+  const pagina = q.pagina === undefined ? 1 : Number(q.pagina);
+  const regs = q.regs === undefined ? regsPadrao : Number(q.regs);
+  if (!Number.isInteger(pagina) || pagina < 1) throw invalido('Página inválida.');
+  if (!Number.isInteger(regs) || regs < 1 || regs > REGS_MAX)
+    throw invalido(`Quantidade de registros inválida (1 a ${REGS_MAX}).`);
+  return { pagina, regs, offset: (pagina - 1) * regs };
+}
+
+/** Wraps one page of rows; a page past the end answers no rows with the real page count. */
+export function paginar<T>(total: number, p: Paginacao, data: T[]): Pagina<T> {
+  return {
+    qtdeTotal: total,
+    qtdePag: data.length,
+    paginaAtual: p.pagina,
+    paginas: Math.ceil(total / p.regs),
+    data,
+  };
+}

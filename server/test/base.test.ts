@@ -1,0 +1,65 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { salvarArquivo } from '../src/files';
+import { API, hUnidade, hUsuario, novoApp, pedir } from './helpers';
+
+describe('estrutura comum', () => {
+  it('responde 404 com erro para caminho desconhecido da API', async () => {
+    const app = await novoApp();
+    const r = await app.inject({ method: 'GET', url: API + '/api/nada', headers: { accept: 'text/html' } });
+    expect(r.statusCode).toBe(404);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+  });
+
+  it('entrega index.html para uma rota do app recarregada, mas não para um arquivo ausente', async () => {
+    const www = mkdtempSync(path.join(tmpdir(), 'velmora-www-'));
+    writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(www, 'main.js'), 'console.log(1)');
+    const app = await novoApp({ wwwDir: www });
+    const raiz = await app.inject({ method: 'GET', url: '/' });
+    expect(raiz.statusCode).toBe(200);
+    expect(raiz.body).toContain('<title>app</title>');
+    const tela = await app.inject({ method: 'GET', url: '/receitas', headers: { accept: 'text/html,*/*' } });
+    expect(tela.statusCode).toBe(200);
+    expect(tela.headers['content-type']).toMatch(/text\/html/);
+    expect((await app.inject({ method: 'GET', url: '/main.js' })).body).toBe('console.log(1)');
+    const js = await app.inject({ method: 'GET', url: '/faltando.js', headers: { accept: '*/*' } });
+    expect(js.statusCode).toBe(404);
+    expect(js.json()).toHaveProperty('erro');
+  });
+
+  it('serve arquivos guardados só por nome gerado, sem atravessar pastas', async () => {
+    const app = await novoApp();
+    const nome = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    const ok = await app.inject({ method: 'GET', url: `${API}/arquivos/${nome}` });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.headers['content-type']).toBe('image/jpeg');
+    expect(ok.rawPayload.length).toBe(4);
+    mkdirSync(path.join(app.opcoes.dataDir, 'x'), { recursive: true });
+    for (const url of [
+      `${API}/arquivos/..%2Fvelmora.sqlite`,
+      `${API}/arquivos/velmora.sqlite`,
+      `${API}/arquivos/${'0'.repeat(32)}.jpg`,
+      `${API}/arquivos/${nome.replace('.jpg', '.html')}`,
+    ]) {
+      const r = await app.inject({ method: 'GET', url });
+      expect(r.statusCode, url).toBe(404);
+      expect(r.json()).toHaveProperty('erro');
+    }
+  });
+
+  it('campo inválido vira 400 com erro em português, sem rastros internos', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'GET', '/condominios/abc/periodos', hUsuario());
+    expect(r.statusCode).toBe(400);
+    expect(r.json()).toEqual({ erro: 'Campo inválido: codigo.' });
+  });
+
+  it('aceita GET de escopo de unidade com Content-Type e sem corpo', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'GET', '/api/permissao', hUnidade());
+    expect(r.statusCode).toBe(200);
+  });
+});

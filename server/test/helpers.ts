@@ -1,0 +1,90 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { onTestFinished } from 'vitest';
+import { build, type OpcoesBuild } from '../src/app';
+
+export const API = '/velmora_api-v2';
+
+export interface UnidadeDemo {
+  condominio: number;
+  bloco: string;
+  unidade: string;
+}
+
+export const DEMO = {
+  morador: { login: 'morador', senha: 'morador123', unidade: { condominio: 101, bloco: 'A', unidade: '101' } },
+  restrito: { login: 'restrito', senha: 'restrito123', unidade: { condominio: 101, bloco: 'B', unidade: '102' } },
+  sindico: { login: 'sindico', senha: 'sindico123', unidade: { condominio: 101, bloco: 'A', unidade: '201' } },
+} as const;
+
+export type LoginDemo = keyof typeof DEMO;
+
+/** The unit that no demo login is bound to. */
+export const UNIDADE_ALHEIA: UnidadeDemo = { condominio: 101, bloco: 'A', unidade: '102' };
+export const SINDICO_202: UnidadeDemo = { condominio: 202, bloco: '1', unidade: '11' };
+
+/** Builds the app on a fresh data folder; it is closed and the folder removed when the test ends. */
+export async function novoApp(opts: Partial<OpcoesBuild> = {}): Promise<FastifyInstance> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
+  const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), ...opts });
+  onTestFinished(async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  return app;
+}
+
+export function basic(login: string, senha: string): string {
+  return 'Basic ' + Buffer.from(`${login}:${senha}`, 'latin1').toString('base64');
+}
+
+/** The six headers of a unit-scoped request. */
+export function hUnidade(
+  quem: LoginDemo = 'morador',
+  unidade: UnidadeDemo = DEMO[quem].unidade,
+  senha: string = DEMO[quem].senha,
+): Record<string, string> {
+  return {
+    'content-type': 'application/x-www-form-urlencoded',
+    authorization: basic(DEMO[quem].login, senha),
+    zv_cliente: '9',
+    condominio: String(unidade.condominio),
+    bloco: unidade.bloco,
+    unidade: unidade.unidade,
+  };
+}
+
+/** The two headers of a user-scoped request. */
+export function hUsuario(quem: LoginDemo = 'morador', senha: string = DEMO[quem].senha): Record<string, string> {
+  return { authorization: basic(DEMO[quem].login, senha), zv_cliente: '9' };
+}
+
+/** The header of a sign-in request. */
+export function hEntrada(): Record<string, string> {
+  return { 'content-type': 'application/x-www-form-urlencoded' };
+}
+
+export function form(campos: Record<string, string | number | boolean>): string {
+  return new URLSearchParams(Object.entries(campos).map(([k, v]) => [k, String(v)])).toString();
+}
+
+export async function pedir(
+  app: FastifyInstance,
+  metodo: 'GET' | 'POST' | 'DELETE',
+  caminho: string,
+  headers: Record<string, string>,
+  campos?: Record<string, string | number | boolean>,
+): Promise<LightMyRequestResponse> {
+  const o: InjectOptions = { method: metodo, url: API + caminho, headers };
+  if (campos) {
+    if (metodo === 'GET') o.url += '?' + form(campos);
+    else o.payload = form(campos);
+  }
+  return app.inject(o);
+}
+
+export function login(app: FastifyInstance, login: string, senha: string, extra: Record<string, string> = {}) {
+  return pedir(app, 'POST', '/auth/check', hEntrada(), { cliente: '9', login, senha, token: '', ...extra });
+}
