@@ -29,6 +29,7 @@ export class MyApp {
   private readonly armazenamento = inject(Armazenamento);
   private readonly retorno = inject(Retorno);
   readonly menuAtivo = inject(MenuLateral).ativo;
+  private gravacao: Promise<unknown> = Promise.resolve();
   /** Settles when start-up has chosen the first screen. */
   readonly iniciado: Promise<void>;
 
@@ -44,25 +45,36 @@ export class MyApp {
   }
 
   async autoLogin(): Promise<void> {
-    if ((await this.armazenamento.chaves()).length === 0) return this.paraLogin();
-    const sessao = await this.auth.lerSessao().catch(() => undefined);
-    if (!sessao) return this.paraLogin();
-    let resposta;
+    let restaurado: boolean;
     try {
-      resposta = await this.auth.login(sessao.login, sessao.senha, this.auth.user.token);
+      restaurado = await this.restaurar();
     } catch {
-      return this.paraLogin();
+      // An unreadable store must not keep the splash screen up.
+      restaurado = false;
     }
-    this.auth.setCredenciais(sessao.login, sessao.senha, this.auth.user.token, resposta);
-    const daResposta = this.auth.unidadeAtual;
-    const pronto = (await this.auth.trocaUnidade(sessao.unidade)) || (await this.auth.trocaUnidade(daResposta));
-    if (!pronto) return this.paraLogin();
+    if (!restaurado) return this.paraLogin();
     this.menuService.construirMenu();
     await this.nav.raiz('home');
     this.menuAtivo.set(true);
     await this.esconderAbertura();
     void this.enviarToken();
     void this.auth.completarLogin();
+  }
+
+  /** Logs in again with the stored login and sets its unit up, or the answer's unit when that fails. */
+  private async restaurar(): Promise<boolean> {
+    if ((await this.armazenamento.chaves()).length === 0) return false;
+    const sessao = await this.auth.lerSessao();
+    if (!sessao) return false;
+    let resposta;
+    try {
+      resposta = await this.auth.login(sessao.login, sessao.senha, this.auth.user.token);
+    } catch {
+      return false;
+    }
+    this.auth.setCredenciais(sessao.login, sessao.senha, this.auth.user.token, resposta);
+    const daResposta = this.auth.unidadeAtual;
+    return (await this.auth.trocaUnidade(sessao.unidade)) || (await this.auth.trocaUnidade(daResposta));
   }
 
   async setPush(): Promise<void> {
@@ -72,10 +84,15 @@ export class MyApp {
         () => console.warn('Registro de notificações falhou.'),
       );
       await this.mensagens.aoReceberNotificacao((dados) => void this.onNotification(dados));
-      await this.mensagens.pedirPermissao();
     } catch {
-      console.info('Notificações push indisponíveis nesta plataforma.');
+      return this.semPush();
     }
+    // The permission prompt waits for the user; the restore does not wait for it.
+    this.mensagens.pedirPermissao().catch(() => this.semPush());
+  }
+
+  private semPush(): void {
+    console.info('Notificações push indisponíveis nesta plataforma.');
   }
 
   async onNotification(data: DadosPush): Promise<void> {
@@ -83,27 +100,38 @@ export class MyApp {
     const destino = data['usuario'];
     if (!usuario || typeof destino !== 'string' || !destino) return;
     if (usuario.toUpperCase() !== destino.toUpperCase()) return;
-    const id = this.push.notificacoes.reduce((maior, n) => Math.max(maior, Number(n.id) || 0), 0) + 1;
-    const texto = (nome: string) => (data[nome] === undefined || data[nome] === null ? '' : String(data[nome]));
-    const notificacao: Notificacao = {
-      id,
-      data: texto('data'),
-      titulo: texto('titulo'),
-      mensagem: texto('mensagem'),
-      tipo: texto('tipo'),
-      usuario: texto('usuario'),
-      condominio: texto('condominio'),
-      bloco: texto('bloco'),
-      unidade: texto('unidade'),
-    };
-    const lista = await this.push.lerArmazenadas();
-    this.push.notificacoes = [...lista, notificacao];
-    await this.push.save();
+    const notificacao = await this.guardar(data);
     this.menuService.refreshNotificacao();
     await this.retorno.alerta(notificacao.titulo, notificacao.mensagem, [
       { text: 'Ver', handler: () => void this.nav.abrir('notificacoes') },
       { text: 'Ignorar', role: 'cancel' },
     ]);
+  }
+
+  /** Appends to the stored list; one receipt at a time, so two close together neither share an id nor overwrite. */
+  private guardar(data: DadosPush): Promise<Notificacao> {
+    const feito = this.gravacao.then(async () => {
+      const lista = await this.push.lerArmazenadas();
+      // Above every id in memory and in the store, so ids stay unique even if the two ever differ.
+      const id = Math.max(maiorId(this.push.notificacoes), maiorId(lista)) + 1;
+      const texto = (nome: string) => (data[nome] === undefined || data[nome] === null ? '' : String(data[nome]));
+      const notificacao: Notificacao = {
+        id,
+        data: texto('data'),
+        titulo: texto('titulo'),
+        mensagem: texto('mensagem'),
+        tipo: texto('tipo'),
+        usuario: texto('usuario'),
+        condominio: texto('condominio'),
+        bloco: texto('bloco'),
+        unidade: texto('unidade'),
+      };
+      this.push.notificacoes = [...lista, notificacao];
+      await this.push.save().catch(() => undefined);
+      return notificacao;
+    });
+    this.gravacao = feito.catch(() => undefined);
+    return feito;
   }
 
   async enviarToken(): Promise<void> {
@@ -138,4 +166,8 @@ export class MyApp {
   private async esconderAbertura(): Promise<void> {
     await this.telaAbertura.esconder().catch(() => undefined);
   }
+}
+
+function maiorId(lista: Notificacao[]): number {
+  return lista.reduce((maior, n) => Math.max(maior, Number(n.id) || 0), 0);
 }

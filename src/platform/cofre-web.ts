@@ -22,6 +22,7 @@ function abrir(): Promise<IDBDatabase> {
   });
 }
 
+// Settles when the transaction has completed, so a write that fails to commit is not taken as done.
 function executar<T>(
   db: IDBDatabase,
   loja: string,
@@ -29,9 +30,11 @@ function executar<T>(
   op: (s: IDBObjectStore) => IDBRequest,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
-    const req = op(db.transaction(loja, modo).objectStore(loja));
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error);
+    const tx = db.transaction(loja, modo);
+    const req = op(tx.objectStore(loja));
+    tx.oncomplete = () => resolve(req.result as T);
+    tx.onerror = () => reject(tx.error ?? req.error);
+    tx.onabort = () => reject(tx.error ?? req.error);
   });
 }
 
@@ -39,8 +42,15 @@ async function chaveMestra(db: IDBDatabase): Promise<CryptoKey> {
   const existente = await executar<CryptoKey | undefined>(db, CHAVES, 'readonly', (s) => s.get(CHAVE_MESTRA));
   if (existente) return existente;
   const nova = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await executar(db, CHAVES, 'readwrite', (s) => s.put(nova, CHAVE_MESTRA));
-  return nova;
+  try {
+    // add, not put: a key created meanwhile by another call must not be replaced, or its secrets are lost.
+    await executar(db, CHAVES, 'readwrite', (s) => s.add(nova, CHAVE_MESTRA));
+    return nova;
+  } catch {
+    const outra = await executar<CryptoKey | undefined>(db, CHAVES, 'readonly', (s) => s.get(CHAVE_MESTRA));
+    if (!outra) throw new Error('chave do cofre indisponível');
+    return outra;
+  }
 }
 
 export async function lerWeb(nome: string): Promise<string | null> {

@@ -119,9 +119,11 @@ export class AuthService {
   async trocaUnidade(unidade: Unidade | undefined): Promise<boolean> {
     const dados = (this.velmoraApi.user.dados ??= {});
     dados.unidade = unidade;
-    if (!unidade?.condominio) return false;
+    // The code becomes a path segment, so only a decimal code is sent.
+    const condominio = unidade?.condominio;
+    if (!condominio || !/^\d+$/.test(texto(condominio.codigo))) return false;
     try {
-      const periodos = await this.periodos(unidade.condominio);
+      const periodos = await this.periodos(condominio);
       if (!Array.isArray(periodos)) return false;
       dados.periodos = periodos.map((p) => {
         const o = objeto(p);

@@ -39,16 +39,14 @@ export class SessaoArmazenada {
     const antigo = 'authorization' in r;
     let senha: string | null = typeof r['password'] === 'string' ? r['password'] : null;
     if (senha === null && antigo) senha = senhaDoBasic(r['authorization'], login);
-    if ('password' in r || antigo) {
-      if (senha !== null) {
-        try {
-          await this.cofre.gravar(CHAVE_SENHA, senha);
-          delete r['password'];
-          delete r['authorization'];
-          await this.armazenamento.set(CHAVE_SESSAO, JSON.stringify(r));
-        } catch {
-          // Keep the old record as it was; the move is tried again at the next start.
-        }
+    if (senha !== null) {
+      try {
+        await this.cofre.gravar(CHAVE_SENHA, senha);
+        delete r['password'];
+        delete r['authorization'];
+        await this.armazenamento.set(CHAVE_SESSAO, JSON.stringify(r));
+      } catch {
+        // Keep the old record as it was; the move is tried again at the next start.
       }
     } else {
       senha = await this.lerSenha();
