@@ -1,5 +1,13 @@
 import type { Familia } from './tipos';
 import * as core from './core';
+import * as reservas from './reservas';
+import * as entrada from './entrada';
+import * as contato from './contato';
 
 /** Every endpoint family, in schema and seeding order (core first: the others refer to its rows). */
-export const familias: Familia[] = [{ nome: 'core', schema: core.schema, seed: core.seed, routes: core.routes }];
+export const familias: Familia[] = [
+  { nome: 'core', schema: core.schema, seed: core.seed, routes: core.routes },
+  { nome: 'reservas', schema: reservas.schema, seed: reservas.seed, routes: reservas.routes },
+  { nome: 'entrada', schema: entrada.schema, seed: entrada.seed, routes: entrada.routes },
+  { nome: 'contato', schema: contato.schema, seed: contato.seed, routes: contato.routes },
+];

@@ -1,0 +1,58 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { invalido } from '../../erros';
+import { id, textoObrigatorio } from '../../validacao';
+
+/** Longest message the form may send; far more than a contact note needs. */
+export const MENSAGEM_MAX = 4000;
+
+interface CorpoContato {
+  mensagem: string;
+  iddepto: string;
+}
+
+const corpoContato = {
+  type: 'object',
+  required: ['mensagem', 'iddepto'],
+  properties: { mensagem: textoObrigatorio(MENSAGEM_MAX), iddepto: id },
+} as const;
+
+export const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+  const departamentos = db.prepare<[string], { id: number; depto: string }>(
+    'SELECT id, nome AS depto FROM departamento WHERE cliente = ? ORDER BY ordem, id',
+  );
+  const departamento = db.prepare<[number, string], { id: number; nome: string; email: string }>(
+    'SELECT id, nome, email FROM departamento WHERE id = ? AND cliente = ?',
+  );
+  const inserir = db.prepare<[number, number, number, string]>(
+    `INSERT INTO mensagem_contato (departamento_id, usuario_id, unidade_id, mensagem, criado_em)
+     VALUES (?, ?, ?, ?, datetime('now'))`,
+  );
+
+  // Every user may write to the firm: no permission path guards the contact form.
+  const guarda = { preHandler: app.unidade() };
+
+  app.get('/api/contato', guarda, async (request) => departamentos.all(request.usuario.cliente));
+
+  app.post<{ Body: CorpoContato }>('/api/contato', { ...guarda, schema: { body: corpoContato } }, async (request) => {
+    const { usuario: u, unidade: un } = request;
+    const d = departamento.get(Number(request.body.iddepto), u.cliente);
+    if (!d) throw invalido('Departamento não encontrado.');
+    const mensagem = request.body.mensagem.trim();
+    const id = Number(inserir.run(d.id, u.id, un.id, mensagem).lastInsertRowid);
+    if (d.email) {
+      app.correio.enviar({
+        para: d.email,
+        assunto: `Contato pelo aplicativo - ${un.condominioNome} ${un.bloco}/${un.unidade}`,
+        texto: [
+          `De: ${u.nome}${u.email ? ` <${u.email}>` : ''}`,
+          `Unidade: ${un.condominioNome}, bloco ${un.bloco}, unidade ${un.unidade}`,
+          `Departamento: ${d.nome}`,
+          '',
+          mensagem,
+        ].join('\n'),
+      });
+    }
+    return { id };
+  });
+};
