@@ -1,0 +1,217 @@
+import { Injectable, Provider, inject } from '@angular/core';
+import { AlertButton } from '@ionic/angular';
+import { Armazenamento } from '../platform/armazenamento';
+import { BarraStatus } from '../platform/barra-status';
+import { Cofre } from '../platform/cofre';
+import { DadosPush, MensagensPush } from '../platform/mensagens-push';
+import { NomePlataforma, Plataforma } from '../platform/plataforma';
+import { TelaAbertura } from '../platform/tela-abertura';
+import { Navegacao, TelaRaiz } from '../providers/navegacao';
+import { Retorno } from '../providers/retorno';
+
+/** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
+@Injectable()
+export class Diario {
+  readonly eventos: string[] = [];
+  anotar(evento: string): void {
+    this.eventos.push(evento);
+  }
+}
+
+@Injectable()
+export class ArmazenamentoFalso {
+  private readonly diario = inject(Diario);
+  readonly dados = new Map<string, string>();
+  /** Set to make every call reject, like a store that cannot be read. */
+  quebrado = false;
+
+  private verificar(): void {
+    if (this.quebrado) throw new Error('armazenamento indisponível');
+  }
+  async get(chave: string): Promise<string | null> {
+    this.verificar();
+    this.diario.anotar('armazenamento.get ' + chave);
+    return this.dados.get(chave) ?? null;
+  }
+  async set(chave: string, valor: string): Promise<void> {
+    this.verificar();
+    this.diario.anotar('armazenamento.set ' + chave);
+    this.dados.set(chave, valor);
+  }
+  async remove(chave: string): Promise<void> {
+    this.verificar();
+    this.diario.anotar('armazenamento.remove ' + chave);
+    this.dados.delete(chave);
+  }
+  async chaves(): Promise<string[]> {
+    this.verificar();
+    this.diario.anotar('armazenamento.chaves');
+    return [...this.dados.keys()];
+  }
+}
+
+@Injectable()
+export class CofreFalso {
+  readonly dados = new Map<string, string>();
+  quebrado = false;
+
+  private verificar(): void {
+    if (this.quebrado) throw new Error('cofre indisponível');
+  }
+  async ler(nome: string): Promise<string | null> {
+    this.verificar();
+    return this.dados.get(nome) ?? null;
+  }
+  async gravar(nome: string, valor: string): Promise<void> {
+    this.verificar();
+    this.dados.set(nome, valor);
+  }
+  async remover(nome: string): Promise<void> {
+    this.verificar();
+    this.dados.delete(nome);
+  }
+}
+
+@Injectable()
+export class MensagensPushFalsas {
+  private readonly diario = inject(Diario);
+  /** False: like the browser, every step rejects. */
+  disponivel = true;
+  aoToken?: (token: string) => void;
+  aoErroToken?: (e: unknown) => void;
+  aoNotificar?: (dados: DadosPush) => void;
+  /** Resolves the pending permission request, as the user answering the prompt. */
+  responderPermissao?: () => void;
+
+  private verificar(): void {
+    if (!this.disponivel) throw new Error('notificações push indisponíveis');
+  }
+  async aoReceberToken(callback: (token: string) => void, erro: (e: unknown) => void): Promise<void> {
+    this.verificar();
+    this.diario.anotar('push.aoReceberToken');
+    this.aoToken = callback;
+    this.aoErroToken = erro;
+  }
+  async aoReceberNotificacao(callback: (dados: DadosPush) => void): Promise<void> {
+    this.verificar();
+    this.diario.anotar('push.aoReceberNotificacao');
+    this.aoNotificar = callback;
+  }
+  pedirPermissao(): Promise<void> {
+    this.verificar();
+    this.diario.anotar('push.pedirPermissao');
+    return new Promise((resolve) => (this.responderPermissao = resolve));
+  }
+}
+
+@Injectable()
+export class PlataformaFalsa {
+  private readonly diario = inject(Diario);
+  private liberar!: () => void;
+  private readonly sinal = new Promise<void>((resolve) => (this.liberar = resolve));
+
+  pronta(): Promise<void> {
+    return this.sinal.then(() => this.diario.anotar('plataforma.pronta'));
+  }
+  /** The platform's ready signal. */
+  ficarPronta(): void {
+    this.liberar();
+  }
+  is(nome: NomePlataforma): boolean {
+    return nome === 'desktop';
+  }
+}
+
+@Injectable()
+export class BarraStatusFalsa {
+  private readonly diario = inject(Diario);
+  async estiloPadrao(): Promise<void> {
+    this.diario.anotar('barraStatus.estiloPadrao');
+  }
+}
+
+@Injectable()
+export class TelaAberturaFalsa {
+  private readonly diario = inject(Diario);
+  async esconder(): Promise<void> {
+    this.diario.anotar('telaAbertura.esconder');
+  }
+}
+
+/** The navigation stack as a list of screen names, the root first. */
+@Injectable()
+export class NavegacaoFalsa {
+  private readonly diario = inject(Diario);
+  pilha: string[] = [];
+
+  async abrir(page: string): Promise<boolean> {
+    this.diario.anotar('nav.abrir ' + page);
+    this.pilha = [...this.pilha, page];
+    return true;
+  }
+  async raiz(tela: TelaRaiz): Promise<boolean> {
+    this.diario.anotar('nav.raiz ' + tela);
+    this.pilha = [tela];
+    return true;
+  }
+  voltar(): void {
+    this.pilha = this.pilha.slice(0, -1);
+  }
+  parametro<T>(): T | undefined {
+    return undefined;
+  }
+}
+
+export interface AlertaMostrado {
+  titulo: string;
+  subtitulo: string;
+  botoes: (string | AlertButton)[];
+}
+
+@Injectable()
+export class RetornoFalso {
+  private readonly diario = inject(Diario);
+  readonly alertas: AlertaMostrado[] = [];
+  readonly toasts: string[] = [];
+
+  async aguarde<T>(_mensagem: string, trabalho: () => Promise<T>): Promise<T> {
+    return trabalho();
+  }
+  async toast(mensagem: string): Promise<void> {
+    this.toasts.push(mensagem);
+  }
+  async alerta(titulo: string, subtitulo: string, botoes: (string | AlertButton)[] = ['OK']): Promise<undefined> {
+    this.diario.anotar('retorno.alerta ' + titulo);
+    this.alertas.push({ titulo, subtitulo, botoes });
+    return undefined;
+  }
+  /** Taps the button with that text on the last alert. */
+  tocar(texto: string): void {
+    const botao = this.alertas.at(-1)?.botoes.find((b) => typeof b !== 'string' && b.text === texto);
+    if (!botao || typeof botao === 'string') throw new Error('botão ausente: ' + texto);
+    void botao.handler?.(undefined);
+  }
+}
+
+/** Every platform facility replaced by its fake; inject the fake classes to drive them. */
+export function plataformaFalsa(): Provider[] {
+  const falsos: [unknown, unknown][] = [
+    [Armazenamento, ArmazenamentoFalso],
+    [Cofre, CofreFalso],
+    [MensagensPush, MensagensPushFalsas],
+    [Plataforma, PlataformaFalsa],
+    [BarraStatus, BarraStatusFalsa],
+    [TelaAbertura, TelaAberturaFalsa],
+  ];
+  return [Diario, ...falsos.flatMap(([real, falso]) => [falso, { provide: real, useExisting: falso }] as Provider[])];
+}
+
+/** Navigation and feedback replaced too, for tests that run the root component or services without screens. */
+export function telasFalsas(): Provider[] {
+  return [
+    NavegacaoFalsa,
+    { provide: Navegacao, useExisting: NavegacaoFalsa },
+    RetornoFalso,
+    { provide: Retorno, useExisting: RetornoFalso },
+  ];
+}
