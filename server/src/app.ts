@@ -129,9 +129,10 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     const querHtml = (request.headers.accept ?? '').includes('text/html');
     // A reload on a screen's address answers the app itself, which then picks its own start screen.
     if (!api && temApp && (request.method === 'GET' || request.method === 'HEAD') && querHtml) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return;
     }
-    return reply.code(404).send({ erro: api ? 'Recurso não encontrado.' : MSG_STATUS[404] });
+    reply.code(404).send({ erro: api ? 'Recurso não encontrado.' : MSG_STATUS[404] });
   });
 
   return app;

@@ -1,4 +1,249 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { Limitador } from '../../auth/limite';
+import { gastarTempo, hashSenha, senhaTemporaria } from '../../auth/senha';
+import { ErroHttp, invalido } from '../../erros';
+import { booleano, texto } from '../../validacao';
+
+interface CorpoEntrada {
+  cliente: string;
+  login: string;
+  senha?: string;
+  token?: string;
+}
+
+interface CorpoMeusDados {
+  nome: string;
+  email?: string;
+  telefone: string;
+  avisoporemail: 'true' | 'false';
+  cpf: string;
+  loginnovo: string;
+  senhanova?: string;
+}
+
+interface LinhaLogin {
+  id: number;
+  nome: string;
+  email: string;
+  telefone: string;
+  relacao: string | null;
+  admin: number;
+  periodoLiberado: number;
+  dataCadastro: string;
+  cpf: string;
+  avisoPorEmail: number;
+  unidade: string | null;
+  unidadeNome: string | null;
+  bloco: string | null;
+  codigo: number | null;
+  condominioNome: string | null;
+  fechamento: number | null;
+  periodoMaximo: number | null;
+}
+
+const corpoEntrada = {
+  type: 'object',
+  required: ['cliente', 'login'],
+  properties: { cliente: texto(10), login: texto(60), senha: texto(100), token: texto(4096) },
+} as const;
+
+const corpoLembrete = {
+  type: 'object',
+  required: ['cliente', 'email'],
+  properties: { cliente: texto(10), email: { type: 'string', maxLength: 120, format: 'email' } },
+} as const;
+
+const corpoMeusDados = {
+  type: 'object',
+  required: ['nome', 'telefone', 'avisoporemail', 'cpf', 'loginnovo'],
+  properties: {
+    nome: texto(100),
+    email: texto(120),
+    telefone: texto(30),
+    avisoporemail: booleano,
+    cpf: texto(20),
+    loginnovo: texto(60),
+    senhanova: texto(100),
+  },
+} as const;
+
+const UMA_HORA = 60 * 60 * 1000;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** One byte per character in the Basic header, and the colon would split it: printable ISO-8859-1 only. */
+const LATIN1_IMPRIMIVEL = /^[\u0020-\u007e\u00a0-\u00ff]*$/;
+
+const LEMBRETE_RESPOSTA = {
+  mensagem: 'Se o e-mail estiver cadastrado, você receberá em instantes uma mensagem com uma senha temporária.',
+};
 
 /** Sign-in, push token, password reminder and the user's own data. */
-export const rotasConta: FastifyPluginAsync = async () => {};
+export const rotasConta: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+  const { limites } = app.opcoes;
+  const lembretePorEmail = new Limitador(limites.lembretePorEmail, limites.lembreteJanelaMs);
+  const lembretePorEndereco = new Limitador(limites.lembretePorEndereco, limites.lembreteJanelaMs);
+
+  const respostaLogin = db.prepare<[number], LinhaLogin>(
+    `SELECT us.id, us.nome, us.email, us.telefone, v.relacao, us.admin, us.periodo_liberado AS periodoLiberado,
+            us.data_cadastro AS dataCadastro, us.cpf, us.aviso_por_email AS avisoPorEmail,
+            u.numero AS unidade, u.nome AS unidadeNome, b.bloco, c.codigo, c.nome AS condominioNome,
+            c.fechamento, c.periodo_maximo AS periodoMaximo
+       FROM usuario us
+       LEFT JOIN vinculo v ON v.id = (
+         SELECT id FROM vinculo WHERE usuario_id = us.id ORDER BY padrao DESC, id LIMIT 1)
+       LEFT JOIN unidade u ON u.id = v.unidade_id
+       LEFT JOIN bloco b ON b.id = u.bloco_id
+       LEFT JOIN condominio c ON c.codigo = b.condominio
+      WHERE us.id = ?`,
+  );
+  const gravarToken = db.prepare('UPDATE usuario SET token_push = ? WHERE id = ?');
+  const porEmail = db.prepare<[string, string], { id: number; login: string; nome: string; email: string }>(
+    'SELECT id, login, nome, email FROM usuario WHERE email = ? COLLATE NOCASE AND cliente = ? ORDER BY id',
+  );
+  const gravarTemporaria = db.prepare('UPDATE usuario SET senha_temp_hash = ?, senha_temp_expira = ? WHERE id = ?');
+  const loginDeOutro = db.prepare<[string, number], { id: number }>(
+    'SELECT id FROM usuario WHERE login = ? AND id <> ?',
+  );
+  const atualizar = db.prepare(
+    `UPDATE usuario SET nome = ?, email = ?, telefone = ?, aviso_por_email = ?, cpf = ?, login = ? WHERE id = ?`,
+  );
+  const atualizarSenha = db.prepare(
+    'UPDATE usuario SET senha_hash = ?, senha_temp_hash = NULL, senha_temp_expira = NULL WHERE id = ?',
+  );
+
+  function montarLogin(id: number) {
+    const r = respostaLogin.get(id)!;
+    return {
+      id: r.id,
+      nome: r.nome,
+      email: r.email,
+      telefone: r.telefone,
+      relacao: r.relacao ?? '',
+      admin: !!r.admin,
+      periodoLiberado: r.periodoLiberado,
+      dataCadastro: r.dataCadastro,
+      cpf: r.cpf,
+      avisoPorEmail: !!r.avisoPorEmail,
+      ...(r.codigo === null
+        ? {}
+        : {
+            unidade: {
+              unidade: r.unidade,
+              nome: r.unidadeNome,
+              bloco: r.bloco,
+              condominio: {
+                codigo: r.codigo,
+                nome: r.condominioNome,
+                fechamento: r.fechamento,
+                periodoMaximo: r.periodoMaximo,
+              },
+            },
+          }),
+    };
+  }
+
+  /** The tenant field, then login and password (the reminder's temporary password included). */
+  async function entrar(request: FastifyRequest<{ Body: CorpoEntrada }>) {
+    const { cliente, login, senha = '', token = '' } = request.body;
+    app.autenticador.cliente(cliente);
+    const usuario = await app.autenticador.verificar(login, senha, cliente, request.ip, true);
+    // A sign-in without a token (a browser) leaves the phone's token in place.
+    if (token) gravarToken.run(token, usuario.id);
+    return usuario;
+  }
+
+  app.post<{ Body: CorpoEntrada }>('/auth/check', { schema: { body: corpoEntrada } }, async (request) =>
+    montarLogin((await entrar(request)).id),
+  );
+
+  app.post<{ Body: CorpoEntrada }>('/auth/token', { schema: { body: corpoEntrada } }, async (request) => {
+    await entrar(request);
+    return { mensagem: 'Token registrado.' };
+  });
+
+  /**
+   * Only password hashes are kept, so the reminder mails a temporary password, good for one hour beside the
+   * current one. Known and unknown addresses get the same answer.
+   */
+  app.post<{ Body: { cliente: string; email: string } }>(
+    '/auth/lembrete',
+    { schema: { body: corpoLembrete } },
+    async (request) => {
+      const { cliente, email } = request.body;
+      app.autenticador.cliente(cliente);
+      const espera = Math.max(
+        lembretePorEndereco.tomar(request.ip),
+        lembretePorEmail.tomar(email.trim().toLowerCase()),
+      );
+      if (espera > 0) {
+        throw new ErroHttp(429, 'Muitos pedidos de lembrete. Aguarde alguns minutos e tente novamente.', {
+          'Retry-After': String(espera),
+        });
+      }
+      const usuarios = porEmail.all(email.trim(), cliente);
+      if (usuarios.length === 0) await gastarTempo(email);
+      for (const u of usuarios) {
+        const temporaria = senhaTemporaria();
+        gravarTemporaria.run(await hashSenha(temporaria), Date.now() + UMA_HORA, u.id);
+        const texto = (senha: string) =>
+          [
+            `Olá, ${u.nome}.`,
+            '',
+            `Recebemos um pedido de lembrete de senha para o login "${u.login}".`,
+            `Senha temporária: ${senha}`,
+            '',
+            'Ela vale por uma hora, para entrar uma vez no aplicativo; depois passa a ser a sua senha.',
+            'Sua senha atual continua valendo até lá. Troque a senha em "Meus dados" depois de entrar.',
+            '',
+            'Se você não fez este pedido, ignore esta mensagem.',
+            '',
+            'Lunvara',
+          ].join('\n');
+        app.correio.enviar({
+          para: u.email,
+          assunto: 'Lunvara - lembrete de senha',
+          texto: texto(temporaria),
+          textoArquivado: texto('(enviada por e-mail)'),
+        });
+      }
+      return LEMBRETE_RESPOSTA;
+    },
+  );
+
+  app.post<{ Body: CorpoMeusDados }>(
+    '/api/meusdados',
+    { preHandler: app.unidade(), schema: { body: corpoMeusDados } },
+    async (request) => {
+      const b = request.body;
+      const email = b.email ?? '';
+      const senhaNova = b.senhanova ?? '';
+      if (!b.loginnovo.trim()) throw invalido('Login é obrigatório.');
+      if (!b.nome.trim()) throw invalido('Nome é obrigatório.');
+      if (!b.telefone.trim()) throw invalido('Telefone é obrigatório.');
+      if (!b.cpf.trim()) throw invalido('CPF é obrigatório.');
+      if (b.loginnovo !== b.loginnovo.trim() || b.loginnovo.includes(':') || !LATIN1_IMPRIMIVEL.test(b.loginnovo)) {
+        throw invalido('Login inválido: sem dois-pontos, sem espaços nas pontas e sem caracteres especiais.');
+      }
+      if (email && !EMAIL.test(email)) throw invalido('E-mail inválido.');
+      if (senhaNova && (!senhaNova.trim() || !LATIN1_IMPRIMIVEL.test(senhaNova))) {
+        throw invalido('Nova senha inválida: não pode ser só de espaços nem ter caracteres especiais.');
+      }
+      const id = request.usuario.id;
+      if (loginDeOutro.get(b.loginnovo, id)) throw new ErroHttp(409, 'Este login já está em uso.');
+      const hash = senhaNova ? await hashSenha(senhaNova) : undefined;
+      try {
+        db.transaction(() => {
+          atualizar.run(b.nome, email, b.telefone, b.avisoporemail === 'true' ? 1 : 0, b.cpf, b.loginnovo, id);
+          if (hash) atualizarSenha.run(hash, id);
+        })();
+      } catch (e) {
+        // Another request took the login between the check and the update.
+        if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          throw new ErroHttp(409, 'Este login já está em uso.');
+        }
+        throw e;
+      }
+      return { mensagem: 'Dados atualizados com sucesso.' };
+    },
+  );
+};

@@ -1,0 +1,410 @@
+import { setTimeout as esperar } from 'node:timers/promises';
+import { describe, expect, it } from 'vitest';
+import { PERMISSOES_POUCAS, PERMISSOES_TODAS } from '../src/families/core/seed';
+import {
+  DEMO,
+  SINDICO_202,
+  UNIDADE_ALHEIA,
+  basic,
+  form,
+  hEntrada,
+  hUnidade,
+  hUsuario,
+  login,
+  novoApp,
+  pedir,
+  API,
+} from './helpers';
+
+const MEMBROS_LOGIN = [
+  'admin',
+  'avisoPorEmail',
+  'cpf',
+  'dataCadastro',
+  'email',
+  'id',
+  'nome',
+  'periodoLiberado',
+  'relacao',
+  'telefone',
+  'unidade',
+];
+
+describe('POST /auth/check e /auth/token', () => {
+  it('responde o perfil e a unidade padrão, e guarda o token do aparelho', async () => {
+    const app = await novoApp();
+    const r = await login(app, 'sindico', 'sindico123', { token: 'tok-123' });
+    expect(r.statusCode).toBe(200);
+    const b = r.json();
+    expect(Object.keys(b).sort()).toEqual(MEMBROS_LOGIN);
+    expect(b).toMatchObject({
+      nome: 'Patrícia Menezes Rocha',
+      admin: true,
+      avisoPorEmail: true,
+      id: expect.any(Number),
+      dataCadastro: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      unidade: {
+        unidade: '201',
+        bloco: 'A',
+        nome: expect.any(String),
+        condominio: { codigo: 101, nome: 'Residencial Jardim das Flores', fechamento: 10, periodoMaximo: 12 },
+      },
+    });
+    expect(Object.keys(b.unidade).sort()).toEqual(['bloco', 'condominio', 'nome', 'unidade']);
+    const tok = () => app.db.prepare("SELECT token_push FROM usuario WHERE login = 'sindico'").pluck().get();
+    expect(tok()).toBe('tok-123');
+    // A sign-in from a browser (no token) keeps the phone's token.
+    await login(app, 'sindico', 'sindico123');
+    expect(tok()).toBe('tok-123');
+    const t = await pedir(app, 'POST', '/auth/token', hEntrada(), {
+      cliente: '9',
+      login: 'sindico',
+      senha: 'sindico123',
+      token: 'tok-456',
+    });
+    expect(t.statusCode).toBe(200);
+    expect(tok()).toBe('tok-456');
+  });
+
+  it.each([
+    ['senha errada', { login: 'morador', senha: 'errada' }, 401],
+    ['login desconhecido', { login: 'ninguem', senha: 'morador123' }, 401],
+    ['senha vazia', { login: 'morador', senha: '' }, 401],
+    ['outro cliente', { cliente: '8', login: 'morador', senha: 'morador123' }, 403],
+    ['sem login', { login: undefined, senha: 'morador123' }, 400],
+  ])('recusa %s', async (_caso, campos, status) => {
+    const app = await novoApp();
+    for (const rota of ['/auth/check', '/auth/token']) {
+      const corpo: Record<string, string> = { cliente: '9', token: 'x' };
+      for (const [k, v] of Object.entries(campos)) if (v !== undefined) corpo[k] = v;
+      const r = await pedir(app, 'POST', rota, hEntrada(), corpo);
+      expect(r.statusCode, rota).toBe(status);
+      expect(r.json()).toEqual({ erro: expect.any(String) });
+    }
+    expect(app.db.prepare("SELECT token_push FROM usuario WHERE login = 'morador'").pluck().get()).toBeNull();
+  });
+
+  it('dá a mesma recusa para login desconhecido e senha errada', async () => {
+    const app = await novoApp();
+    const a = await login(app, 'morador', 'errada');
+    const b = await login(app, 'ninguem', 'errada');
+    expect(a.body).toBe(b.body);
+  });
+});
+
+describe('endereços do usuário', () => {
+  it('lista só os condomínios e unidades a que o usuário está vinculado', async () => {
+    const app = await novoApp();
+    const condos = (await pedir(app, 'GET', '/condominios', hUsuario('sindico'))).json();
+    expect(condos.map((c: { codigo: number }) => c.codigo)).toEqual([101, 202]);
+    expect(condos[1]).toEqual({ codigo: 202, nome: 'Edifício Solar do Parque', fechamento: 5, periodoMaximo: 12 });
+    expect((await pedir(app, 'GET', '/condominios', hUsuario('morador'))).json()).toHaveLength(1);
+
+    const unids = (await pedir(app, 'GET', '/condominios/101/unidades', hUsuario('sindico'))).json();
+    expect(unids).toEqual([
+      {
+        unidade: '201',
+        bloco: 'A',
+        nome: 'Patrícia Menezes Rocha',
+        condominio: expect.objectContaining({ codigo: 101 }),
+      },
+    ]);
+  });
+
+  it('lista os períodos do condomínio, do mais novo ao mais antigo', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'GET', '/condominios/101/periodos', hUsuario());
+    expect(r.statusCode).toBe(200);
+    const ps = r.json() as { descricao: string; inicio: string; fim: string }[];
+    expect(ps).toHaveLength(13);
+    const hoje = new Date();
+    const mes = `${hoje.getFullYear()}-${String(hoje.getMonth() + 1).padStart(2, '0')}`;
+    expect(ps[0].inicio).toBe(`${mes}-01`);
+    expect(ps[0].descricao).toMatch(new RegExp(`/${hoje.getFullYear()}$`));
+    for (let i = 1; i < ps.length; i++) {
+      expect(ps[i].inicio < ps[i - 1].inicio).toBe(true);
+      expect(ps[i].fim < ps[i - 1].inicio).toBe(true);
+    }
+    expect(Object.keys(ps[0]).sort()).toEqual(['descricao', 'fim', 'inicio']);
+  });
+
+  it.each([
+    ['/condominios/202/periodos', 403],
+    ['/condominios/202/unidades', 403],
+    ['/condominios/999/periodos', 403],
+    ['/condominios/0/unidades', 400],
+  ])('recusa %s a quem não tem unidade nele', async (caminho, status) => {
+    const app = await novoApp();
+    const r = await pedir(app, 'GET', caminho, hUsuario('morador'));
+    expect(r.statusCode).toBe(status);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+  });
+});
+
+describe('verificação de acesso', () => {
+  const semUnidade = () => {
+    const h = hUnidade();
+    delete h.condominio;
+    return h;
+  };
+  it.each<[string, () => Record<string, string>, string, number]>([
+    ['sem credenciais', () => ({ ...hUnidade(), authorization: '' }), '/api/permissao', 401],
+    ['Authorization que não é Basic', () => ({ ...hUnidade(), authorization: 'Bearer abc' }), '/api/permissao', 401],
+    ['senha errada', () => hUnidade('morador', undefined, 'errada'), '/api/permissao', 401],
+    ['cliente errado', () => ({ ...hUnidade(), zv_cliente: '8' }), '/api/permissao', 403],
+    ['sem cliente', () => ({ ...hUnidade(), zv_cliente: '' }), '/api/permissao', 403],
+    ['unidade de outro morador', () => hUnidade('morador', UNIDADE_ALHEIA), '/api/permissao', 403],
+    ['unidade de outro condomínio do síndico', () => hUnidade('morador', SINDICO_202), '/api/permissao', 403],
+    ['sem cabeçalho de condomínio', semUnidade, '/api/permissao', 403],
+    ['usuário sem cliente', () => ({ ...hUsuario(), zv_cliente: '7' }), '/condominios', 403],
+    ['usuário com senha errada', () => hUsuario('morador', 'x'), '/condominios', 401],
+  ])('recusa %s', async (_caso, headers, caminho, status) => {
+    const app = await novoApp();
+    const r = await app.inject({
+      method: 'GET',
+      url: `${API}${caminho}?dataInicio=2025-01-01&dataFim=2025-01-31`,
+      headers: headers(),
+    });
+    expect(r.statusCode).toBe(status);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+  });
+
+  it.each([
+    ['morador', DEMO.morador.unidade, PERMISSOES_TODAS],
+    ['restrito', DEMO.restrito.unidade, PERMISSOES_POUCAS],
+    ['sindico', SINDICO_202, PERMISSOES_TODAS],
+  ] as const)('GET /api/permissao dá as permissões de %s na unidade', async (quem, unidade, esperado) => {
+    const app = await novoApp();
+    const r = await pedir(app, 'GET', '/api/permissao', hUnidade(quem, unidade));
+    expect(r.statusCode).toBe(200);
+    expect(r.json()).toEqual(esperado.map((uri) => ({ uri })));
+  });
+
+  it('aceita o login em outra caixa de letras', async () => {
+    const app = await novoApp();
+    const r = await app.inject({
+      method: 'GET',
+      url: API + '/condominios',
+      headers: { authorization: basic('MORADOR', 'morador123'), zv_cliente: '9' },
+    });
+    expect(r.statusCode).toBe(200);
+  });
+});
+
+describe('limite de tentativas', () => {
+  it('recusa com 429 depois de uma rajada de senhas erradas, só pela janela curta', async () => {
+    const app = await novoApp({ limites: { porLogin: 3, janelaMs: 300 } });
+    for (let i = 0; i < 3; i++) expect((await login(app, 'morador', 'chute' + i)).statusCode).toBe(401);
+    const r = await login(app, 'morador', 'morador123');
+    expect(r.statusCode).toBe(429);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+    expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
+    // The same login through Basic on any endpoint is held back as well.
+    expect((await pedir(app, 'GET', '/condominios', hUsuario())).statusCode).toBe(429);
+    // Other logins from the same address are not affected by this login's count.
+    expect((await login(app, 'sindico', 'sindico123')).statusCode).toBe(200);
+    await esperar(350);
+    expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
+  });
+
+  it('conta só as falhas: entradas certas repetidas não esbarram no limite', async () => {
+    const app = await novoApp({ limites: { porLogin: 2, porEndereco: 2 } });
+    for (let i = 0; i < 6; i++) expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
+    for (let i = 0; i < 6; i++) expect((await pedir(app, 'GET', '/condominios', hUsuario())).statusCode).toBe(200);
+  });
+
+  it('limita por endereço quem tenta vários logins', async () => {
+    const app = await novoApp({ limites: { porEndereco: 3 } });
+    for (const l of ['a', 'b', 'c']) expect((await login(app, l, 'x')).statusCode).toBe(401);
+    expect((await login(app, 'morador', 'morador123')).statusCode).toBe(429);
+  });
+
+  it('não deixa uma rajada paralela passar do limite', async () => {
+    const app = await novoApp({ limites: { porLogin: 3 } });
+    const rs = await Promise.all(Array.from({ length: 8 }, (_, i) => login(app, 'morador', 'p' + i)));
+    expect(rs.filter((r) => r.statusCode === 401)).toHaveLength(3);
+    expect(rs.filter((r) => r.statusCode === 429)).toHaveLength(5);
+  });
+});
+
+describe('POST /auth/lembrete', () => {
+  const lembrete = (app: Awaited<ReturnType<typeof novoApp>>, email: string, cliente = '9') =>
+    pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente, email });
+  const outbox = (app: Awaited<ReturnType<typeof novoApp>>) =>
+    app.db.prepare('SELECT para, assunto, texto, enviado_em, falha FROM outbox ORDER BY id').all() as {
+      para: string;
+      texto: string;
+      enviado_em: string | null;
+      falha: string | null;
+    }[];
+  const temporariaDe = (texto: string) => /Senha temporária: (\S+)/.exec(texto)![1];
+
+  it('responde igual a endereço conhecido e desconhecido, e só o conhecido recebe mensagem', async () => {
+    const app = await novoApp();
+    const conhecido = await lembrete(app, 'Carlos.Almeida@exemplo.com.br');
+    const desconhecido = await lembrete(app, 'alguem@exemplo.com.br');
+    expect(conhecido.statusCode).toBe(200);
+    expect(desconhecido.statusCode).toBe(conhecido.statusCode);
+    expect(desconhecido.body).toBe(conhecido.body);
+    const msgs = outbox(app);
+    expect(msgs).toHaveLength(1);
+    expect(msgs[0].para).toBe('carlos.almeida@exemplo.com.br');
+    expect(msgs[0].texto).toContain('"morador"');
+    expect(msgs[0].texto).not.toContain('morador123');
+  });
+
+  it('a senha temporária vale ao lado da atual e, usada, passa a ser a senha', async () => {
+    const app = await novoApp();
+    await lembrete(app, 'carlos.almeida@exemplo.com.br');
+    const temp = temporariaDe(outbox(app)[0].texto);
+    const hash = app.db.prepare("SELECT senha_temp_hash FROM usuario WHERE login = 'morador'").pluck().get();
+    expect(hash).toMatch(/^scrypt\$/);
+    expect(hash).not.toContain(temp);
+
+    // A stranger's request locks nobody out: the current password still works.
+    expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
+    // Not accepted by the Basic check before a sign-in with it.
+    expect((await pedir(app, 'GET', '/condominios', hUsuario('morador', temp))).statusCode).toBe(401);
+
+    expect((await login(app, 'morador', temp)).statusCode).toBe(200);
+    expect((await pedir(app, 'GET', '/condominios', hUsuario('morador', temp))).statusCode).toBe(200);
+    expect((await login(app, 'morador', 'morador123')).statusCode).toBe(401);
+    expect(app.db.prepare("SELECT senha_temp_hash FROM usuario WHERE login = 'morador'").pluck().get()).toBeNull();
+  });
+
+  it('a senha temporária vencida não entra, e a atual segue valendo', async () => {
+    const app = await novoApp();
+    await lembrete(app, 'carlos.almeida@exemplo.com.br');
+    const temp = temporariaDe(outbox(app)[0].texto);
+    app.db.prepare("UPDATE usuario SET senha_temp_expira = ? WHERE login = 'morador'").run(Date.now() - 1);
+    expect((await login(app, 'morador', temp)).statusCode).toBe(401);
+    expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['e-mail malformado', 'carlos.almeida', '9', 400],
+    ['outro cliente', 'carlos.almeida@exemplo.com.br', '3', 403],
+  ])('recusa %s sem enviar nada', async (_caso, email, cliente, status) => {
+    const app = await novoApp();
+    const r = await lembrete(app, email, cliente);
+    expect(r.statusCode).toBe(status);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+    expect(outbox(app)).toHaveLength(0);
+  });
+
+  it('limita os pedidos seguidos para o mesmo endereço', async () => {
+    const app = await novoApp({ limites: { lembretePorEmail: 2 } });
+    expect((await lembrete(app, 'alguem@exemplo.com.br')).statusCode).toBe(200);
+    expect((await lembrete(app, 'carlos.almeida@exemplo.com.br')).statusCode).toBe(200);
+    expect((await lembrete(app, 'carlos.almeida@exemplo.com.br')).statusCode).toBe(200);
+    const r = await lembrete(app, 'Carlos.Almeida@exemplo.com.br');
+    expect(r.statusCode).toBe(429);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+    expect(outbox(app)).toHaveLength(2);
+  });
+
+  it('com SMTP fora do ar responde do mesmo jeito e anota a falha na mensagem', async () => {
+    const app = await novoApp({ smtpUrl: 'smtp://127.0.0.1:1' });
+    const r = await lembrete(app, 'carlos.almeida@exemplo.com.br');
+    expect(r.statusCode).toBe(200);
+    for (let i = 0; i < 50 && !outbox(app)[0].falha; i++) await esperar(50);
+    expect(outbox(app)[0]).toMatchObject({ enviado_em: null, falha: expect.any(String) });
+  });
+});
+
+describe('POST /api/meusdados', () => {
+  const base = {
+    nome: 'Carlos E. Almeida',
+    email: 'carlos@exemplo.net',
+    telefone: '(11) 91111-2222',
+    avisoporemail: 'false',
+    cpf: '111.222.333-44',
+    loginnovo: 'morador',
+    senhanova: '',
+  };
+  const linha = (app: Awaited<ReturnType<typeof novoApp>>) =>
+    app.db
+      .prepare(
+        "SELECT login, nome, email, telefone, cpf, aviso_por_email, senha_hash FROM usuario WHERE id = (SELECT id FROM usuario WHERE login = 'morador' OR nome LIKE 'Carlos%')",
+      )
+      .get();
+
+  it('grava perfil, login e senha nova (com hash); as credenciais antigas deixam de valer', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), {
+      ...base,
+      loginnovo: 'carlos',
+      senhanova: 'Nova senha 1',
+    });
+    expect(r.statusCode).toBe(200);
+    const ok = await login(app, 'carlos', 'Nova senha 1');
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json()).toMatchObject({
+      nome: 'Carlos E. Almeida',
+      email: 'carlos@exemplo.net',
+      telefone: '(11) 91111-2222',
+      cpf: '111.222.333-44',
+      avisoPorEmail: false,
+    });
+    expect((await login(app, 'morador', 'morador123')).statusCode).toBe(401);
+    expect((await login(app, 'carlos', 'morador123')).statusCode).toBe(401);
+    const hash = app.db.prepare("SELECT senha_hash FROM usuario WHERE login = 'carlos'").pluck().get();
+    expect(hash).toMatch(/^scrypt\$/);
+    expect(hash).not.toContain('Nova senha 1');
+  });
+
+  it('sem senha nova mantém a senha; e-mail vazio é aceito', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, email: '', avisoporemail: 'true' });
+    expect(r.statusCode).toBe(200);
+    const ok = await login(app, 'morador', 'morador123');
+    expect(ok.json()).toMatchObject({ email: '', avisoPorEmail: true });
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['login em branco', { loginnovo: '  ' }, 400],
+    ['nome em branco', { nome: ' ' }, 400],
+    ['telefone vazio', { telefone: '' }, 400],
+    ['CPF vazio', { cpf: '' }, 400],
+    ['e-mail malformado', { email: 'carlos@' }, 400],
+    ['login com dois-pontos', { loginnovo: 'car:los' }, 400],
+    ['login com espaço na ponta', { loginnovo: 'carlos ' }, 400],
+    ['login longo demais', { loginnovo: 'x'.repeat(61) }, 400],
+    ['nome longo demais', { nome: 'x'.repeat(101) }, 400],
+    ['aviso por e-mail fora de true/false', { avisoporemail: 'sim' }, 400],
+    ['senha nova só de espaços', { senhanova: '   ' }, 400],
+    ['senha nova fora do latim-1', { senhanova: 'senha€' }, 400],
+    ['login de outro usuário', { loginnovo: 'sindico' }, 409],
+    ['login de outro usuário em outra caixa', { loginnovo: 'SINDICO' }, 409],
+  ])('recusa %s sem mudar nada', async (_caso, mudanca, status) => {
+    const app = await novoApp();
+    const antes = linha(app);
+    const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, senhanova: 'outra123', ...mudanca });
+    expect(r.statusCode).toBe(status);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+    expect(linha(app)).toEqual(antes);
+  });
+
+  it('recusa sem campo obrigatório, com o nome do campo', async () => {
+    const app = await novoApp();
+    const { cpf: _, ...semCpf } = base;
+    const r = await app.inject({
+      method: 'POST',
+      url: API + '/api/meusdados',
+      headers: hUnidade(),
+      payload: form(semCpf),
+    });
+    expect(r.statusCode).toBe(400);
+    expect(r.json().erro).toContain('cpf');
+  });
+
+  it('exige as credenciais e a unidade do próprio usuário', async () => {
+    const app = await novoApp();
+    const antes = linha(app);
+    for (const h of [hUnidade('morador', undefined, 'errada'), hUnidade('morador', UNIDADE_ALHEIA)]) {
+      const r = await pedir(app, 'POST', '/api/meusdados', h, base);
+      expect([401, 403]).toContain(r.statusCode);
+    }
+    expect(linha(app)).toEqual(antes);
+  });
+});
