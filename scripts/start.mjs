@@ -1,0 +1,85 @@
+// npm start: installs, builds when the sources changed, then runs the reference backend, which serves the app too.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { bin, executar, instalarSePreciso, raiz } from './comum.mjs';
+
+const DEMO = [
+  ['morador', 'morador123', 'Morador, todas as permissões'],
+  ['restrito', 'restrito123', 'Morador, poucas permissões'],
+  ['sindico', 'sindico123', 'Síndica, dois condomínios'],
+];
+
+function maisNovoQue(pasta, limite) {
+  for (const item of readdirSync(pasta, { withFileTypes: true })) {
+    const caminho = path.join(pasta, item.name);
+    if (item.isDirectory()) {
+      if (maisNovoQue(caminho, limite)) return true;
+    } else if (statSync(caminho).mtimeMs > limite) {
+      return true;
+    }
+  }
+  return false;
+}
+
+function precisaConstruir() {
+  const indice = path.join(raiz, 'www', 'index.html');
+  if (!existsSync(indice)) return 'www/index.html ausente';
+  return maisNovoQue(path.join(raiz, 'src'), statSync(indice).mtimeMs) ? 'há fontes em src/ mais novas' : null;
+}
+
+function tabela(linhas) {
+  const larguras = linhas[0].map((_, i) => Math.max(...linhas.map((l) => l[i].length)));
+  const linha = (l) => '| ' + l.map((c, i) => c.padEnd(larguras[i])).join(' | ') + ' |';
+  const separador = '|' + larguras.map((w) => '-'.repeat(w + 2)).join('|') + '|';
+  return [linha(linhas[0]), separador, ...linhas.slice(1).map(linha)].join('\n');
+}
+
+async function esperarNoAr(endereco, filho) {
+  for (let i = 0; i < 600 && filho.exitCode === null; i++) {
+    try {
+      await fetch(endereco, { signal: AbortSignal.timeout(1000) });
+      return true;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  return false;
+}
+
+instalarSePreciso();
+
+const motivo = precisaConstruir();
+if (motivo) {
+  console.log(`> ng build (${motivo})`);
+  if (executar(bin('ng'), ['build']) !== 0) {
+    console.error('A construção do app falhou.');
+    process.exit(1);
+  }
+}
+
+const porta = process.env.PORT || '8100';
+const dados = process.env.DATA_DIR || './data';
+const servidor = spawn(bin('tsx'), ['server/src/server.ts'], {
+  cwd: raiz,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: porta, DATA_DIR: dados },
+});
+
+for (const sinal of ['SIGINT', 'SIGTERM']) {
+  process.on(sinal, () => {
+    if (servidor.exitCode === null) servidor.kill(sinal);
+  });
+}
+servidor.on('exit', (codigo, sinal) => process.exit(codigo ?? (sinal ? 1 : 0)));
+servidor.on('error', (e) => {
+  console.error(`Não foi possível iniciar o servidor: ${e.message}`);
+  process.exit(1);
+});
+
+const endereco = `http://localhost:${porta}`;
+if (await esperarNoAr(endereco + '/', servidor)) {
+  console.log(`\nLunvara Condomínios: ${endereco}\n`);
+  console.log(tabela([['Login', 'Senha', 'Perfil'], ...DEMO]));
+  console.log('\nCtrl+C encerra.\n');
+}
