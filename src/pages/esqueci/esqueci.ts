@@ -1,8 +1,41 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { map } from 'rxjs';
+import { AuthService } from '../../providers/auth-service';
+import { Navegacao } from '../../providers/navegacao';
+import { Retorno, textoDaFalha } from '../../providers/retorno';
+import { validarEmail } from './email';
 
 @Component({
   selector: 'page-esqueci',
   templateUrl: 'esqueci.html',
   standalone: false,
 })
-export class Esqueci {}
+export class Esqueci {
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(Navegacao);
+  private readonly retorno = inject(Retorno);
+
+  readonly formulario = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, validarEmail] }),
+  });
+  readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
+    initialValue: this.formulario.valid,
+  });
+
+  async esqueci(): Promise<void> {
+    if (!this.formulario.valid) return;
+    const email = this.formulario.getRawValue().email.trim();
+    try {
+      await this.retorno.aguarde('Aguarde...', () => this.auth.esqueci(email));
+    } catch (e) {
+      // Without an error body the failure is told in plain words.
+      await this.retorno.alerta('Não foi possível enviar lembrete!', textoDaFalha(e), ['OK']);
+      return;
+    }
+    await this.retorno.alerta('Lembrete enviado!', 'Dentro de instantes você receberá um e-mail com sua senha.', [
+      { text: 'OK', handler: () => this.nav.voltar() },
+    ]);
+  }
+}

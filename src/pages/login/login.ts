@@ -1,8 +1,71 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { map } from 'rxjs';
+import { LoginResposta } from '../../model/login-resposta';
+import { AuthService } from '../../providers/auth-service';
+import { MenuLateral } from '../../providers/menu-lateral';
+import { MenuService } from '../../providers/menu-service';
+import { Navegacao } from '../../providers/navegacao';
+import { Retorno } from '../../providers/retorno';
+import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
 
 @Component({
   selector: 'page-login',
   templateUrl: 'login.html',
+  styleUrl: 'login.scss',
+  // The alert style below must reach the alerts, which live outside this screen.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class Login {}
+export class Login {
+  private readonly auth = inject(AuthService);
+  private readonly menuService = inject(MenuService);
+  private readonly menuLateral = inject(MenuLateral);
+  private readonly nav = inject(Navegacao);
+  private readonly retorno = inject(Retorno);
+
+  readonly registerCredentials = new FormGroup({
+    login: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    senha: new FormControl('', { nonNullable: true }),
+  });
+  readonly valido = toSignal(this.registerCredentials.statusChanges.pipe(map((s) => s === 'VALID')), {
+    initialValue: this.registerCredentials.valid,
+  });
+
+  async login(): Promise<void> {
+    if (!this.registerCredentials.valid) return;
+    const { login, senha } = this.registerCredentials.getRawValue();
+    let alerta: AlertaLogin | undefined;
+    try {
+      alerta = await this.retorno.aguarde('Aguarde...', () => this.entrar(login, senha));
+    } catch (e) {
+      alerta = alertaDaFalha(e);
+    }
+    if (alerta) {
+      await this.retorno.alerta(alerta.titulo, alerta.subtitulo, ['OK']);
+      return;
+    }
+    this.menuService.construirMenu();
+    await this.nav.raiz('home');
+    this.menuLateral.ativo.set(true);
+    void this.auth.completarLogin();
+  }
+
+  esqueci(): void {
+    void this.nav.abrir('esqueci');
+  }
+
+  /** The login request and the unit set-up; the alert to show when either fails. */
+  private async entrar(login: string, senha: string): Promise<AlertaLogin | undefined> {
+    let resposta: LoginResposta;
+    try {
+      resposta = await this.auth.login(login, senha, this.auth.user.token);
+    } catch (e) {
+      return alertaDaFalha(e);
+    }
+    // The token may have arrived while the request ran.
+    this.auth.setCredenciais(login, senha, this.auth.user.token, resposta);
+    return (await this.auth.trocaUnidade(this.auth.unidadeAtual)) ? undefined : ALERTA_UNIDADE;
+  }
+}

@@ -1,9 +1,125 @@
-import { Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
+import { Notificacao } from '../../model/notificacao';
+import { AuthService } from '../../providers/auth-service';
+import { MenuService } from '../../providers/menu-service';
+import { Navegacao } from '../../providers/navegacao';
+import { PushService } from '../../providers/push-service';
+import { telaDoTipo } from './destino';
+import { codigoValido, unidadeQueServe, unidadeServe } from './unidade-da-notificacao';
 
-// Not built yet: the title bar and the way back only.
+interface Linha {
+  notificacao: Notificacao;
+  titulo: string;
+  local: string;
+  mensagem: string;
+  tela: string | undefined;
+}
+
 @Component({
   selector: 'page-notificacoes',
   templateUrl: 'notificacoes.html',
+  styleUrl: 'notificacoes.scss',
   standalone: false,
 })
-export class Notificacoes {}
+export class Notificacoes {
+  private readonly auth = inject(AuthService);
+  private readonly push = inject(PushService);
+  private readonly menuService = inject(MenuService);
+  private readonly nav = inject(Navegacao);
+  private readonly locale = inject(LOCALE_ID);
+
+  readonly notificacoes = signal<Notificacao[]>([]);
+  readonly linhas = computed(() => this.notificacoes().map((n) => this.linha(n)));
+  /** A "Ver" under way: a second tap must not open the screen twice. */
+  private abrindo = false;
+
+  constructor() {
+    this.refresh();
+  }
+
+  refresh(): void {
+    this.notificacoes.set([...this.push.notificacoes]);
+  }
+
+  async deleta(notificacao: Notificacao): Promise<void> {
+    this.push.notificacoes = this.push.notificacoes.filter((n) => n.id !== notificacao.id);
+    await this.gravar();
+  }
+
+  async deletaAll(): Promise<void> {
+    this.push.notificacoes = [];
+    await this.gravar();
+  }
+
+  isPage(notificacao: Notificacao): boolean {
+    return telaDoTipo(notificacao.tipo) !== undefined;
+  }
+
+  /** Opens the notification's screen, first switching to the unit it names when that is not the current one. */
+  async show(notificacao: Notificacao): Promise<void> {
+    if (this.abrindo || !this.isPage(notificacao)) return;
+    this.abrindo = true;
+    try {
+      if (!unidadeServe(notificacao, this.auth.unidadeAtual) && !(await this.trocarPara(notificacao))) return;
+      await this.goPage(notificacao);
+    } finally {
+      this.abrindo = false;
+    }
+  }
+
+  async goPage(notificacao: Notificacao): Promise<void> {
+    const tela = telaDoTipo(notificacao.tipo);
+    if (!tela) return;
+    let aberta = false;
+    try {
+      aberta = await this.nav.abrir(tela);
+    } catch {
+      // The notification stays, to be tried again.
+    }
+    if (aberta) await this.deleta(notificacao);
+  }
+
+  /** Looks the unit up among the user's units of that condominium and sets it up; false when none fits or it fails. */
+  private async trocarPara(notificacao: Notificacao): Promise<boolean> {
+    if (!codigoValido(notificacao.condominio)) return false;
+    try {
+      const unidade = unidadeQueServe(notificacao, await this.auth.unidades(notificacao.condominio.trim()));
+      if (!unidade || !(await this.auth.trocaUnidade(unidade))) return false;
+    } catch {
+      return false;
+    }
+    this.menuService.construirMenu();
+    return true;
+  }
+
+  private async gravar(): Promise<void> {
+    try {
+      await this.push.save();
+    } catch {
+      // The list in memory is the one shown; the next save writes it.
+    }
+    this.refresh();
+    this.menuService.refreshNotificacao();
+  }
+
+  private linha(n: Notificacao): Linha {
+    const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    return {
+      notificacao: n,
+      titulo: `${this.data(t(n.data))} - ${t(n.titulo)}`,
+      local: `Cond.: ${t(n.condominio)} - ${t(n.bloco)}/${t(n.unidade)}`,
+      mensagem: t(n.mensagem),
+      tela: telaDoTipo(n.tipo),
+    };
+  }
+
+  /** dd/MM/yyyy, or the text as it came when it is no date. */
+  private data(texto: string): string {
+    try {
+      return formatDate(texto, 'dd/MM/yyyy', this.locale);
+    } catch {
+      return texto;
+    }
+  }
+}
