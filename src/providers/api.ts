@@ -9,7 +9,10 @@ import { VelmoraApi } from './velmora-api';
 /** unidade: unit-scoped; usuario: user-scoped; entrada: sign-in. */
 export type Cabecalhos = 'unidade' | 'usuario' | 'entrada';
 
-export type Campos = Record<string, string | number | boolean | null | undefined>;
+export type ValorCampo = string | number | boolean | null | undefined;
+
+/** Field names and values, sent in insertion order; an interface of fields serves as well as a literal. */
+export type Campos = Readonly<Record<string, ValorCampo>> | object;
 
 export interface Pedido {
   metodo: 'GET' | 'POST' | 'DELETE';
@@ -117,7 +120,7 @@ function texto(v: unknown): string {
 function codificar(campos: Campos | undefined): string | null {
   if (!campos) return null;
   const params = new URLSearchParams();
-  for (const [nome, valor] of Object.entries(campos)) params.append(nome, texto(valor));
+  for (const [nome, valor] of Object.entries(campos) as [string, ValorCampo][]) params.append(nome, texto(valor));
   return params.toString();
 }
 
