@@ -1,0 +1,5 @@
+export interface ContaPagar {
+  data: string;
+  valor: number;
+  historico: string;
+}

@@ -1,0 +1,74 @@
+import { Falha } from './falha';
+import { Unidade } from './unidade';
+import { Verba } from './verba';
+
+// Answers are read member by member: a missing member or one of the wrong type becomes an empty value,
+// so a bad answer shows as empty text rather than breaking the screen.
+
+export type Objeto = Record<string, unknown>;
+
+export function objeto(v: unknown): Objeto | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Objeto) : undefined;
+}
+
+export function texto(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}
+
+/** A number, or a numeric text; anything else counts as 0, so sums stay numeric. */
+export function numero(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The object elements of an array member, each read by `ler`; other elements are left out. */
+export function listaDe<T>(v: unknown, ler: (o: Objeto) => T): T[] {
+  if (!Array.isArray(v)) return [];
+  const lidos: T[] = [];
+  for (const item of v) {
+    const o = objeto(item);
+    if (o) lidos.push(ler(o));
+  }
+  return lidos;
+}
+
+/** A statement answer must be an array; anything else is an undecodable answer. */
+export function respostaEmLista<T>(v: unknown, ler: (o: Objeto) => T): T[] {
+  if (!Array.isArray(v)) throw { tipo: 'respostaInvalida' } satisfies Falha;
+  return listaDe(v, ler);
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})/;
+const BR = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/**
+ * A date member as the day it names, "yyyy-MM-dd", or '' when it names none. The day is taken as written,
+ * never through a UTC instant, so it shows as the same day in every time zone.
+ */
+export function dia(v: unknown): string {
+  if (typeof v === 'string') {
+    const iso = ISO.exec(v.trim());
+    if (iso) return `${iso[1]}-${iso[2]}-${iso[3]}`;
+    const br = BR.exec(v.trim());
+    if (br) return `${br[3]}-${br[2]}-${br[1]}`;
+    return '';
+  }
+  if (typeof v === 'number' && Number.isFinite(v)) return diaLocal(new Date(v));
+  return '';
+}
+
+/** The local calendar day of an instant, "yyyy-MM-dd". */
+export function diaLocal(d: Date): string {
+  const dd = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${dd(d.getMonth() + 1)}-${dd(d.getDate())}`;
+}
+
+/** The unit members `bloco`, `unidade` and `nome`; absent when the answer has no unit object. */
+export function lerUnidade(v: unknown): Unidade | undefined {
+  const o = objeto(v);
+  return o && { bloco: texto(o['bloco']), unidade: texto(o['unidade']), nome: texto(o['nome']) };
+}
+
+export function lerVerba(o: Objeto): Verba {
+  return { historico: texto(o['historico']), valor: numero(o['valor']) };
+}

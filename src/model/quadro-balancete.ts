@@ -1,0 +1,7 @@
+import { LinhaBalancete } from './linha-balancete';
+
+export interface QuadroBalancete {
+  subtitulo: LinhaBalancete[];
+  detail: LinhaBalancete[];
+  total: LinhaBalancete[];
+}

@@ -1,0 +1,6 @@
+import { QuadroBalancete } from './quadro-balancete';
+
+export interface SecaoBalancete {
+  descricao: string;
+  quadros: QuadroBalancete[];
+}

@@ -1,0 +1,7 @@
+import { Despesa } from './despesa';
+
+export interface SubConta {
+  titulo: string;
+  total: number;
+  composicao: Despesa[];
+}

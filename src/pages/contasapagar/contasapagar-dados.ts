@@ -1,0 +1,51 @@
+import { ContaPagar } from '../../model/conta-pagar';
+import { GrupoContasPagar } from '../../model/grupo-contas-pagar';
+import { Objeto, dia, listaDe, numero, respostaEmLista, texto } from '../../model/leitura';
+
+/** A row of the list: one payable, carrying its group's header text (first row) and total (last row). */
+export interface LinhaConta {
+  conta: ContaPagar;
+  cabecalho?: string;
+  rodape?: number;
+}
+
+/** The fixed heights, in pixels, of the parts of a row; the styles give each part exactly this height. */
+export const ALTURAS = { cabecalho: 64, conta: 64, rodape: 36 } as const;
+
+export function alturaDaLinha(linha: LinhaConta): number {
+  return (
+    ALTURAS.conta +
+    (linha.cabecalho !== undefined ? ALTURAS.cabecalho : 0) +
+    (linha.rodape !== undefined ? ALTURAS.rodape : 0)
+  );
+}
+
+/**
+ * Flattens the groups into rows, in answer order, and sums the grand total. A group without payables has no
+ * row to carry its header or footer, so it shows nothing, leaves the other groups' rows alone and still counts
+ * towards the grand total.
+ */
+export function linhasDasContas(grupos: readonly GrupoContasPagar[]): { items: LinhaConta[]; totalGeral: number } {
+  const items: LinhaConta[] = [];
+  let totalGeral = 0;
+  for (const g of grupos) {
+    totalGeral += g.total;
+    if (g.composicao.length === 0) continue;
+    g.composicao.forEach((conta, i) => items.push(i === 0 ? { conta, cabecalho: g.titulo } : { conta }));
+    items[items.length - 1].rodape = g.total;
+  }
+  return { items, totalGeral };
+}
+
+function lerConta(o: Objeto): ContaPagar {
+  return { data: dia(o['data']), valor: numero(o['valor']), historico: texto(o['historico']) };
+}
+
+/** The accounts-payable answer; rejects with an undecodable-answer failure when it is not a list. */
+export function lerContasPagar(resposta: unknown): GrupoContasPagar[] {
+  return respostaEmLista(resposta, (o) => ({
+    titulo: texto(o['titulo']),
+    total: numero(o['total']),
+    composicao: listaDe(o['composicao'], lerConta),
+  }));
+}

@@ -1,0 +1,48 @@
+import { Component, NgModule, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+
+/** The browser's photo viewer: the image at its own size, scrollable both ways. */
+@Component({
+  selector: 'app-foto-ampliada',
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark">
+        <ion-title>Imagem</ion-title>
+        <ion-buttons slot="end">
+          <ion-button (click)="fechar()" aria-label="Fechar"
+            ><ion-icon slot="icon-only" name="close"></ion-icon
+          ></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content color="dark" [scrollX]="true">
+      <img class="foto-ampliada" [src]="url" alt="Imagem em tamanho real" />
+    </ion-content>
+  `,
+  styles: '.foto-ampliada { display: block; max-width: none; margin: auto; }',
+  standalone: false,
+})
+export class FotoAmpliada {
+  private readonly modais = inject(ModalController);
+  /** Set by the modal before the first render. */
+  url = '';
+
+  fechar(): void {
+    void this.modais.dismiss();
+  }
+}
+
+@NgModule({
+  declarations: [FotoAmpliada],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+})
+export class FotoAmpliadaModule {}
