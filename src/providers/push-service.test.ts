@@ -1,0 +1,73 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Notificacao } from '../model/notificacao';
+import { ArmazenamentoFalso, plataformaFalsa } from '../testing/plataforma-falsa';
+import { CHAVE_NOTIFICACOES, PushService } from './push-service';
+
+const notificacao = (id: number): Notificacao => ({
+  id,
+  data: '2017-04-06',
+  titulo: 'Reserva confirmada',
+  mensagem: 'Salão de festas em 10/04',
+  tipo: 'reserva',
+  usuario: 'morador',
+  condominio: '101',
+  bloco: 'A',
+  unidade: '101',
+});
+
+describe('PushService', () => {
+  let armazenamento: ArmazenamentoFalso;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), plataformaFalsa()] });
+    armazenamento = TestBed.inject(ArmazenamentoFalso);
+  });
+
+  async function criado(): Promise<PushService> {
+    const push = TestBed.inject(PushService);
+    await push.carregar();
+    return push;
+  }
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not JSON', '[{"id":1'],
+    ['a JSON object', '{"0":{"id":1}}'],
+    ['a JSON text', '"[]"'],
+    ['JSON null', 'null'],
+  ])('a stored value that is %s gives an empty list', async (_n, valor) => {
+    if (valor !== undefined) armazenamento.dados.set(CHAVE_NOTIFICACOES, valor);
+    expect((await criado()).notificacoes).toEqual([]);
+  });
+
+  it('takes a stored array as the list, in order, dropping elements that are no record', async () => {
+    armazenamento.dados.set(CHAVE_NOTIFICACOES, JSON.stringify([notificacao(2), null, 5, notificacao(7)]));
+    expect((await criado()).notificacoes).toEqual([notificacao(2), notificacao(7)]);
+  });
+
+  it('a store that cannot be read gives an empty list', async () => {
+    armazenamento.quebrado = true;
+    expect((await criado()).notificacoes).toEqual([]);
+  });
+
+  it('save writes the list as a JSON array, and the first save over junk replaces it', async () => {
+    armazenamento.dados.set(CHAVE_NOTIFICACOES, 'lixo');
+    const push = await criado();
+    await push.save();
+    expect(armazenamento.dados.get(CHAVE_NOTIFICACOES)).toBe('[]');
+    push.notificacoes = [notificacao(1)];
+    await push.save();
+    expect(JSON.parse(armazenamento.dados.get(CHAVE_NOTIFICACOES)!)).toEqual([notificacao(1)]);
+  });
+
+  it('the list survives a restart', async () => {
+    const push = await criado();
+    push.notificacoes = [notificacao(1), notificacao(3)];
+    await push.save();
+    const depois = TestBed.runInInjectionContext(() => new PushService());
+    await depois.carregar();
+    expect(depois.notificacoes).toEqual([notificacao(1), notificacao(3)]);
+  });
+});
