@@ -1,0 +1,218 @@
+import { Route, expect, test } from '@playwright/test';
+import { confirmarAlerta } from './helpers/alertas';
+import {
+  LOGINS,
+  abrirMenuLateral,
+  entrar,
+  esperarSessaoGravada,
+  menuMostrado,
+  preencherLogin,
+  sair,
+} from './helpers/sessao';
+
+const AUTENTICACAO = 'Falha na autenticação';
+const COMUNICACAO = 'Falha na comunicação';
+
+test.describe('start and login', () => {
+  test('first start shows the login screen without a request, and the side menu stays shut', async ({ page }) => {
+    const pedidos: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/velmora_api-v2/')) pedidos.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByPlaceholder('Login')).toBeVisible();
+    await expect(page.getByPlaceholder('Senha')).toHaveValue('');
+    await expect(page.locator('page-login input[type=password]')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeDisabled();
+    expect(await abrirMenuLateral(page)).toBe(false);
+    expect(pedidos).toEqual([]);
+  });
+
+  test('the Login button needs a login name, not a password', async ({ page }) => {
+    await page.goto('/');
+    const botao = page.getByRole('button', { name: 'Login', exact: true });
+    await page.getByPlaceholder('Senha').fill('qualquer');
+    await expect(botao).toBeDisabled();
+    await page.getByPlaceholder('Login').fill('morador');
+    await page.getByPlaceholder('Senha').fill('');
+    await expect(botao).toBeEnabled();
+  });
+
+  test('a wrong password shows the backend message and keeps what was typed', async ({ page }) => {
+    await page.goto('/');
+    await preencherLogin(page, 'morador', 'errada');
+    await confirmarAlerta(page, AUTENTICACAO, 'Login ou senha inválidos.');
+    await expect(page.getByPlaceholder('Login')).toHaveValue('morador');
+    expect(await abrirMenuLateral(page)).toBe(false);
+  });
+
+  test('morador sees every entry of the feature menu', async ({ page }) => {
+    await entrar(page, 'morador');
+    const home = page.locator('page-home');
+    await expect(home.getByText('Carlos Eduardo Almeida', { exact: true })).toBeVisible();
+    await expect(home.getByText('Residencial Jardim das Flores', { exact: true })).toBeVisible();
+    await expect(home.getByText(/^A\/101 - /)).toBeVisible();
+    expect(await menuMostrado(page)).toEqual([
+      {
+        secao: 'Pessoal',
+        itens: [
+          'Trocar unidade',
+          'Notificações',
+          '2a via de boleto (ficha financeira)',
+          'Avisos',
+          'Reserva de equipamentos',
+          'Classificados',
+          'Autorização de entrada',
+        ],
+      },
+      {
+        secao: 'Finanças',
+        itens: ['Receitas', 'Despesas', 'Contas a pagar', 'Balancete', 'Devedores', 'Documentos'],
+      },
+      { secao: 'Lunvara', itens: ['Quem somos', 'Contato', 'Gerenciar avisos', 'Livro de ocorrências'] },
+    ]);
+    // The login screen is gone from the stack.
+    await expect(page.locator('page-login')).toHaveCount(0);
+    expect(await abrirMenuLateral(page)).toBe(true);
+  });
+
+  test('restrito sees only what its permissions give', async ({ page }) => {
+    await entrar(page, 'restrito');
+    expect(await menuMostrado(page)).toEqual([
+      { secao: 'Pessoal', itens: ['Notificações', 'Avisos', 'Classificados'] },
+      { secao: 'Finanças', itens: [] },
+      { secao: 'Lunvara', itens: ['Quem somos', 'Contato'] },
+    ]);
+  });
+
+  test('a tapped entry opens its screen, with the way back home', async ({ page }) => {
+    await entrar(page, 'morador');
+    await page.locator('page-home').getByText('Avisos', { exact: true }).click();
+    await expect(page).toHaveURL(/\/avisos$/);
+    await page.locator('ion-back-button:visible').click();
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+});
+
+test.describe('stored login', () => {
+  test('a reload restores the login without asking; logout asks again', async ({ page }) => {
+    await entrar(page, 'morador');
+    await esperarSessaoGravada(page);
+    const senhaGuardada = await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentUser'));
+    expect(senhaGuardada).not.toContain(LOGINS.morador.senha);
+
+    await page.reload();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.getByPlaceholder('Login')).toHaveCount(0);
+
+    await sair(page);
+    await expect(page.getByPlaceholder('Login')).toHaveValue('');
+    expect(await abrirMenuLateral(page)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentUser'))).toBeNull();
+
+    await page.reload();
+    await expect(page.getByPlaceholder('Login')).toBeVisible();
+    expect(await abrirMenuLateral(page)).toBe(false);
+  });
+});
+
+test.describe('failed login requests', () => {
+  const casos: { nome: string; responder: (r: Route) => Promise<void>; titulo: string; subtitulo: string }[] = [
+    {
+      nome: 'no connection',
+      responder: (r) => r.abort('internetdisconnected'),
+      titulo: COMUNICACAO,
+      subtitulo: 'Não foi possível estabelecer uma conexão com o servidor.\n\nTente mais tarde!',
+    },
+    {
+      nome: 'a refusal with an empty body',
+      responder: (r) => r.fulfill({ status: 401, body: '' }),
+      titulo: AUTENTICACAO,
+      subtitulo: COMUNICACAO,
+    },
+    {
+      nome: 'a refusal whose body is not JSON',
+      responder: (r) => r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Erro</h1>' }),
+      titulo: AUTENTICACAO,
+      subtitulo: COMUNICACAO,
+    },
+    {
+      nome: 'a JSON refusal without erro',
+      responder: (r) => r.fulfill({ status: 403, contentType: 'application/json', body: '{}' }),
+      titulo: AUTENTICACAO,
+      subtitulo: '',
+    },
+    {
+      nome: 'a success that is not JSON',
+      responder: (r) => r.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' }),
+      titulo: AUTENTICACAO,
+      subtitulo: COMUNICACAO,
+    },
+  ];
+
+  for (const caso of casos) {
+    test(`${caso.nome}: its alert, and the screen stays usable`, async ({ page }) => {
+      await page.route('**/auth/check', caso.responder);
+      await page.goto('/');
+      await preencherLogin(page, 'morador', 'morador123');
+      await confirmarAlerta(page, caso.titulo, caso.subtitulo);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+    });
+  }
+
+  test('a backend that does not answer gives up after 3000 ms', async ({ page }) => {
+    await page.route('**/auth/check', (r) => {
+      setTimeout(() => r.fulfill({ status: 200, body: '{}' }).catch(() => undefined), 8000);
+    });
+    await page.goto('/');
+    const inicio = Date.now();
+    await preencherLogin(page, 'morador', 'morador123');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText(AUTENTICACAO, { timeout: 6000 });
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(2900);
+    await confirmarAlerta(page, AUTENTICACAO, COMUNICACAO);
+  });
+
+  test('an accepted login whose unit cannot be set up stays on the login screen', async ({ page }) => {
+    await page.route('**/api/permissao', (r) => r.fulfill({ status: 500, body: '' }));
+    await page.goto('/');
+    await preencherLogin(page, 'morador', 'morador123');
+    await confirmarAlerta(page, AUTENTICACAO, 'Não foi possível determinar a unidade vinculada a este usuário!');
+    await expect(page.getByPlaceholder('Login')).toBeVisible();
+    expect(await abrirMenuLateral(page)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentUser'))).toBeNull();
+  });
+});
+
+test.describe('password reminder', () => {
+  test('"Enviar" waits for a well-formed address; the reminder returns to the login screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('Login').fill('morador');
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    const tela = page.locator('page-esqueci');
+    await expect(tela.getByText('Informe seu e-mail:')).toBeVisible();
+    const enviar = tela.getByRole('button', { name: 'Enviar' });
+    const campo = tela.locator('input[type=email]');
+    await campo.fill('carlos.almeida@');
+    await expect(enviar).toBeDisabled();
+    await campo.fill('carlos.almeida@exemplo.com.br');
+    await expect(enviar).toBeEnabled();
+    await enviar.click();
+    await confirmarAlerta(page, 'Lembrete enviado!', 'Dentro de instantes você receberá um e-mail com sua senha.');
+    await expect(page.getByPlaceholder('Login')).toHaveValue('morador');
+    await expect(page.locator('page-esqueci')).toHaveCount(0);
+  });
+
+  test('a refused reminder shows the error and keeps the address', async ({ page }) => {
+    await page.route('**/auth/lembrete', (r) =>
+      r.fulfill({ status: 400, contentType: 'application/json', body: '{"erro":"E-mail não cadastrado."}' }),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    const campo = page.locator('page-esqueci input[type=email]');
+    await campo.fill('ninguem@exemplo.com.br');
+    await page.locator('page-esqueci').getByRole('button', { name: 'Enviar' }).click();
+    await confirmarAlerta(page, 'Não foi possível enviar lembrete!', 'E-mail não cadastrado.');
+    await expect(campo).toHaveValue('ninguem@exemplo.com.br');
+  });
+});
