@@ -1,0 +1,710 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { dia, hoje, somaDias } from '../src/datas';
+import { podeExcluir } from '../src/families/reservas/regras';
+import { SINDICO_202, UNIDADE_ALHEIA, hUnidade, novoApp, pedir } from './helpers';
+
+interface Equipamento {
+  id: number;
+  descricao: string;
+  foto: string;
+  seg: boolean;
+  ter: boolean;
+  qua: boolean;
+  qui: boolean;
+  sex: boolean;
+  sab: boolean;
+  dom: boolean;
+  horaInicio: string;
+  horaFim: string;
+  periodo: string;
+  minimoAntecipacao: number;
+  maximoAntecipacao: number;
+  datasProibidas: { data: string; motivo: string }[];
+  taxa: number;
+  termos: string;
+}
+
+interface Reserva {
+  id: number;
+  equipamento: Equipamento;
+  data: string;
+  horaInicial: string;
+  horaFinal: string;
+  status: string;
+  podeExcluir: boolean;
+}
+
+const SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'] as const;
+
+const br = (iso: string) => iso.split('-').reverse().join('/');
+
+async function tipos(app: FastifyInstance, h = hUnidade()) {
+  const r = await pedir(app, 'GET', '/api/reservas/tipos', h);
+  expect(r.statusCode).toBe(200);
+  return r.json() as { nome: string; equipamentos: Equipamento[] }[];
+}
+
+async function item(app: FastifyInstance, descricao: string, h = hUnidade()): Promise<Equipamento> {
+  const e = (await tipos(app, h)).flatMap((t) => t.equipamentos).find((x) => x.descricao === descricao);
+  if (!e) throw new Error(`sem ${descricao}`);
+  return e;
+}
+
+async function reservas(app: FastifyInstance, h = hUnidade()): Promise<Reserva[]> {
+  const r = await pedir(app, 'GET', '/api/reservas', h);
+  expect(r.statusCode).toBe(200);
+  return r.json();
+}
+
+/** The first day from today + `desde` on which the item is open. */
+function diaAberto(e: Equipamento, desde: number): string {
+  let d = somaDias(hoje(), desde);
+  while (!e[SEMANA[dia(d).getDay()]] || e.datasProibidas.some((p) => p.data === d)) d = somaDias(d, 1);
+  return d;
+}
+
+/** Every reservation row of the database, all units included. */
+const todas = (app: FastifyInstance) => app.db.prepare('SELECT * FROM reserva ORDER BY id').all();
+
+/** A seeded reservation of another unit (A/102), of the given item. */
+function daAlheia(
+  app: FastifyInstance,
+  descricao = 'Quadra poliesportiva',
+): { id: number; equipamento: number; data: string } {
+  return app.db
+    .prepare(
+      `SELECT r.id, r.equipamento_id AS equipamento, r.data
+         FROM reserva r JOIN equipamento e ON e.id = r.equipamento_id
+         JOIN unidade u ON u.id = r.unidade_id JOIN bloco b ON b.id = u.bloco_id
+        WHERE b.condominio = 101 AND b.bloco = 'A' AND u.numero = '102' AND e.descricao = ?`,
+    )
+    .get(descricao) as { id: number; equipamento: number; data: string };
+}
+
+describe('GET /api/reservas e /api/reservas/tipos', () => {
+  it('lista as reservas da unidade com o equipamento completo e podeExcluir pelas regras', async () => {
+    const app = await novoApp();
+    const lista = await reservas(app);
+    expect(lista.length).toBe(4);
+    for (const r of lista) {
+      expect(r).toEqual({
+        id: expect.any(Number),
+        equipamento: expect.objectContaining({ id: expect.any(Number), descricao: expect.any(String) }),
+        data: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        horaInicial: expect.stringMatching(/^\d{2}:\d{2}$/),
+        horaFinal: expect.stringMatching(/^\d{2}:\d{2}$/),
+        status: expect.stringMatching(/^(SOLICITADO|RESERVADO|REPROVADO)$/),
+        podeExcluir: expect.any(Boolean),
+      });
+    }
+    const hj = hoje();
+    const resumo = lista.map((r) => [r.equipamento.descricao, r.status, r.data >= hj, r.podeExcluir]);
+    expect(resumo).toEqual(
+      expect.arrayContaining([
+        ['Salão de festas', 'RESERVADO', true, true],
+        ['Quadra poliesportiva', 'SOLICITADO', true, true],
+        ['Espaço gourmet', 'REPROVADO', true, false],
+        ['Churrasqueira da piscina', 'RESERVADO', false, false],
+      ]),
+    );
+    // Newest first.
+    expect(lista.map((r) => r.data)).toEqual([...lista.map((r) => r.data)].sort().reverse());
+    expect(lista.map((r) => r.id)).not.toContain(daAlheia(app).id);
+  });
+
+  it('lista os tipos do condomínio da unidade, cada item com todos os membros', async () => {
+    const app = await novoApp();
+    const t101 = await tipos(app);
+    expect(t101.map((t) => t.nome)).toEqual(['Salões', 'Esportes', 'Churrasqueiras']);
+    const quadra = t101[1].equipamentos[0];
+    expect(quadra).toEqual({
+      id: expect.any(Number),
+      descricao: 'Quadra poliesportiva',
+      foto: expect.stringMatching(/^http:\/\/.+\/velmora_api-v2\/arquivos\/[0-9a-f]{32}\.png$/),
+      seg: true,
+      ter: true,
+      qua: true,
+      qui: true,
+      sex: true,
+      sab: true,
+      dom: true,
+      horaInicio: '08:00',
+      horaFim: '22:00',
+      periodo: 'HORARIO',
+      minimoAntecipacao: 0,
+      maximoAntecipacao: 30,
+      datasProibidas: [],
+      taxa: 0,
+      termos: expect.stringContaining('\n'),
+    });
+    const salao = t101[0].equipamentos[0];
+    expect([salao.seg, salao.ter, salao.periodo, salao.taxa]).toEqual([false, true, 'INTEGRAL', 150]);
+    expect(salao.datasProibidas).toEqual([
+      { data: somaDias(hoje(), 16), motivo: 'Manutenção do piso' },
+      { data: somaDias(hoje(), 30), motivo: 'Dedetização das áreas comuns' },
+    ]);
+    expect(t101[2].equipamentos[0]).toMatchObject({ foto: '', sab: true, dom: true, seg: false, sex: false });
+
+    const foto = await app.inject({ method: 'GET', url: new URL(quadra.foto).pathname });
+    expect(foto.statusCode).toBe(200);
+    expect(foto.headers['content-type']).toBe('image/png');
+    expect(foto.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+
+    const t202 = await tipos(app, hUnidade('sindico', SINDICO_202));
+    expect(t202.map((t) => [t.nome, t.equipamentos.map((e) => e.descricao)])).toEqual([
+      ['Áreas comuns', ['Salão de festas', 'Brinquedoteca']],
+    ]);
+  });
+
+  it('não mostra dias fechados que já passaram', async () => {
+    const app = await novoApp();
+    const salao = await item(app, 'Salão de festas');
+    app.db
+      .prepare('INSERT INTO data_proibida (equipamento_id, data, motivo) VALUES (?, ?, ?), (?, ?, ?)')
+      .run(salao.id, somaDias(hoje(), -1), 'Ontem', salao.id, hoje(), 'Hoje');
+    const depois = await item(app, 'Salão de festas');
+    expect(depois.datasProibidas.map((d) => d.motivo)).toEqual([
+      'Hoje',
+      'Manutenção do piso',
+      'Dedetização das áreas comuns',
+    ]);
+  });
+});
+
+describe('POST /api/reservas', () => {
+  const casos: {
+    caso: string;
+    item: string;
+    dia: (e: Equipamento) => string;
+    horas: [string, string];
+    espera: [string, string];
+  }[] = [
+    {
+      caso: 'por horário guarda as horas escolhidas',
+      item: 'Quadra poliesportiva',
+      dia: (e) => diaAberto(e, 3),
+      horas: ['09:00:00', '10:30:00'],
+      espera: ['09:00', '10:30'],
+    },
+    {
+      caso: 'por horário aceita HH:mm sem segundos',
+      item: 'Quadra poliesportiva',
+      dia: (e) => diaAberto(e, 4),
+      horas: ['21:00', '22:00'],
+      espera: ['21:00', '22:00'],
+    },
+    {
+      caso: 'dia inteiro guarda a janela do equipamento, não as horas enviadas',
+      item: 'Salão de festas',
+      dia: (e) => diaAberto(e, 40),
+      horas: ['08:00:00', '09:00:00'],
+      espera: ['10:00', '23:00'],
+    },
+    {
+      caso: 'encostada na reserva de outra unidade, sem sobrepor',
+      item: 'Quadra poliesportiva',
+      dia: () => somaDias(hoje(), 1),
+      horas: ['20:00:00', '21:00:00'],
+      espera: ['20:00', '21:00'],
+    },
+    {
+      caso: 'o primeiro dia da janela (antecedência mínima 0: hoje)',
+      item: 'Quadra poliesportiva',
+      dia: () => hoje(),
+      horas: ['21:30:00', '22:00:00'],
+      espera: ['21:30', '22:00'],
+    },
+    {
+      caso: 'o último dia da janela',
+      item: 'Quadra poliesportiva',
+      dia: () => somaDias(hoje(), 30),
+      horas: ['08:00:00', '09:00:00'],
+      espera: ['08:00', '09:00'],
+    },
+    {
+      caso: 'antecedência máxima 0 vale um ano',
+      item: 'Espaço gourmet',
+      dia: () => somaDias(hoje(), 365),
+      horas: ['11:00:00', '22:00:00'],
+      espera: ['11:00', '22:00'],
+    },
+  ];
+
+  it.each(casos)('$caso', async ({ item: nome, dia: escolher, horas, espera }) => {
+    const app = await novoApp();
+    const e = await item(app, nome);
+    const data = escolher(e);
+    const r = await pedir(app, 'POST', '/api/reservas', hUnidade(), {
+      equipamento: e.id,
+      idreserva: 0,
+      data,
+      horaini: horas[0],
+      horafim: horas[1],
+    });
+    expect(r.statusCode, r.body).toBe(200);
+    const { id } = r.json() as { id: number };
+    const nova = (await reservas(app)).find((x) => x.id === id);
+    expect(nova).toMatchObject({
+      equipamento: { id: e.id, descricao: nome },
+      data,
+      horaInicial: espera[0],
+      horaFinal: espera[1],
+      status: 'SOLICITADO',
+      podeExcluir: true,
+    });
+    expect(app.db.prepare('SELECT usuario_id FROM reserva WHERE id = ?').get(id)).toEqual({
+      usuario_id: expect.any(Number),
+    });
+  });
+
+  it('a faixa de uma reserva reprovada fica livre', async () => {
+    const app = await novoApp();
+    const reprovada = (await reservas(app)).find((r) => r.status === 'REPROVADO')!;
+    const r = await pedir(app, 'POST', '/api/reservas', hUnidade(), {
+      equipamento: reprovada.equipamento.id,
+      idreserva: 0,
+      data: reprovada.data,
+      horaini: '11:00:00',
+      horafim: '22:00:00',
+    });
+    expect(r.statusCode, r.body).toBe(200);
+  });
+
+  it('idreserva da própria unidade altera a reserva, que volta a SOLICITADO', async () => {
+    const app = await novoApp();
+    const antes = await reservas(app);
+    const alvo = antes.find((r) => r.equipamento.descricao === 'Quadra poliesportiva')!;
+    const data = somaDias(hoje(), 6);
+    const r = await pedir(app, 'POST', '/api/reservas', hUnidade(), {
+      equipamento: alvo.equipamento.id,
+      idreserva: alvo.id,
+      data,
+      horaini: '10:00:00',
+      horafim: '11:00:00',
+    });
+    expect(r.statusCode, r.body).toBe(200);
+    expect(r.json()).toEqual({ id: alvo.id });
+    const depois = await reservas(app);
+    expect(depois.length).toBe(antes.length);
+    expect(depois.find((x) => x.id === alvo.id)).toMatchObject({
+      data,
+      horaInicial: '10:00',
+      horaFinal: '11:00',
+      status: 'SOLICITADO',
+    });
+  });
+
+  it('a própria reserva alterada não conflita consigo mesma', async () => {
+    const app = await novoApp();
+    const alvo = (await reservas(app)).find((r) => r.equipamento.descricao === 'Quadra poliesportiva')!;
+    const r = await pedir(app, 'POST', '/api/reservas', hUnidade(), {
+      equipamento: alvo.equipamento.id,
+      idreserva: alvo.id,
+      data: alvo.data,
+      horaini: '17:30:00',
+      horafim: '18:30:00',
+    });
+    expect(r.statusCode, r.body).toBe(200);
+  });
+});
+
+describe('recusas de POST /api/reservas', () => {
+  type Campos = Record<string, string | number>;
+  const casos: { caso: string; campos: (app: FastifyInstance) => Promise<Campos>; erro?: string | RegExp }[] = [
+    {
+      caso: 'sem equipamento',
+      campos: async () => ({ idreserva: 0, data: hoje(), horaini: '10:00:00', horafim: '11:00:00' }),
+      erro: 'Campo obrigatório não informado: equipamento.',
+    },
+    ...['abc', '0', '-3', '1.5'].map((equipamento) => ({
+      caso: `equipamento "${equipamento}"`,
+      campos: async () => ({ equipamento, idreserva: 0, data: hoje(), horaini: '10:00:00', horafim: '11:00:00' }),
+      erro: 'Campo inválido: equipamento.',
+    })),
+    {
+      caso: 'equipamento inexistente',
+      campos: async () => ({ equipamento: 9999, idreserva: 0, data: hoje(), horaini: '10:00', horafim: '11:00' }),
+      erro: 'Equipamento não encontrado neste condomínio.',
+    },
+    ...['2031-02-30', '2030-13-01', '2030-2-03', '03/02/2030', 'amanhã', ''].map((data) => ({
+      caso: `data "${data}"`,
+      campos: async (app: FastifyInstance) => ({
+        equipamento: (await item(app, 'Quadra poliesportiva')).id,
+        idreserva: 0,
+        data,
+        horaini: '10:00:00',
+        horafim: '11:00:00',
+      }),
+      erro: 'Campo inválido: data.',
+    })),
+    ...['25:00:00', '9:00', '09:60', '09:00:30', '0900', ''].map((horaini) => ({
+      caso: `hora inicial "${horaini}"`,
+      campos: async (app: FastifyInstance) => ({
+        equipamento: (await item(app, 'Quadra poliesportiva')).id,
+        idreserva: 0,
+        data: somaDias(hoje(), 2),
+        horaini,
+        horafim: '11:00:00',
+      }),
+      erro: 'Campo inválido: horaini.',
+    })),
+    {
+      caso: 'sem hora final',
+      campos: async (app) => ({
+        equipamento: (await item(app, 'Quadra poliesportiva')).id,
+        data: somaDias(hoje(), 2),
+        horaini: '10:00:00',
+      }),
+      erro: 'Campo obrigatório não informado: horafim.',
+    },
+    {
+      caso: 'idreserva não numérico',
+      campos: async (app) => ({
+        equipamento: (await item(app, 'Quadra poliesportiva')).id,
+        idreserva: 'x',
+        data: somaDias(hoje(), 2),
+        horaini: '10:00:00',
+        horafim: '11:00:00',
+      }),
+      erro: 'Campo inválido: idreserva.',
+    },
+    {
+      caso: 'antes da antecedência mínima',
+      campos: async (app) => ({
+        equipamento: (await item(app, 'Salão de festas')).id,
+        idreserva: 0,
+        data: somaDias(hoje(), 1),
+        horaini: '10:00:00',
+        horafim: '23:00:00',
+      }),
+      erro: `Data mínima para reserva = ${br(somaDias(hoje(), 2))}`,
+    },
+    {
+      caso: 'ontem, num equipamento sem antecedência mínima',
+      campos: async (app) => ({
+        equipamento: (await item(app, 'Quadra poliesportiva')).id,
+        idreserva: 0,
+        data: somaDias(hoje(), -1),
+        horaini: '10:00:00',
+        horafim: '11:00:00',
+      }),
+      erro: `Data mínima para reserva = ${br(hoje())}`,
+    },
+    {
+      caso: 'depois da antecedência máxima',
+      campos: async (app) => ({
+        equipamento: (await item(app, 'Quadra poliesportiva')).id,
+        idreserva: 0,
+        data: somaDias(hoje(), 31),
+        horaini: '10:00:00',
+        horafim: '11:00:00',
+      }),
+      erro: `Data máxima para reserva = ${br(somaDias(hoje(), 30))}`,
+    },
+    {
+      caso: 'antecedência máxima 0: um dia depois do ano',
+      campos: async (app) => ({
+        equipamento: (await item(app, 'Espaço gourmet')).id,
+        idreserva: 0,
+        data: somaDias(hoje(), 366),
+        horaini: '11:00:00',
+        horafim: '22:00:00',
+      }),
+      erro: `Data máxima para reserva = ${br(somaDias(hoje(), 365))}`,
+    },
+    {
+      caso: 'dia fechado',
+      campos: async (app) => ({
+        equipamento: (await item(app, 'Salão de festas')).id,
+        idreserva: 0,
+        data: somaDias(hoje(), 16),
+        horaini: '10:00:00',
+        horafim: '23:00:00',
+      }),
+      erro: 'Data inválida! Motivo: Manutenção do piso',
+    },
+    {
+      caso: 'dia da semana em que o equipamento não abre',
+      campos: async (app) => {
+        const salao = await item(app, 'Salão de festas');
+        let d = somaDias(hoje(), 2);
+        while (dia(d).getDay() !== 1 || salao.datasProibidas.some((p) => p.data === d)) d = somaDias(d, 1);
+        return { equipamento: salao.id, idreserva: 0, data: d, horaini: '10:00:00', horafim: '23:00:00' };
+      },
+      erro: 'O equipamento não pode ser usado neste dia da semana.',
+    },
+    ...(
+      [
+        ['início igual ao fim', '10:00:00', '10:00:00', 'Período inválido!'],
+        ['início depois do fim', '15:00:00', '14:00:00', 'Período inválido!'],
+        ['antes da abertura', '07:00:00', '08:30:00', 'Período fora do horário de uso (das 08:00 às 22:00).'],
+        ['depois do fechamento', '21:00:00', '22:30:00', 'Período fora do horário de uso (das 08:00 às 22:00).'],
+      ] as const
+    ).map(([caso, horaini, horafim, erro]) => ({
+      caso,
+      campos: async (app: FastifyInstance) => ({
+        equipamento: (await item(app, 'Quadra poliesportiva')).id,
+        idreserva: 0,
+        data: somaDias(hoje(), 2),
+        horaini,
+        horafim,
+      }),
+      erro,
+    })),
+    ...(
+      [
+        ['sobrepondo o fim da reserva de outra unidade', '19:30:00', '20:30:00'],
+        ['dentro da reserva de outra unidade', '19:15:00', '19:45:00'],
+        ['cobrindo a própria reserva', '17:00:00', '20:00:00'],
+      ] as const
+    ).map(([caso, horaini, horafim]) => ({
+      caso,
+      campos: async (app: FastifyInstance) => ({
+        equipamento: (await item(app, 'Quadra poliesportiva')).id,
+        idreserva: 0,
+        data: somaDias(hoje(), 1),
+        horaini,
+        horafim,
+      }),
+      erro: 'Já existe uma reserva deste equipamento neste horário.',
+    })),
+    {
+      caso: 'dia inteiro já reservado por outra unidade',
+      campos: async (app) => {
+        const { equipamento, data } = daAlheia(app, 'Salão de festas');
+        return { equipamento, idreserva: 0, data, horaini: '10:00:00', horafim: '23:00:00' };
+      },
+      erro: 'Já existe uma reserva deste equipamento neste horário.',
+    },
+  ];
+
+  it.each(casos)('$caso: 400 com erro e nada muda', async ({ campos, erro }) => {
+    const app = await novoApp();
+    const dados = await campos(app);
+    const antes = todas(app);
+    const r = await pedir(app, 'POST', '/api/reservas', hUnidade(), dados);
+    expect(r.statusCode, r.body).toBe(400);
+    expect(r.json()).toEqual({ erro });
+    expect(todas(app)).toEqual(antes);
+  });
+
+  it('sem corpo: 400 com erro', async () => {
+    const app = await novoApp();
+    const r = await app.inject({ method: 'POST', url: '/velmora_api-v2/api/reservas', headers: hUnidade() });
+    expect(r.statusCode).toBe(400);
+    expect(r.json()).toHaveProperty('erro');
+  });
+});
+
+describe('podeExcluir', () => {
+  const agora = { dia: '2030-05-10', hora: '14:30' };
+  it.each([
+    ['SOLICITADO', '2030-05-11', '08:00', true],
+    ['RESERVADO', '2030-05-10', '14:31', true],
+    ['RESERVADO', '2030-05-10', '14:30', false],
+    ['SOLICITADO', '2030-05-10', '09:00', false],
+    ['RESERVADO', '2030-05-09', '23:00', false],
+    ['REPROVADO', '2030-06-01', '10:00', false],
+    ['CANCELADO', '2030-06-01', '10:00', false],
+  ] as const)('%s em %s às %s: %s', (status, data, horaInicial, espera) => {
+    expect(podeExcluir({ status, data, horaInicial }, agora)).toBe(espera);
+  });
+});
+
+describe('DELETE /api/reservas/{id}', () => {
+  it('exclui a própria reserva que ainda pode ser excluída', async () => {
+    const app = await novoApp();
+    const alvo = (await reservas(app)).find((r) => r.podeExcluir)!;
+    const r = await pedir(app, 'DELETE', `/api/reservas/${alvo.id}`, hUnidade());
+    expect(r.statusCode).toBe(204);
+    expect((await reservas(app)).map((x) => x.id)).not.toContain(alvo.id);
+  });
+
+  it.each(['abc', '0', '-1', '1.0', '99999999999'])('id "%s": 400 com erro', async (id) => {
+    const app = await novoApp();
+    const antes = todas(app);
+    const r = await pedir(app, 'DELETE', `/api/reservas/${id}`, hUnidade());
+    expect(r.statusCode).toBe(400);
+    expect(r.json()).toEqual({ erro: 'Campo inválido: id.' });
+    expect(todas(app)).toEqual(antes);
+  });
+});
+
+type Pedido = readonly [
+  metodo: 'GET' | 'POST' | 'DELETE',
+  caminho: string,
+  headers: Record<string, string>,
+  campos?: Record<string, string | number>,
+];
+
+describe('autorização', () => {
+  const semPermissao = hUnidade('restrito');
+  const casos: {
+    caso: string;
+    pedido: (app: FastifyInstance) => Promise<Pedido>;
+    status: number;
+  }[] = [
+    ...(['/api/reservas', '/api/reservas/tipos'] as const).flatMap((caminho) => [
+      {
+        caso: `GET ${caminho} com a unidade de outro morador`,
+        pedido: async () => ['GET', caminho, hUnidade('morador', UNIDADE_ALHEIA)] as const,
+        status: 403,
+      },
+      {
+        caso: `GET ${caminho} sem a permissão`,
+        pedido: async () => ['GET', caminho, semPermissao] as const,
+        status: 403,
+      },
+      {
+        caso: `GET ${caminho} com senha errada`,
+        pedido: async () => ['GET', caminho, hUnidade('morador', undefined, 'errada')] as const,
+        status: 401,
+      },
+    ]),
+    {
+      caso: 'POST com a unidade de outro morador',
+      pedido: async (app) => [
+        'POST',
+        '/api/reservas',
+        hUnidade('morador', UNIDADE_ALHEIA),
+        {
+          equipamento: (await item(app, 'Quadra poliesportiva')).id,
+          data: somaDias(hoje(), 2),
+          horaini: '10:00',
+          horafim: '11:00',
+        },
+      ],
+      status: 403,
+    },
+    {
+      caso: 'POST sem a permissão',
+      pedido: async (app) => [
+        'POST',
+        '/api/reservas',
+        semPermissao,
+        {
+          equipamento: (await item(app, 'Quadra poliesportiva')).id,
+          data: somaDias(hoje(), 2),
+          horaini: '10:00',
+          horafim: '11:00',
+        },
+      ],
+      status: 403,
+    },
+    {
+      caso: 'POST com equipamento de outro condomínio',
+      pedido: async (app) => [
+        'POST',
+        '/api/reservas',
+        hUnidade(),
+        {
+          equipamento: (await item(app, 'Brinquedoteca', hUnidade('sindico', SINDICO_202))).id,
+          data: somaDias(hoje(), 7),
+          horaini: '10:00',
+          horafim: '11:00',
+        },
+      ],
+      status: 400,
+    },
+    {
+      caso: 'POST alterando reserva de outra unidade',
+      pedido: async (app) => [
+        'POST',
+        '/api/reservas',
+        hUnidade(),
+        {
+          equipamento: (await item(app, 'Quadra poliesportiva')).id,
+          idreserva: daAlheia(app).id,
+          data: somaDias(hoje(), 2),
+          horaini: '10:00',
+          horafim: '11:00',
+        },
+      ],
+      status: 404,
+    },
+    {
+      caso: 'POST alterando reserva que já passou',
+      pedido: async (app) => {
+        const passada = (await reservas(app)).find((r) => r.data < hoje())!;
+        return [
+          'POST',
+          '/api/reservas',
+          hUnidade(),
+          {
+            equipamento: passada.equipamento.id,
+            idreserva: passada.id,
+            data: diaAberto(passada.equipamento, 3),
+            horaini: '10:00',
+            horafim: '22:00',
+          },
+        ];
+      },
+      status: 409,
+    },
+    {
+      caso: 'DELETE de reserva de outra unidade',
+      pedido: async (app) => ['DELETE', `/api/reservas/${daAlheia(app).id}`, hUnidade()],
+      status: 404,
+    },
+    {
+      caso: 'DELETE da própria reserva com a unidade de outro morador',
+      pedido: async (app) => [
+        'DELETE',
+        `/api/reservas/${(await reservas(app))[0].id}`,
+        hUnidade('morador', UNIDADE_ALHEIA),
+      ],
+      status: 403,
+    },
+    {
+      caso: 'DELETE de reserva inexistente',
+      pedido: async () => ['DELETE', '/api/reservas/9999', hUnidade()],
+      status: 404,
+    },
+    ...(
+      [
+        ['já passou', (r: Reserva) => r.data < hoje()],
+        ['foi reprovada', (r: Reserva) => r.status === 'REPROVADO'],
+      ] as const
+    ).map(([caso, escolher]) => ({
+      caso: `DELETE de reserva que ${caso}`,
+      pedido: async (app: FastifyInstance) =>
+        ['DELETE', `/api/reservas/${(await reservas(app)).find(escolher)!.id}`, hUnidade()] as const,
+      status: 409,
+    })),
+    {
+      caso: 'DELETE com outro cliente',
+      pedido: async (app) => [
+        'DELETE',
+        `/api/reservas/${(await reservas(app))[0].id}`,
+        { ...hUnidade(), zv_cliente: '8' },
+      ],
+      status: 403,
+    },
+    {
+      caso: 'DELETE sem credenciais',
+      pedido: async (app) => {
+        const { authorization: _, ...h } = hUnidade();
+        return ['DELETE', `/api/reservas/${(await reservas(app))[0].id}`, h];
+      },
+      status: 401,
+    },
+  ];
+
+  it.each(casos)('$caso: $status e nada muda', async ({ pedido, status }) => {
+    const app = await novoApp();
+    const [metodo, caminho, h, campos] = await pedido(app);
+    const antes = todas(app);
+    const r = await pedir(app, metodo, caminho, h, campos);
+    expect(r.statusCode, r.body).toBe(status);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+    expect(todas(app)).toEqual(antes);
+  });
+
+  it('a síndica vê em cada unidade só as reservas dela', async () => {
+    const app = await novoApp();
+    const em202 = await reservas(app, hUnidade('sindico', SINDICO_202));
+    expect(em202.map((r) => r.equipamento.descricao)).toEqual(['Salão de festas']);
+    expect(await reservas(app, hUnidade('sindico'))).toEqual([]);
+  });
+});
