@@ -1,0 +1,85 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { RetornoEspiao, configurarTela, enviarPeriodo, textos } from '../../components/periodo-seletor/teste-relatorio';
+import { assentar, pedido, responder } from '../../testing/http-falso';
+import { Despesas } from './despesas';
+import { DespesasImg } from './despesas-img';
+import { DespesasModule } from './despesas.module';
+
+const RESPOSTA = [
+  {
+    titulo: 'Pessoal',
+    total: 300,
+    subContas: [
+      {
+        titulo: 'Salários',
+        total: 300,
+        composicao: [
+          { data: '2017-05-31', valor: 300, historico: 'Zelador', docs: [{ url: 'http://x/recibo.jpg' }] },
+          { data: '2017-05-02', valor: 0, historico: 'Estorno', docs: [] },
+        ],
+      },
+      { titulo: 'Encargos', total: 0, composicao: [] },
+    ],
+  },
+];
+
+describe('Despesas', () => {
+  let fixture: ComponentFixture<Despesas>;
+  let http: HttpTestingController;
+  let retorno: RetornoEspiao;
+  let criar: ReturnType<typeof vi.fn>;
+  const el = () => fixture.nativeElement as HTMLElement;
+
+  beforeEach(async () => {
+    criar = vi.fn(async () => ({ present: async () => undefined }));
+    retorno = configurarTela(DespesasModule, undefined, [{ provide: ModalController, useValue: { create: criar } }]);
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(Despesas);
+    await fixture.whenStable();
+  });
+
+  afterEach(() => http.verify());
+
+  async function carregar(corpo: unknown) {
+    enviarPeriodo(el());
+    const req = await pedido(http, (r) => r.url.includes('/api/despesas?'));
+    expect(req.request.urlWithParams).toMatch(/dataInicio=2017-05-01&dataFim=2017-05-31$/);
+    responder(req, corpo);
+    await assentar();
+    await fixture.whenStable();
+  }
+
+  it('lays out accounts, sub-accounts and their totals; an icon marks expenses with images', async () => {
+    expect(textos(el())).not.toContain('Não há despesas');
+    await carregar(RESPOSTA);
+    expect([retorno.abertos, retorno.fechados]).toEqual([1, 1]);
+    const texto = textos(el().querySelector('.conta')!);
+    expect(texto).toBe(
+      'Pessoal Salários Data Valor 31/05/2017 300,00 Zelador 02/05/2017 Estorno Total: 300,00 ' +
+        'Encargos Data Valor Total: Total Geral: 300,00',
+    );
+    expect(el().querySelectorAll('.historico ion-icon').length).toBe(1);
+  });
+
+  it('opens the image dialog only for an expense with images', async () => {
+    await carregar(RESPOSTA);
+    const [comDocs, semDocs] = [...el().querySelectorAll<HTMLElement>('.historico')];
+    semDocs.click();
+    await assentar();
+    expect(criar).not.toHaveBeenCalled();
+    comDocs.click();
+    await vi.waitFor(() => expect(criar).toHaveBeenCalledTimes(1));
+    expect(criar).toHaveBeenCalledWith({
+      component: DespesasImg,
+      componentProps: { despesa: expect.objectContaining({ historico: 'Zelador' }) },
+    });
+  });
+
+  it('an empty answer shows only its card', async () => {
+    await carregar([]);
+    expect(textos(el())).toContain('Não há despesas no período selecionado!');
+    expect(el().querySelectorAll('.conta').length).toBe(0);
+  });
+});
