@@ -1,0 +1,403 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { dia, hoje, somaDias } from '../../datas';
+import { invalido } from '../../erros';
+import { urlArquivo } from '../../files';
+import { lerPaginacao, paginar, pagingQuery } from '../../paging';
+import { data, periodoQuery } from '../../validacao';
+import { linhaDigitavel } from './boleto';
+import { formatar, percentual, reais } from './dinheiro';
+
+interface Periodo {
+  dataInicio: string;
+  dataFim: string;
+}
+
+interface LinhaBoleto {
+  id: number;
+  tipo: 'condominio' | 'acordo';
+  recibo: string;
+  vencto: string;
+  dataLimite: string;
+  valor: number;
+  descontoPontualidade: number;
+  pagoEm: string | null;
+  valorPago: number | null;
+  multaPaga: number;
+  jurosPago: number;
+  descontoPago: number;
+  bloco: string;
+  unidade: string;
+  nome: string;
+}
+
+interface Verba {
+  historico: string;
+  valor: number;
+}
+
+const GRUPO_TAXA = 'Taxa de Condomínio';
+const GRUPO_ACORDOS = 'Acordos';
+const GRUPO_DIVERSAS = 'Receitas Diversas';
+
+const COLUNAS_BOLETO = `bo.id, bo.tipo, bo.recibo, bo.vencto, bo.data_limite AS dataLimite, bo.valor,
+  bo.desconto_pontualidade AS descontoPontualidade, bo.pago_em AS pagoEm, bo.valor_pago AS valorPago,
+  bo.multa_paga AS multaPaga, bo.juros_pago AS jurosPago, bo.desconto_pago AS descontoPago,
+  b.bloco, u.numero AS unidade, u.nome`;
+const DE_BOLETO = `FROM boleto bo JOIN unidade u ON u.id = bo.unidade_id JOIN bloco b ON b.id = u.bloco_id`;
+
+/** Charges of an unpaid bill after its due date: 2% fine, 1% a month interest by the day, 0.5% correction a month. */
+export function encargos(valor: number, vencto: string, em: string) {
+  const dias = Math.round((dia(em).getTime() - dia(vencto).getTime()) / 86_400_000);
+  if (dias <= 0) return { multa: 0, juros: 0, correcao: 0 };
+  return {
+    multa: Math.round(valor * 0.02),
+    juros: Math.round((valor * 0.01 * dias) / 30),
+    correcao: Math.round(valor * 0.005 * Math.floor(dias / 30)),
+  };
+}
+
+function conferePeriodo(p: Periodo): void {
+  if (p.dataInicio > p.dataFim) throw invalido('Período inválido: a data inicial é posterior à final.');
+}
+
+const verbasReais = (vs: Verba[] | undefined) =>
+  (vs ?? []).map((v) => ({ historico: v.historico, valor: reais(v.valor) }));
+
+function agrupar<T, K>(linhas: T[], chave: (l: T) => K): Map<K, T[]> {
+  const m = new Map<K, T[]>();
+  for (const l of linhas) {
+    const k = chave(l);
+    const g = m.get(k);
+    if (g) g.push(l);
+    else m.set(k, [l]);
+  }
+  return m;
+}
+
+export const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+
+  const pagos = db.prepare<[number, string, string], LinhaBoleto>(
+    `SELECT ${COLUNAS_BOLETO} ${DE_BOLETO}
+      WHERE b.condominio = ? AND bo.pago_em BETWEEN ? AND ? ORDER BY bo.pago_em, bo.recibo`,
+  );
+  const verbasPagos = db.prepare<[number, string, string], Verba & { boletoId: number }>(
+    `SELECT v.boleto_id AS boletoId, v.historico, v.valor FROM boleto_verba v
+       JOIN boleto bo ON bo.id = v.boleto_id JOIN unidade u ON u.id = bo.unidade_id JOIN bloco b ON b.id = u.bloco_id
+      WHERE b.condominio = ? AND bo.pago_em BETWEEN ? AND ? ORDER BY v.id`,
+  );
+  const diversas = db.prepare<
+    [number, string, string],
+    { data: string; lancto: string; historico: string; valor: number }
+  >(
+    `SELECT data, lancto, historico, valor FROM receita_diversa
+      WHERE condominio = ? AND data BETWEEN ? AND ? ORDER BY data, id`,
+  );
+  const despesas = db.prepare<
+    [number, string, string],
+    {
+      contaId: number;
+      conta: string;
+      subId: number;
+      sub: string;
+      id: number;
+      data: string;
+      valor: number;
+      historico: string;
+    }
+  >(
+    `SELECT c.id AS contaId, c.titulo AS conta, s.id AS subId, s.titulo AS sub, d.id, d.data, d.valor, d.historico
+       FROM despesa d JOIN despesa_subconta s ON s.id = d.subconta_id JOIN despesa_conta c ON c.id = s.conta_id
+      WHERE c.condominio = ? AND d.data BETWEEN ? AND ? ORDER BY c.ordem, s.ordem, d.data, d.id`,
+  );
+  const docs = db.prepare<[number, string, string], { despesaId: number; arquivo: string }>(
+    `SELECT dd.despesa_id AS despesaId, dd.arquivo FROM despesa_doc dd
+       JOIN despesa d ON d.id = dd.despesa_id JOIN despesa_subconta s ON s.id = d.subconta_id
+       JOIN despesa_conta c ON c.id = s.conta_id
+      WHERE c.condominio = ? AND d.data BETWEEN ? AND ? ORDER BY dd.id`,
+  );
+  const aPagar = db.prepare<[number, string], { grupo: string; vencto: string; valor: number; historico: string }>(
+    `SELECT grupo, vencto, valor, historico FROM conta_pagar
+      WHERE condominio = ? AND vencto <= ? ORDER BY ordem_grupo, vencto, id`,
+  );
+  const vencidos = db.prepare<[number, string], LinhaBoleto>(
+    `SELECT ${COLUNAS_BOLETO} ${DE_BOLETO}
+      WHERE b.condominio = ? AND bo.pago_em IS NULL AND bo.vencto < ? ORDER BY b.bloco, u.numero, bo.vencto, bo.id`,
+  );
+  const verbasVencidos = db.prepare<[number, string], Verba & { boletoId: number }>(
+    `SELECT v.boleto_id AS boletoId, v.historico, v.valor FROM boleto_verba v
+       JOIN boleto bo ON bo.id = v.boleto_id JOIN unidade u ON u.id = bo.unidade_id JOIN bloco b ON b.id = u.bloco_id
+      WHERE b.condominio = ? AND bo.pago_em IS NULL AND bo.vencto < ? ORDER BY v.id`,
+  );
+  const contaBoletos = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM boleto WHERE unidade_id = ?');
+  const paginaBoletos = db.prepare<[number, number, number], LinhaBoleto>(
+    `SELECT ${COLUNAS_BOLETO} ${DE_BOLETO}
+      WHERE bo.unidade_id = ? ORDER BY bo.vencto DESC, bo.id DESC LIMIT ? OFFSET ?`,
+  );
+  const verbasDe = db.prepare<[number], Verba>(
+    'SELECT historico, valor FROM boleto_verba WHERE boleto_id = ? ORDER BY id',
+  );
+
+  // Sums of the balance sheet.
+  const somaPagos = db.prepare<[number, string, string], { tipo: string; total: number }>(
+    `SELECT bo.tipo, SUM(bo.valor_pago) AS total ${DE_BOLETO}
+      WHERE b.condominio = ? AND bo.pago_em BETWEEN ? AND ? GROUP BY bo.tipo`,
+  );
+  const somaFundo = db.prepare<[number, string, string], { total: number | null }>(
+    `SELECT SUM(v.valor) AS total FROM boleto_verba v
+       JOIN boleto bo ON bo.id = v.boleto_id JOIN unidade u ON u.id = bo.unidade_id JOIN bloco b ON b.id = u.bloco_id
+      WHERE v.fundo_reserva = 1 AND b.condominio = ? AND bo.pago_em BETWEEN ? AND ?`,
+  );
+  const somaDiversas = db.prepare<[number, string, string], { total: number | null }>(
+    'SELECT SUM(valor) AS total FROM receita_diversa WHERE condominio = ? AND data BETWEEN ? AND ?',
+  );
+  const somaDespesas = db.prepare<[number, string, string], { titulo: string; total: number }>(
+    `SELECT c.titulo, SUM(d.valor) AS total
+       FROM despesa d JOIN despesa_subconta s ON s.id = d.subconta_id JOIN despesa_conta c ON c.id = s.conta_id
+      WHERE c.condominio = ? AND d.data BETWEEN ? AND ? GROUP BY c.id ORDER BY c.ordem`,
+  );
+  const saldoInicial = db.prepare<[number], { data: string; contaCorrente: number; fundoReserva: number }>(
+    'SELECT data, conta_corrente AS contaCorrente, fundo_reserva AS fundoReserva FROM saldo_inicial WHERE condominio = ?',
+  );
+
+  const unidadeDe = (b: LinhaBoleto) => ({ bloco: b.bloco, unidade: b.unidade, nome: b.nome });
+
+  app.get<{ Querystring: Periodo }>(
+    '/api/receitas',
+    { preHandler: app.unidade('/api/receitas'), schema: { querystring: periodoQuery } },
+    async (request) => {
+      const q = request.query;
+      conferePeriodo(q);
+      const cond = request.unidade.condominio;
+      const verbas = agrupar(verbasPagos.all(cond, q.dataInicio, q.dataFim), (v) => v.boletoId);
+      const entrada = (b: LinhaBoleto) => {
+        const vs = verbasReais(verbas.get(b.id));
+        if (b.multaPaga) vs.push({ historico: 'Multa', valor: reais(b.multaPaga) });
+        if (b.jurosPago) vs.push({ historico: 'Juros', valor: reais(b.jurosPago) });
+        if (b.descontoPago) vs.push({ historico: 'Desconto de pontualidade', valor: -reais(b.descontoPago) });
+        return {
+          data: b.pagoEm,
+          recibo: b.recibo,
+          unidade: unidadeDe(b),
+          valor: reais(b.valorPago ?? 0),
+          vencto: b.vencto,
+          verbas: vs,
+        };
+      };
+      const boletos = pagos.all(cond, q.dataInicio, q.dataFim);
+      const grupos: { titulo: string; centavos: number; composicao: unknown[] }[] = [];
+      for (const [titulo, tipo] of [
+        [GRUPO_TAXA, 'condominio'],
+        [GRUPO_ACORDOS, 'acordo'],
+      ] as const) {
+        const bs = boletos.filter((b) => b.tipo === tipo);
+        if (bs.length)
+          grupos.push({
+            titulo,
+            centavos: bs.reduce((s, b) => s + (b.valorPago ?? 0), 0),
+            composicao: bs.map(entrada),
+          });
+      }
+      const ds = diversas.all(cond, q.dataInicio, q.dataFim);
+      if (ds.length) {
+        grupos.push({
+          titulo: GRUPO_DIVERSAS,
+          centavos: ds.reduce((s, d) => s + d.valor, 0),
+          composicao: ds.map((d) => ({
+            data: d.data,
+            recibo: d.lancto,
+            valor: reais(d.valor),
+            vencto: d.data,
+            verbas: [{ historico: d.historico, valor: reais(d.valor) }],
+          })),
+        });
+      }
+      return grupos.map((g) => ({ titulo: g.titulo, total: reais(g.centavos), composicao: g.composicao }));
+    },
+  );
+
+  app.get<{ Querystring: Periodo }>(
+    '/api/despesas',
+    { preHandler: app.unidade('/api/despesas'), schema: { querystring: periodoQuery } },
+    async (request) => {
+      const q = request.query;
+      conferePeriodo(q);
+      const cond = request.unidade.condominio;
+      const anexos = agrupar(docs.all(cond, q.dataInicio, q.dataFim), (d) => d.despesaId);
+      const contas = agrupar(despesas.all(cond, q.dataInicio, q.dataFim), (d) => d.contaId);
+      return [...contas.values()].map((linhas) => {
+        const subs = [...agrupar(linhas, (l) => l.subId).values()].map((ls) => ({
+          titulo: ls[0].sub,
+          total: reais(ls.reduce((s, l) => s + l.valor, 0)),
+          composicao: ls.map((l) => ({
+            data: l.data,
+            valor: reais(l.valor),
+            historico: l.historico,
+            docs: (anexos.get(l.id) ?? []).map((a) => ({ url: urlArquivo(request, a.arquivo) })),
+          })),
+        }));
+        return { titulo: linhas[0].conta, total: reais(linhas.reduce((s, l) => s + l.valor, 0)), subContas: subs };
+      });
+    },
+  );
+
+  app.get<{ Params: { data: string } }>(
+    '/api/contasapagar/:data',
+    {
+      preHandler: app.unidade('/api/contasapagar'),
+      schema: { params: { type: 'object', required: ['data'], properties: { data } } },
+    },
+    async (request) => {
+      const grupos = agrupar(aPagar.all(request.unidade.condominio, request.params.data), (c) => c.grupo);
+      return [...grupos.entries()].map(([titulo, cs]) => ({
+        titulo,
+        total: reais(cs.reduce((s, c) => s + c.valor, 0)),
+        composicao: cs.map((c) => ({ data: c.vencto, valor: reais(c.valor), historico: c.historico })),
+      }));
+    },
+  );
+
+  app.get<{ Querystring: Periodo }>(
+    '/api/balancete',
+    { preHandler: app.unidade('/api/balancete'), schema: { querystring: periodoQuery } },
+    async (request) => {
+      const q = request.query;
+      conferePeriodo(q);
+      const cond = request.unidade.condominio;
+      const mov = (de: string, ate: string) => {
+        const pg = somaPagos.all(cond, de, ate);
+        const porTipo = (t: string) => pg.find((p) => p.tipo === t)?.total ?? 0;
+        const receitas = [
+          { titulo: GRUPO_TAXA, total: porTipo('condominio') },
+          { titulo: GRUPO_ACORDOS, total: porTipo('acordo') },
+          { titulo: GRUPO_DIVERSAS, total: somaDiversas.get(cond, de, ate)?.total ?? 0 },
+        ].filter((r) => r.total !== 0);
+        const desp = somaDespesas.all(cond, de, ate);
+        const totalReceitas = receitas.reduce((s, r) => s + r.total, 0);
+        const totalDespesas = desp.reduce((s, d) => s + d.total, 0);
+        const fundo = somaFundo.get(cond, de, ate)?.total ?? 0;
+        return { receitas, desp, totalReceitas, totalDespesas, fundo };
+      };
+      const m = mov(q.dataInicio, q.dataFim);
+      if (m.receitas.length === 0 && m.desp.length === 0) return [];
+
+      const linha = (descricao: string, coluna1 = '', coluna2 = '') => ({ descricao, coluna1, coluna2 });
+      const saldo = saldoInicial.get(cond) ?? { data: q.dataInicio, contaCorrente: 0, fundoReserva: 0 };
+      let ccAnterior = saldo.contaCorrente;
+      let fundoAnterior = saldo.fundoReserva;
+      if (q.dataInicio > saldo.data) {
+        const antes = mov(saldo.data, somaDias(q.dataInicio, -1));
+        ccAnterior += antes.totalReceitas - antes.fundo - antes.totalDespesas;
+        fundoAnterior += antes.fundo;
+      }
+      const ccReceitas = m.totalReceitas - m.fundo;
+      const resultado = m.totalReceitas - m.totalDespesas;
+      return [
+        {
+          descricao: 'Demonstrativo de Receitas e Despesas',
+          quadros: [
+            {
+              subtitulo: [linha('Receitas', 'Valor (R$)', '%')],
+              detail: m.receitas.map((r) => linha(r.titulo, formatar(r.total), percentual(r.total, m.totalReceitas))),
+              total: [linha('Total das receitas', formatar(m.totalReceitas), m.totalReceitas ? '100,0%' : '')],
+            },
+            {
+              subtitulo: [linha('Despesas', 'Valor (R$)', '%')],
+              detail: m.desp.map((d) => linha(d.titulo, formatar(d.total), percentual(d.total, m.totalDespesas))),
+              total: [linha('Total das despesas', formatar(m.totalDespesas), m.totalDespesas ? '100,0%' : '')],
+            },
+            {
+              subtitulo: [linha('Resultado do período')],
+              detail: [linha('Receitas', formatar(m.totalReceitas)), linha('Despesas', formatar(-m.totalDespesas))],
+              total: [linha(resultado >= 0 ? 'Superávit' : 'Déficit', formatar(resultado))],
+            },
+          ],
+        },
+        {
+          descricao: 'Saldos das Contas',
+          quadros: [
+            {
+              subtitulo: [linha('Movimento', 'Conta corrente', 'Fundo de reserva')],
+              detail: [
+                linha('Saldo anterior', formatar(ccAnterior), formatar(fundoAnterior)),
+                linha('(+) Receitas', formatar(ccReceitas), formatar(m.fundo)),
+                linha('(-) Despesas', formatar(-m.totalDespesas), formatar(0)),
+              ],
+              total: [
+                linha(
+                  'Saldo atual',
+                  formatar(ccAnterior + ccReceitas - m.totalDespesas),
+                  formatar(fundoAnterior + m.fundo),
+                ),
+              ],
+            },
+          ],
+        },
+      ];
+    },
+  );
+
+  app.get('/api/devedores', { preHandler: app.unidade('/api/devedores') }, async (request) => {
+    const cond = request.unidade.condominio;
+    const dia = hoje();
+    const verbas = agrupar(verbasVencidos.all(cond, dia), (v) => v.boletoId);
+    const porUnidade = agrupar(vencidos.all(cond, dia), (b) => `${b.bloco}/${b.unidade}`);
+    return [...porUnidade.values()].map((bs) => ({
+      unidade: unidadeDe(bs[0]),
+      total: reais(bs.reduce((s, b) => s + b.valor, 0)),
+      boletos: bs.map((b) => ({
+        recibo: b.recibo,
+        vencto: b.vencto,
+        valor: reais(b.valor),
+        verbas: verbasReais(verbas.get(b.id)),
+      })),
+    }));
+  });
+
+  app.get<{ Querystring: { pagina?: string; regs?: string } }>(
+    '/api/fichafinanceira',
+    { preHandler: app.unidade('/api/fichafinanceira'), schema: { querystring: pagingQuery } },
+    async (request) => {
+      const p = lerPaginacao(request.query, 10);
+      const un = request.unidade.id;
+      const dia = hoje();
+      const total = contaBoletos.get(un)!.n;
+      const data = paginaBoletos.all(un, p.regs, p.offset).map((b) => {
+        const pago = b.pagoEm !== null;
+        const vencido = !pago && b.vencto < dia;
+        const e = vencido ? encargos(b.valor, b.vencto, dia) : { multa: 0, juros: 0, correcao: 0 };
+        const base = {
+          recibo: b.recibo,
+          vencto: b.vencto,
+          dataLimite: b.dataLimite,
+          valor: reais(b.valor),
+          verbas: verbasReais(verbasDe.all(b.id)),
+        };
+        if (pago) {
+          return {
+            situacao: 'Pago',
+            ...base,
+            desconto: reais(b.descontoPago),
+            multa: reais(b.multaPaga),
+            juros: reais(b.jurosPago),
+            correcao: 0,
+            linhaDigitavel: '',
+          };
+        }
+        const desconto = vencido ? 0 : b.descontoPontualidade;
+        const cobrar = b.valor + e.multa + e.juros + e.correcao - desconto;
+        return {
+          situacao: vencido ? 'Vencido' : 'Em aberto',
+          ...base,
+          desconto: reais(desconto),
+          multa: reais(e.multa),
+          juros: reais(e.juros),
+          correcao: reais(e.correcao),
+          // An overdue bill is paid at today's amount, due today.
+          linhaDigitavel: linhaDigitavel(b.recibo, cobrar, vencido ? dia : b.vencto),
+        };
+      });
+      return paginar(total, p, data);
+    },
+  );
+};

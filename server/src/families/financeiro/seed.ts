@@ -1,0 +1,338 @@
+import type Database from 'better-sqlite3';
+import { inicioDoMes, somaDias, somaMeses } from '../../datas';
+import type { SeedCtx } from '../tipos';
+import { imagemRecibo } from './jpeg';
+
+/** Same demo every time for a given day. */
+function sorteador(semente: number) {
+  let s = semente >>> 0;
+  const r = () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return { r, entre: (a: number, b: number) => a + Math.floor(r() * (b - a + 1)) };
+}
+
+interface Item {
+  dia: number;
+  historico: string;
+  /** Range in centavos; the amount of each month is drawn in it. */
+  valor: [number, number];
+  docs?: number;
+}
+
+interface Eventual extends Omit<Item, 'valor'> {
+  mes: number;
+  valor: number;
+}
+
+interface Sub {
+  titulo: string;
+  itens?: Item[];
+  eventuais?: Eventual[];
+}
+
+interface Conta {
+  titulo: string;
+  subs: Sub[];
+}
+
+interface Config {
+  codigo: number;
+  diaVencto: number;
+  taxa: number;
+  fundo: number;
+  consumo: { historico: string; min: number; max: number };
+  extra?: { historico: string; valor: number; meses: number[] };
+  descontoPontualidade: number;
+  saldo: [contaCorrente: number, fundoReserva: number];
+  /** Months (0 = the current one) whose bills each unit left unpaid. */
+  devedores: Record<string, number[]>;
+  acordos: Record<string, { primeiroMes: number; parcelas: number; dia: number; parcela: number }>;
+  reciboInicial: number;
+  portaria: string;
+  limpeza: string;
+  fator: number;
+  gas: boolean;
+}
+
+const CONFIGS: Config[] = [
+  {
+    codigo: 101,
+    diaVencto: 10,
+    taxa: 65000,
+    fundo: 6500,
+    consumo: { historico: 'Consumo de água', min: 3840, max: 9670 },
+    extra: { historico: 'Rateio extra - pintura da fachada', valor: 12000, meses: [-5, -4, -3, -2] },
+    descontoPontualidade: 0,
+    saldo: [4835027, 2248000],
+    devedores: { 'A/101': [-1], 'A/102': [-2], 'B/101': [-3, -2, -1, 0] },
+    acordos: { 'B/102': { primeiroMes: -4, parcelas: 6, dia: 15, parcela: 34000 } },
+    reciboInicial: 31000,
+    portaria: 'Vigilância Horizonte Ltda.',
+    limpeza: 'Brilho Serviços Gerais Ltda.',
+    fator: 1,
+    gas: false,
+  },
+  {
+    codigo: 202,
+    diaVencto: 5,
+    taxa: 82000,
+    fundo: 8200,
+    consumo: { historico: 'Consumo de gás', min: 2500, max: 6000 },
+    descontoPontualidade: 4100,
+    saldo: [3120055, 1573010],
+    devedores: { '1/21': [-2, -1, 0] },
+    acordos: { '1/12': { primeiroMes: -3, parcelas: 5, dia: 20, parcela: 41000 } },
+    reciboInicial: 52000,
+    portaria: 'Sentinela Portaria Remota Ltda.',
+    limpeza: 'Casa Limpa Conservação Ltda.',
+    fator: 0.7,
+    gas: true,
+  },
+];
+
+function plano(c: Config, unidades: number): Conta[] {
+  const f = (v: number) => Math.round(v * c.fator);
+  const faixa = (a: number, b: number): [number, number] => [f(a), f(b)];
+  return [
+    {
+      titulo: 'Serviços Terceirizados',
+      subs: [
+        {
+          titulo: 'Portaria',
+          itens: [
+            { dia: 5, historico: `Portaria remota e monitoramento - ${c.portaria}`, valor: faixa(115000, 115000) },
+          ],
+        },
+        {
+          titulo: 'Limpeza',
+          itens: [{ dia: 5, historico: `Limpeza das áreas comuns - ${c.limpeza}`, valor: faixa(89000, 89000) }],
+        },
+      ],
+    },
+    {
+      titulo: 'Concessionárias',
+      subs: [
+        {
+          titulo: 'Energia elétrica',
+          itens: [
+            { dia: 15, historico: 'Conta de energia elétrica - áreas comuns', valor: faixa(28000, 42000), docs: 1 },
+          ],
+        },
+        {
+          titulo: 'Água e esgoto',
+          itens: [{ dia: 18, historico: 'Conta de água e esgoto', valor: faixa(35000, 62000), docs: 1 }],
+        },
+        ...(c.gas
+          ? [{ titulo: 'Gás', itens: [{ dia: 16, historico: 'Gás canalizado', valor: faixa(9000, 16000), docs: 1 }] }]
+          : []),
+      ],
+    },
+    {
+      titulo: 'Manutenção e Conservação',
+      subs: [
+        {
+          titulo: 'Elevadores',
+          itens: [{ dia: 10, historico: 'Manutenção preventiva do elevador', valor: faixa(39000, 39000), docs: 1 }],
+        },
+        { titulo: 'Jardinagem', itens: [{ dia: 12, historico: 'Serviço de jardinagem', valor: faixa(18000, 18000) }] },
+        {
+          titulo: 'Material de limpeza',
+          itens: [{ dia: 8, historico: 'Material de limpeza e higiene', valor: faixa(6000, 14000), docs: 1 }],
+        },
+        {
+          titulo: 'Reparos',
+          eventuais: [
+            { mes: -6, dia: 14, historico: 'Troca de lâmpadas do hall e das escadas', valor: f(23450) },
+            { mes: -3, dia: 9, historico: "Conserto da bomba d'água", valor: f(85000), docs: 2 },
+            { mes: -1, dia: 22, historico: 'Reparo no portão da garagem', valor: f(48000), docs: 1 },
+            { mes: 0, dia: 2, historico: 'Desentupimento da coluna de esgoto', valor: f(26000), docs: 1 },
+          ],
+        },
+      ],
+    },
+    {
+      titulo: 'Despesas Administrativas',
+      subs: [
+        {
+          titulo: 'Administração condominial',
+          itens: [{ dia: 5, historico: 'Taxa de administração - Lunvara', valor: faixa(42000, 42000) }],
+        },
+        {
+          titulo: 'Tarifas bancárias',
+          itens: [
+            { dia: 2, historico: 'Tarifa de manutenção de conta', valor: [4500, 4500] },
+            { dia: 12, historico: 'Tarifa de registro de boletos', valor: [unidades * 250, unidades * 250] },
+          ],
+        },
+        {
+          titulo: 'Material de escritório',
+          eventuais: [
+            { mes: -8, dia: 11, historico: 'Papel, toner e envelopes', valor: 15670 },
+            { mes: -2, dia: 6, historico: 'Livro de atas e pastas de arquivo', valor: 8990 },
+          ],
+        },
+      ],
+    },
+  ];
+}
+
+/** The `dia` of month `mes` (0 = the current month), clamped to the month's length. */
+function diaDoMes(hoje: string, mes: number, dia: number): string {
+  return somaMeses(inicioDoMes(hoje), mes, dia);
+}
+
+export function seed(db: Database.Database, ctx: SeedCtx): void {
+  const { hoje } = ctx;
+  const sorte = sorteador(20_240_601);
+  const imagens = Array.from({ length: 6 }, (_, i) => ctx.salvarArquivo(imagemRecibo(i + 1), 'jpg'));
+
+  const insBoleto = db.prepare(
+    `INSERT INTO boleto (unidade_id, tipo, recibo, vencto, data_limite, valor, desconto_pontualidade,
+                         pago_em, valor_pago, multa_paga, juros_pago, desconto_pago)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insVerba = db.prepare(
+    'INSERT INTO boleto_verba (boleto_id, historico, valor, fundo_reserva) VALUES (?, ?, ?, ?)',
+  );
+  const insDiversa = db.prepare(
+    'INSERT INTO receita_diversa (condominio, data, lancto, historico, valor) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insConta = db.prepare('INSERT INTO despesa_conta (condominio, titulo, ordem) VALUES (?, ?, ?)');
+  const insSub = db.prepare('INSERT INTO despesa_subconta (conta_id, titulo, ordem) VALUES (?, ?, ?)');
+  const insDespesa = db.prepare('INSERT INTO despesa (subconta_id, data, valor, historico) VALUES (?, ?, ?, ?)');
+  const insDoc = db.prepare('INSERT INTO despesa_doc (despesa_id, arquivo) VALUES (?, ?)');
+  const insPagar = db.prepare(
+    'INSERT INTO conta_pagar (condominio, grupo, ordem_grupo, vencto, valor, historico) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insSaldo = db.prepare(
+    'INSERT INTO saldo_inicial (condominio, data, conta_corrente, fundo_reserva) VALUES (?, ?, ?, ?)',
+  );
+  const unidadesDe = db.prepare<[number], { id: number; chave: string }>(
+    `SELECT u.id, b.bloco || '/' || u.numero AS chave FROM unidade u JOIN bloco b ON b.id = u.bloco_id
+      WHERE b.condominio = ? ORDER BY b.bloco, u.numero`,
+  );
+
+  for (const c of CONFIGS) {
+    insSaldo.run(c.codigo, diaDoMes(hoje, -12, 1), c.saldo[0], c.saldo[1]);
+    const unidades = unidadesDe.all(c.codigo);
+    let recibo = c.reciboInicial;
+
+    const boleto = (
+      unidadeId: number,
+      tipo: 'condominio' | 'acordo',
+      vencto: string,
+      verbas: { historico: string; valor: number; fundo?: boolean }[],
+      pago: boolean,
+      podeAtrasar: boolean,
+      desconto: number,
+    ) => {
+      const valor = verbas.reduce((s, v) => s + v.valor, 0);
+      let pagoEm: string | null = null;
+      let multa = 0;
+      let juros = 0;
+      let descontoPago = 0;
+      if (pago) {
+        const atraso = podeAtrasar && sorte.r() < 0.2 ? sorte.entre(2, 15) : 0;
+        if (atraso > 0 && somaDias(vencto, atraso) < hoje) {
+          pagoEm = somaDias(vencto, atraso);
+          multa = Math.round(valor * 0.02);
+          juros = Math.round(valor * 0.00033 * atraso);
+        } else {
+          pagoEm = somaDias(vencto, -sorte.entre(0, 6));
+          descontoPago = desconto;
+        }
+      }
+      const id = insBoleto.run(
+        unidadeId,
+        tipo,
+        String(recibo++),
+        vencto,
+        somaDias(vencto, 30),
+        valor,
+        desconto,
+        pagoEm,
+        pago ? valor + multa + juros - descontoPago : null,
+        multa,
+        juros,
+        descontoPago,
+      ).lastInsertRowid;
+      for (const v of verbas) insVerba.run(id, v.historico, v.valor, v.fundo ? 1 : 0);
+    };
+
+    // Monthly bills, from a year ago to two months ahead.
+    for (let mes = -12; mes <= 2; mes++) {
+      const vencto = diaDoMes(hoje, mes, c.diaVencto);
+      for (const u of unidades) {
+        const verbas = [
+          { historico: 'Taxa de condomínio', valor: c.taxa },
+          { historico: 'Fundo de reserva (10%)', valor: c.fundo, fundo: true },
+          { historico: c.consumo.historico, valor: sorte.entre(c.consumo.min, c.consumo.max) },
+        ];
+        if (c.extra?.meses.includes(mes)) verbas.push({ historico: c.extra.historico, valor: c.extra.valor });
+        const emAberto = vencto >= hoje || (c.devedores[u.chave] ?? []).includes(mes);
+        boleto(u.id, 'condominio', vencto, verbas, !emAberto, true, c.descontoPontualidade);
+      }
+      // Agreement instalments of the units that settled old debts.
+      for (const [chave, a] of Object.entries(c.acordos)) {
+        const i = mes - a.primeiroMes + 1;
+        if (i < 1 || i > a.parcelas) continue;
+        const u = unidades.find((x) => x.chave === chave)!;
+        const v = diaDoMes(hoje, mes, a.dia);
+        const verbas = [
+          { historico: `Parcela ${i}/${a.parcelas} - acordo de débitos anteriores`, valor: a.parcela },
+          { historico: 'Juros do acordo', valor: Math.round(a.parcela * 0.07) },
+          { historico: 'Honorários advocatícios', valor: Math.round(a.parcela * 0.05) },
+        ];
+        boleto(u.id, 'acordo', v, verbas, v < hoje, false, 0);
+      }
+    }
+
+    // Sundry revenues.
+    let lancto = c.codigo * 10;
+    const diversa = (data: string, historico: string, valor: number) => {
+      if (data <= hoje) insDiversa.run(c.codigo, data, String(++lancto), historico, valor);
+    };
+    for (let mes = -12; mes <= 0; mes++) {
+      diversa(diaDoMes(hoje, mes, 28), 'Rendimento de aplicação financeira', sorte.entre(9000, 18000));
+      if (sorte.r() < 0.5) diversa(diaDoMes(hoje, mes, sorte.entre(3, 25)), 'Aluguel do salão de festas', 15000);
+      if (mes === -7 || mes === -2) {
+        diversa(diaDoMes(hoje, mes, 17), 'Multa por infração ao regulamento interno', 13000);
+      }
+      if (mes === -4) diversa(diaDoMes(hoje, mes, 9), 'Venda de controles remotos do portão', 17000);
+    }
+
+    // Expenses (paid until today) and accounts payable (due from today on, up to two months).
+    const limitePagar = somaDias(hoje, 60);
+    plano(c, unidades.length).forEach((conta, ci) => {
+      const contaId = insConta.run(c.codigo, conta.titulo, ci + 1).lastInsertRowid;
+      conta.subs.forEach((sub, si) => {
+        const subId = insSub.run(contaId, sub.titulo, si + 1).lastInsertRowid;
+        const despesa = (data: string, valor: number, historico: string, docs = 0) => {
+          const id = insDespesa.run(subId, data, valor, historico).lastInsertRowid;
+          for (let d = 0; d < docs; d++) insDoc.run(id, imagens[sorte.entre(0, imagens.length - 1)]);
+        };
+        for (let mes = -12; mes <= 2; mes++) {
+          for (const it of sub.itens ?? []) {
+            const data = diaDoMes(hoje, mes, it.dia);
+            const valor = sorte.entre(it.valor[0], it.valor[1]);
+            if (data <= hoje) despesa(data, valor, it.historico, it.docs);
+            else if (data <= limitePagar) insPagar.run(c.codigo, conta.titulo, ci + 1, data, valor, it.historico);
+          }
+        }
+        for (const ev of sub.eventuais ?? []) {
+          const data = diaDoMes(hoje, ev.mes, ev.dia);
+          if (data <= hoje) despesa(data, ev.valor, ev.historico, ev.docs);
+        }
+      });
+    });
+    const impostos = 'Impostos e Seguros';
+    insPagar.run(c.codigo, impostos, 9, somaDias(hoje, -2), Math.round(4275 * c.fator), 'ISS retido sobre serviços');
+    insPagar.run(c.codigo, impostos, 9, hoje, Math.round(31250 * c.fator), 'Seguro do condomínio - parcela');
+    insPagar.run(c.codigo, impostos, 9, somaDias(hoje, 20), Math.round(58900 * c.fator), 'IPTU das áreas comuns');
+  }
+}
