@@ -1,0 +1,69 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { hoje } from '../../datas';
+import { lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { textoObrigatorio } from '../../validacao';
+
+/** Publishing needs the management path; reading needs none. */
+const PERMISSAO_PUBLICAR = '/api/avisos';
+
+export const TITULO_MAX = 100;
+export const MENSAGEM_MAX = 5000;
+
+interface CorpoAviso {
+  titulo: string;
+  mensagem: string;
+}
+
+const corpoAviso = {
+  type: 'object',
+  required: ['titulo', 'mensagem'],
+  properties: { titulo: textoObrigatorio(TITULO_MAX), mensagem: textoObrigatorio(MENSAGEM_MAX) },
+} as const;
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** The form sends plain text; the notices carry HTML, so the text is escaped and its line breaks kept. */
+export function textoParaHtml(texto: string): string {
+  const linhas = texto
+    .trim()
+    .replace(/[&<>"']/g, (c) => ESCAPES[c])
+    .split(/\r\n|\r|\n/);
+  return `<p>${linhas.join('<br>')}</p>`;
+}
+
+export const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+  const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM aviso WHERE condominio = ?');
+  const pagina = db.prepare<[number, number, number], { data: string; titulo: string; descricao: string }>(
+    `SELECT data, titulo, descricao FROM aviso WHERE condominio = ?
+      ORDER BY data DESC, id DESC LIMIT ? OFFSET ?`,
+  );
+  const inserir = db.prepare<[number, string, string, string, number]>(
+    `INSERT INTO aviso (condominio, data, titulo, descricao, autor_id, criado_em)
+     VALUES (?, ?, ?, ?, ?, datetime('now'))`,
+  );
+
+  app.get<{ Querystring: { pagina?: string; regs?: string } }>(
+    '/api/aviso',
+    { preHandler: app.unidade(), schema: { querystring: pagingQuery } },
+    async (request) => {
+      const p = lerPaginacao(request.query, 5);
+      const condominio = request.unidade.condominio;
+      return paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset));
+    },
+  );
+
+  app.post<{ Body: CorpoAviso }>(
+    '/api/aviso',
+    { preHandler: app.unidade(PERMISSAO_PUBLICAR), schema: { body: corpoAviso } },
+    async (request) => {
+      const titulo = request.body.titulo.trim();
+      const descricao = textoParaHtml(request.body.mensagem);
+      const data = hoje();
+      const id = Number(
+        inserir.run(request.unidade.condominio, data, titulo, descricao, request.usuario.id).lastInsertRowid,
+      );
+      return { id, data, titulo, descricao };
+    },
+  );
+};

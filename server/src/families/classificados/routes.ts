@@ -1,0 +1,133 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { hoje } from '../../datas';
+import { ErroHttp, invalido, naoEncontrado } from '../../erros';
+import { idParams, textoObrigatorio } from '../../validacao';
+
+const PERMISSAO = '/api/classificados';
+
+export const LIMITES = { titulo: 100, anuncio: 2000, telefone: 30, email: 120 } as const;
+
+/** An id that may be empty or "0", meaning a new ad. */
+const idOuNovo = { type: 'string', pattern: '^(0|[1-9][0-9]{0,9})?$' } as const;
+
+/** The amount as the app writes it: a point before at most two decimals, no thousands separator. */
+const valor = { type: 'string', pattern: '^[0-9]{1,10}(\\.[0-9]{1,2})?$' } as const;
+
+const email = {
+  type: 'string',
+  maxLength: LIMITES.email,
+  pattern: '^\\s*[^\\s@]+@[^\\s@.]+(\\.[^\\s@.]+)+\\s*$',
+} as const;
+
+const corpoClassificado = {
+  type: 'object',
+  required: ['valor', 'titulo', 'anuncio', 'telefone', 'email'],
+  properties: {
+    id: idOuNovo,
+    valor,
+    titulo: textoObrigatorio(LIMITES.titulo),
+    anuncio: textoObrigatorio(LIMITES.anuncio),
+    telefone: textoObrigatorio(LIMITES.telefone),
+    email,
+  },
+} as const;
+
+interface CorpoClassificado {
+  id?: string;
+  valor: string;
+  titulo: string;
+  anuncio: string;
+  telefone: string;
+  email: string;
+}
+
+interface LinhaClassificado {
+  id: number;
+  unidadeId: number;
+  titulo: string;
+  anuncio: string;
+  data: string;
+  centavos: number;
+  usuario: string;
+  telefone: string;
+  email: string;
+}
+
+/** "12.5" -> 1250, exactly (no floating-point rounding on the way). */
+export function centavos(texto: string): number {
+  const [inteiro, fracao = ''] = texto.split('.');
+  return Number(inteiro) * 100 + Number(fracao.padEnd(2, '0'));
+}
+
+const COLUNAS = `id, unidade_id AS unidadeId, titulo, anuncio, data, valor_centavos AS centavos,
+  responsavel AS usuario, telefone, email`;
+
+export const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+  const lista = db.prepare<[number], LinhaClassificado>(
+    `SELECT ${COLUNAS} FROM classificado WHERE condominio = ? ORDER BY data DESC, id DESC`,
+  );
+  const um = db.prepare<[number, number], LinhaClassificado>(
+    `SELECT ${COLUNAS} FROM classificado WHERE id = ? AND condominio = ?`,
+  );
+  const inserir = db.prepare<[number, number, number, string, string, string, string, number, string, string]>(
+    `INSERT INTO classificado (condominio, unidade_id, usuario_id, responsavel, data, titulo, anuncio,
+                               valor_centavos, telefone, email, atualizado_em)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now'))`,
+  );
+  const alterar = db.prepare<[string, string, number, string, string, number, number]>(
+    `UPDATE classificado SET titulo = ?, anuncio = ?, valor_centavos = ?, telefone = ?, email = ?,
+            atualizado_em = datetime('now')
+      WHERE id = ? AND unidade_id = ?`,
+  );
+  const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND unidade_id = ?');
+
+  const guarda = { preHandler: app.unidade(PERMISSAO) };
+
+  /** The ad of this condominium that the current unit may change; refuses any other. */
+  function doProprio(id: number, condominio: number, unidadeId: number): LinhaClassificado {
+    const c = um.get(id, condominio);
+    // Another condominium's ad answers as if it did not exist.
+    if (!c) throw naoEncontrado('Classificado não encontrado.');
+    if (c.unidadeId !== unidadeId) throw new ErroHttp(403, 'Este classificado é de outra unidade.');
+    return c;
+  }
+
+  app.get('/api/classificados', guarda, async (request) =>
+    lista.all(request.unidade.condominio).map(({ unidadeId, centavos, ...c }) => ({
+      ...c,
+      valor: centavos / 100,
+      editavel: unidadeId === request.unidade.id,
+    })),
+  );
+
+  app.post<{ Body: CorpoClassificado }>(
+    '/api/classificados',
+    { ...guarda, schema: { body: corpoClassificado } },
+    async (request) => {
+      const { usuario: u, unidade: un, body: b } = request;
+      const valorCentavos = centavos(b.valor);
+      if (valorCentavos <= 0) throw invalido('Informe o valor do anúncio.');
+      const campos = [b.titulo.trim(), b.anuncio.trim(), valorCentavos, b.telefone.trim(), b.email.trim()] as const;
+      const id = Number(b.id || 0);
+      if (id === 0) {
+        const novo = inserir.run(un.condominio, un.id, u.id, u.nome, hoje(), ...campos).lastInsertRowid;
+        return { id: Number(novo) };
+      }
+      doProprio(id, un.condominio, un.id);
+      alterar.run(...campos, id, un.id);
+      return { id };
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/api/classificados/:id',
+    { ...guarda, schema: { params: idParams } },
+    async (request) => {
+      const id = Number(request.params.id);
+      doProprio(id, request.unidade.condominio, request.unidade.id);
+      apagar.run(id, request.unidade.id);
+      return { id };
+    },
+  );
+};

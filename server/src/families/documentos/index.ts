@@ -1,0 +1,3 @@
+export { schema } from './schema';
+export { seed } from './seed';
+export { routes } from './routes';

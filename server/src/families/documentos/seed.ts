@@ -1,0 +1,208 @@
+import type Database from 'better-sqlite3';
+import { somaDias, somaMeses } from '../../datas';
+import { cenaDemo } from '../livroocorrencia/jpeg';
+import type { SeedCtx } from '../tipos';
+import { pdfDemo } from './pdf';
+
+const br = (iso: string) => iso.split('-').reverse().join('/');
+
+interface Anexo {
+  nome: string;
+  conteudo: () => Buffer;
+  extensao: 'pdf' | 'txt' | 'jpg';
+}
+
+interface Documento {
+  titulo: string;
+  texto: string;
+  publicado: string;
+  anexos: Anexo[];
+}
+
+const REGIMENTO = [
+  'REGIMENTO INTERNO',
+  '',
+  'Capítulo I - Do silêncio',
+  'Art. 1º Entre 22h e 8h são proibidos ruídos que perturbem o sossego dos moradores.',
+  'Art. 2º Mudanças e obras só podem ser feitas de segunda a sábado, das 8h às 18h.',
+  '',
+  'Capítulo II - Das áreas comuns',
+  'Art. 3º O salão de festas e a churrasqueira são reservados pelo aplicativo.',
+  'Art. 4º Animais de estimação circulam nas áreas comuns sempre no colo ou na guia.',
+  'Art. 5º É proibido deixar objetos nos corredores e halls dos andares.',
+  '',
+  'Capítulo III - Da garagem',
+  'Art. 6º Cada unidade usa somente a vaga que lhe cabe; a velocidade máxima é de 10 km/h.',
+  '',
+].join('\n');
+
+const CONVENCAO = [
+  'CONVENÇÃO DO CONDOMÍNIO',
+  '',
+  'Cláusula 1ª O condomínio compõe-se de 3 unidades autônomas e das partes comuns.',
+  'Cláusula 2ª As despesas ordinárias são rateadas pela fração ideal de cada unidade.',
+  'Cláusula 3ª A assembleia geral ordinária reúne-se uma vez por ano, no primeiro trimestre.',
+  'Cláusula 4ª O síndico tem mandato de dois anos, permitida uma reeleição.',
+  '',
+].join('\n');
+
+function ata(tipo: string, condominio: string, data: string, itens: string[]): Anexo {
+  return {
+    nome: `Ata ${tipo} ${br(data).replace(/\//g, '-')}.pdf`,
+    extensao: 'pdf',
+    conteudo: () =>
+      pdfDemo(`Ata da Assembleia Geral ${tipo === 'AGO' ? 'Ordinária' : 'Extraordinária'}`, [
+        condominio,
+        `Data: ${br(data)}, às 19h30, no salão de festas.`,
+        'Presidente da mesa: Patrícia Menezes Rocha. Secretário: João Batista Lima.',
+        '',
+        'Ordem do dia:',
+        ...itens.map((t, i) => `${i + 1}. ${t}`),
+        '',
+        'Nada mais havendo a tratar, a assembleia foi encerrada e esta ata lavrada.',
+      ]),
+  };
+}
+
+function porCondominio(hoje: string): Record<number, { pasta: string; documentos: Documento[] }[]> {
+  const ago = somaMeses(hoje, -3);
+  const age = somaDias(hoje, -20);
+  const ago202 = somaMeses(hoje, -5);
+  return {
+    101: [
+      {
+        pasta: 'Atas de assembleia',
+        documentos: [
+          {
+            titulo: `Assembleia Geral Extraordinária de ${br(age)}`,
+            texto: `<p>Ata da assembleia extraordinária que aprovou a <b>troca do portão da garagem</b> e a chamada de
+              capital para a obra.</p><p>Resultado: aprovado por 18 votos a 3.</p>`,
+            publicado: somaDias(age, 2),
+            anexos: [
+              ata('AGE', 'Residencial Jardim das Flores', age, [
+                'Troca do portão da garagem.',
+                'Chamada de capital em três parcelas.',
+              ]),
+            ],
+          },
+          {
+            titulo: `Assembleia Geral Ordinária de ${br(ago)}`,
+            texto: `<p>Prestação de contas do exercício anterior, previsão orçamentária e eleição do conselho
+              fiscal.</p><ul><li>Contas aprovadas por unanimidade.</li><li>Taxa condominial reajustada em
+              4,5%.</li></ul>`,
+            publicado: somaDias(ago, 3),
+            anexos: [
+              ata('AGO', 'Residencial Jardim das Flores', ago, [
+                'Prestação de contas do exercício anterior.',
+                'Previsão orçamentária e reajuste da taxa condominial.',
+                'Eleição do conselho fiscal.',
+              ]),
+            ],
+          },
+        ],
+      },
+      {
+        pasta: 'Regulamento interno',
+        documentos: [
+          {
+            titulo: 'Regimento interno',
+            texto: `<p>Regras de convivência aprovadas em assembleia. Leia com atenção os horários de
+              <b>silêncio</b> e de <b>mudanças</b>.</p>`,
+            publicado: somaMeses(hoje, -14),
+            anexos: [{ nome: 'Regimento interno.txt', extensao: 'txt', conteudo: () => Buffer.from(REGIMENTO) }],
+          },
+        ],
+      },
+      {
+        pasta: 'Obras e manutenção',
+        documentos: [
+          {
+            titulo: 'Pintura da fachada',
+            texto: `<p>A pintura da fachada do bloco A começa na próxima semana. Mantenha as janelas fechadas
+              durante o horário da obra.</p><p>Segue a foto da cor escolhida e o orçamento aprovado.</p>`,
+            publicado: somaDias(hoje, -6),
+            anexos: [
+              {
+                nome: 'Fachada - cor aprovada.jpg',
+                extensao: 'jpg',
+                conteudo: () => cenaDemo([214, 180, 140], [120, 120, 120], [170, 110, 70]),
+              },
+              {
+                nome: 'Orçamento pintura.pdf',
+                extensao: 'pdf',
+                conteudo: () =>
+                  pdfDemo('Orçamento - pintura da fachada', [
+                    'Cores & Cia Pinturas Ltda. - CNPJ 12.345.678/0001-90',
+                    '',
+                    'Lavagem e preparação da superfície ............ R$ 8.400,00',
+                    'Pintura acrílica, duas demãos .................. R$ 21.750,00',
+                    'Andaimes e proteção ............................ R$ 4.300,00',
+                    '',
+                    'Total .......................................... R$ 34.450,00',
+                    'Prazo de execução: 45 dias.',
+                  ]),
+              },
+            ],
+          },
+        ],
+      },
+      {
+        pasta: 'Comunicados',
+        documentos: [
+          {
+            titulo: 'Horário da portaria',
+            texto: `<p>A portaria funciona 24 horas. Encomendas ficam guardadas por até <b>7 dias</b>.</p>`,
+            publicado: somaMeses(hoje, -1),
+            anexos: [],
+          },
+        ],
+      },
+    ],
+    202: [
+      {
+        pasta: 'Atas de assembleia',
+        documentos: [
+          {
+            titulo: `Assembleia Geral Ordinária de ${br(ago202)}`,
+            texto: '<p>Prestação de contas e eleição da síndica para o próximo mandato.</p>',
+            publicado: somaDias(ago202, 4),
+            anexos: [
+              ata('AGO', 'Edifício Solar do Parque', ago202, [
+                'Prestação de contas do exercício anterior.',
+                'Eleição de síndico.',
+              ]),
+            ],
+          },
+        ],
+      },
+      {
+        pasta: 'Convenção',
+        documentos: [
+          {
+            titulo: 'Convenção do condomínio',
+            texto: '<p>Texto registrado da convenção do Edifício Solar do Parque.</p>',
+            publicado: somaMeses(hoje, -30),
+            anexos: [{ nome: 'Convenção.txt', extensao: 'txt', conteudo: () => Buffer.from(CONVENCAO) }],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+export function seed(db: Database.Database, ctx: SeedCtx): void {
+  const insPasta = db.prepare('INSERT INTO documento_pasta (condominio, descricao, ordem) VALUES (?, ?, ?)');
+  const insDoc = db.prepare(
+    'INSERT INTO documento (pasta_id, titulo, texto, publicado_em, ordem) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insAnexo = db.prepare('INSERT INTO documento_anexo (documento_id, nome, arquivo, ordem) VALUES (?, ?, ?, ?)');
+  for (const [condominio, pastas] of Object.entries(porCondominio(ctx.hoje))) {
+    pastas.forEach((p, i) => {
+      const pastaId = insPasta.run(Number(condominio), p.pasta, i).lastInsertRowid;
+      p.documentos.forEach((d, j) => {
+        const docId = insDoc.run(pastaId, d.titulo, d.texto.replace(/\s*\n\s*/g, ' '), d.publicado, j).lastInsertRowid;
+        d.anexos.forEach((a, k) => insAnexo.run(docId, a.nome, ctx.salvarArquivo(a.conteudo(), a.extensao), k));
+      });
+    });
+  }
+}

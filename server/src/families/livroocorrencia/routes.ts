@@ -1,0 +1,228 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { hoje } from '../../datas';
+import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
+import { salvarArquivo, urlArquivo } from '../../files';
+import { lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
+import { pareceJpeg } from './jpeg';
+
+const PERMISSAO = '/api/ocorrencias';
+
+/** What the message fields of the screens accept. */
+export const DESCRICAO_MAX = 255;
+export const FOTO_MAX_BYTES = 5 * 1024 * 1024;
+
+export type Status = 'ABERTO' | 'RESPONDIDO' | 'CONCLUIDO';
+
+const paramsOcorrencia = {
+  type: 'object',
+  required: ['id', 'ocorrencia'],
+  properties: { id, ocorrencia: id },
+} as const;
+
+const corpoOcorrencia = {
+  type: 'object',
+  required: ['descricao', 'privada'],
+  // `foto` always comes empty: the picture follows as an upload of its own.
+  properties: { descricao: textoObrigatorio(DESCRICAO_MAX), foto: texto(1000), privada: booleano },
+} as const;
+
+const corpoResposta = {
+  type: 'object',
+  required: ['descricao', 'concluida'],
+  properties: { descricao: textoObrigatorio(DESCRICAO_MAX), concluida: booleano },
+} as const;
+
+interface ParamsOcorrencia {
+  id: string;
+  ocorrencia: string;
+}
+
+interface LinhaOcorrencia {
+  id: number;
+  data: string;
+  usuario: string;
+  unidade: string;
+  descricao: string;
+  status: Status;
+  privada: number;
+  usuarioId: number | null;
+}
+
+interface LinhaComentario {
+  ocorrenciaId: number;
+  data: string;
+  usuario: string;
+  unidade: string;
+  descricao: string;
+}
+
+const COLUNAS = `o.id, o.data, COALESCE(u.login, o.autor) AS usuario, b.bloco || '/' || un.numero AS unidade,
+  o.descricao, o.status, o.privada, o.usuario_id AS usuarioId`;
+const JUNCOES = `LEFT JOIN usuario u ON u.id = o.usuario_id
+  JOIN unidade un ON un.id = o.unidade_id JOIN bloco b ON b.id = un.bloco_id`;
+// Private incidents are for their author and the administration only.
+const VISIVEL = '(o.privada = 0 OR o.usuario_id = @usuario OR @admin = 1)';
+
+export const routes: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+
+  const livros = db.prepare<[number], { id: number; descricao: string }>(
+    'SELECT id, descricao FROM livro_ocorrencia WHERE condominio = ? ORDER BY ordem, id',
+  );
+  const livro = db.prepare<[number, number], { id: number }>(
+    'SELECT id FROM livro_ocorrencia WHERE id = ? AND condominio = ?',
+  );
+  type Filtro = { livro: number; usuario: number; admin: number };
+  const contar = db.prepare<[Filtro], { n: number }>(
+    `SELECT COUNT(*) AS n FROM ocorrencia o WHERE o.livro_id = @livro AND ${VISIVEL}`,
+  );
+  const pagina = db.prepare<[Filtro & { limite: number; inicio: number }], LinhaOcorrencia>(
+    `SELECT ${COLUNAS} FROM ocorrencia o ${JUNCOES}
+      WHERE o.livro_id = @livro AND ${VISIVEL}
+      ORDER BY o.data DESC, o.id DESC LIMIT @limite OFFSET @inicio`,
+  );
+  const uma = db.prepare<[Filtro & { id: number }], LinhaOcorrencia>(
+    `SELECT ${COLUNAS} FROM ocorrencia o ${JUNCOES} WHERE o.id = @id AND o.livro_id = @livro AND ${VISIVEL}`,
+  );
+  const fotos = db.prepare<[string], { ocorrenciaId: number; arquivo: string }>(
+    `SELECT ocorrencia_id AS ocorrenciaId, arquivo FROM ocorrencia_foto
+      WHERE ocorrencia_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+  );
+  const comentarios = db.prepare<[string], LinhaComentario>(
+    `SELECT c.ocorrencia_id AS ocorrenciaId, c.data, COALESCE(u.login, c.autor) AS usuario,
+            b.bloco || '/' || un.numero AS unidade, c.descricao
+       FROM ocorrencia_comentario c LEFT JOIN usuario u ON u.id = c.usuario_id
+       JOIN unidade un ON un.id = c.unidade_id JOIN bloco b ON b.id = un.bloco_id
+      WHERE c.ocorrencia_id IN (SELECT value FROM json_each(?)) ORDER BY c.data, c.id`,
+  );
+  const inserir = db.prepare<[number, number, string, number, string, string, number]>(
+    `INSERT INTO ocorrencia (livro_id, usuario_id, autor, unidade_id, data, descricao, status, privada, criado_em)
+     VALUES (?, ?, ?, ?, ?, ?, 'ABERTO', ?, datetime('now'))`,
+  );
+  const inserirFoto = db.prepare<[number, string]>(
+    "INSERT INTO ocorrencia_foto (ocorrencia_id, arquivo, criado_em) VALUES (?, ?, datetime('now'))",
+  );
+  const inserirComentario = db.prepare<[number, number, string, number, string, string]>(
+    `INSERT INTO ocorrencia_comentario (ocorrencia_id, usuario_id, autor, unidade_id, data, descricao, criado_em)
+     VALUES (?, ?, ?, ?, ?, ?, datetime('now'))`,
+  );
+  const mudarStatus = db.prepare<[Status, number]>('UPDATE ocorrencia SET status = ? WHERE id = ?');
+
+  const guarda = { preHandler: app.unidade(PERMISSAO) };
+
+  function filtro(request: FastifyRequest, livroId: number): Filtro {
+    return { livro: livroId, usuario: request.usuario.id, admin: request.usuario.admin ? 1 : 0 };
+  }
+
+  /** The book, when it is one of the current unit's condominium. */
+  function livroDaUnidade(request: FastifyRequest, idTexto: string): number {
+    const l = livro.get(Number(idTexto), request.unidade.condominio);
+    if (!l) throw naoEncontrado('Livro não encontrado.');
+    return l.id;
+  }
+
+  /** The incident, when it is in that book and the current user may see it. */
+  function ocorrenciaVisivel(request: FastifyRequest, p: ParamsOcorrencia): LinhaOcorrencia {
+    const o = uma.get({ ...filtro(request, livroDaUnidade(request, p.id)), id: Number(p.ocorrencia) });
+    if (!o) throw naoEncontrado('Ocorrência não encontrada.');
+    return o;
+  }
+
+  function completar(request: FastifyRequest, linhas: LinhaOcorrencia[]) {
+    const ids = JSON.stringify(linhas.map((o) => o.id));
+    const porFotos = new Map<number, string[]>();
+    for (const f of fotos.all(ids)) {
+      porFotos.set(f.ocorrenciaId, [...(porFotos.get(f.ocorrenciaId) ?? []), urlArquivo(request, f.arquivo)]);
+    }
+    const porComentarios = new Map<number, Omit<LinhaComentario, 'ocorrenciaId'>[]>();
+    for (const { ocorrenciaId, ...c } of comentarios.all(ids)) {
+      porComentarios.set(ocorrenciaId, [...(porComentarios.get(ocorrenciaId) ?? []), c]);
+    }
+    return linhas.map(({ usuarioId: _, privada, ...o }) => ({
+      ...o,
+      privada: privada === 1,
+      fotos: porFotos.get(o.id) ?? [],
+      comentarios: porComentarios.get(o.id) ?? [],
+    }));
+  }
+
+  app.get('/api/livroocorrencia', guarda, async (request) => livros.all(request.unidade.condominio));
+
+  app.get<{ Params: { id: string }; Querystring: { pagina?: string; regs?: string } }>(
+    '/api/livroocorrencia/:id/ocorrencias',
+    { ...guarda, schema: { params: idParams, querystring: pagingQuery } },
+    async (request) => {
+      const p = lerPaginacao(request.query, 5);
+      const f = filtro(request, livroDaUnidade(request, request.params.id));
+      const linhas = pagina.all({ ...f, limite: p.regs, inicio: p.offset });
+      return paginar(contar.get(f)!.n, p, completar(request, linhas));
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { descricao: string; foto?: string; privada: string } }>(
+    '/api/livroocorrencia/:id/ocorrencias',
+    { ...guarda, schema: { params: idParams, body: corpoOcorrencia } },
+    async (request) => {
+      const livroId = livroDaUnidade(request, request.params.id);
+      const { usuario: u, unidade: un, body: b } = request;
+      const privada = b.privada === 'true' ? 1 : 0;
+      const novo = inserir.run(livroId, u.id, u.login, un.id, hoje(), b.descricao.trim(), privada).lastInsertRowid;
+      return { id: Number(novo) };
+    },
+  );
+
+  app.post<{ Params: ParamsOcorrencia }>(
+    '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/fotos',
+    { ...guarda, schema: { params: paramsOcorrencia } },
+    async (request) => {
+      const o = ocorrenciaVisivel(request, request.params);
+      if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
+      if (!request.isMultipart()) throw invalido('Envie a foto como multipart/form-data, na parte "file".');
+      const parte = await request.file({ limits: { fileSize: FOTO_MAX_BYTES } });
+      if (!parte) throw invalido('Nenhuma foto enviada na parte "file".');
+      if (parte.fieldname !== 'file') {
+        parte.file.resume();
+        throw invalido('A foto deve vir na parte "file".');
+      }
+      let conteudo: Buffer;
+      try {
+        conteudo = await parte.toBuffer();
+      } catch (e) {
+        if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+          throw new ErroHttp(413, `A foto passa do limite de ${FOTO_MAX_BYTES / 1024 / 1024} MB.`);
+        }
+        throw e;
+      }
+      // The declared type is the sender's word; the bytes decide.
+      if (!pareceJpeg(conteudo)) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
+      const nome = salvarArquivo(app.opcoes.dataDir, conteudo, 'jpg');
+      inserirFoto.run(o.id, nome);
+      return { url: urlArquivo(request, nome) };
+    },
+  );
+
+  const responder = db.transaction(
+    (o: LinhaOcorrencia, u: FastifyRequest['usuario'], unidadeId: number, descricao: string, concluida: boolean) => {
+      const id = Number(inserirComentario.run(o.id, u.id, u.login, unidadeId, hoje(), descricao).lastInsertRowid);
+      // A reply from the administration answers the incident; the author's own reply leaves it as it was.
+      const status: Status = concluida ? 'CONCLUIDO' : o.usuarioId !== u.id ? 'RESPONDIDO' : o.status;
+      if (status !== o.status) mudarStatus.run(status, o.id);
+      return { id, status };
+    },
+  );
+
+  app.post<{ Params: ParamsOcorrencia; Body: { descricao: string; concluida: string } }>(
+    '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/resposta',
+    { ...guarda, schema: { params: paramsOcorrencia, body: corpoResposta } },
+    async (request) => {
+      const o = ocorrenciaVisivel(request, request.params);
+      const u = request.usuario;
+      if (o.usuarioId !== u.id && !u.admin) {
+        throw proibido('Só o autor da ocorrência ou a administração pode respondê-la.');
+      }
+      if (o.status === 'CONCLUIDO') throw new ErroHttp(409, 'Esta ocorrência já foi concluída.');
+      return responder(o, u, request.unidade.id, request.body.descricao.trim(), request.body.concluida === 'true');
+    },
+  );
+};

@@ -1,0 +1,190 @@
+import type Database from 'better-sqlite3';
+import { somaDias } from '../../datas';
+import type { SeedCtx } from '../tipos';
+import { cenaDemo, type Cor } from './jpeg';
+import type { Status } from './routes';
+
+type Quem = [login: string, condominio: number, bloco: string, unidade: string];
+
+const MORADOR: Quem = ['morador', 101, 'A', '101'];
+const RESTRITO: Quem = ['restrito', 101, 'B', '102'];
+const SINDICO_101: Quem = ['sindico', 101, 'A', '201'];
+const ANA: Quem = ['ana.souza', 101, 'A', '102'];
+const JOAO: Quem = ['joao.lima', 101, 'B', '101'];
+const SINDICO_202: Quem = ['sindico', 202, '1', '11'];
+const HELENA: Quem = ['helena.martins', 202, '1', '12'];
+const ROBERTO: Quem = ['roberto.dias', 202, '1', '21'];
+
+interface Ocorrencia {
+  autor: Quem;
+  diasAtras: number;
+  descricao: string;
+  status: Status;
+  privada?: boolean;
+  fotos?: [Cor, Cor, Cor][];
+  comentarios?: [Quem, number, string][];
+}
+
+const CINZA: Cor = [110, 110, 110];
+
+const LIVROS: { condominio: number; descricao: string; ocorrencias: Ocorrencia[] }[] = [
+  {
+    condominio: 101,
+    descricao: 'Manutenção e áreas comuns',
+    ocorrencias: [
+      {
+        autor: MORADOR,
+        diasAtras: 1,
+        descricao: 'Lâmpada queimada no hall do 1º andar do bloco A.',
+        status: 'ABERTO',
+        fotos: [[[230, 220, 180], CINZA, [60, 60, 60]]],
+      },
+      {
+        autor: ANA,
+        diasAtras: 3,
+        descricao: 'Infiltração no teto da minha garagem, vinda do apartamento de cima.',
+        status: 'RESPONDIDO',
+        privada: true,
+        comentarios: [[SINDICO_101, 2, 'Vamos agendar a visita do encanador para quinta-feira.']],
+      },
+      {
+        autor: JOAO,
+        diasAtras: 6,
+        descricao: 'Vazamento na torneira da churrasqueira, a água fica pingando o dia inteiro.',
+        status: 'RESPONDIDO',
+        fotos: [
+          [
+            [180, 200, 220],
+            [150, 120, 90],
+            [90, 140, 200],
+          ],
+          [
+            [200, 210, 220],
+            [150, 120, 90],
+            [70, 110, 170],
+          ],
+        ],
+        comentarios: [
+          [SINDICO_101, 5, 'Obrigada pelo aviso. A troca do reparo já foi pedida ao zelador.'],
+          [JOAO, 4, 'Continua pingando, mas bem menos.'],
+        ],
+      },
+      {
+        autor: MORADOR,
+        diasAtras: 10,
+        descricao: 'Barulho de obra depois das 18h no apartamento de cima.',
+        status: 'RESPONDIDO',
+        privada: true,
+        comentarios: [[SINDICO_101, 9, 'O morador foi notificado sobre o horário de obras.']],
+      },
+      {
+        autor: RESTRITO,
+        diasAtras: 16,
+        descricao: 'O portão da garagem está fechando devagar e quase bate nos carros.',
+        status: 'CONCLUIDO',
+        comentarios: [
+          [SINDICO_101, 15, 'O técnico regulou o motor do portão hoje de manhã.'],
+          [RESTRITO, 14, 'Agora está funcionando normalmente, obrigada.'],
+        ],
+      },
+      {
+        autor: MORADOR,
+        diasAtras: 25,
+        descricao: 'Grama do jardim da entrada muito alta.',
+        status: 'CONCLUIDO',
+        fotos: [
+          [
+            [150, 200, 240],
+            [70, 140, 60],
+            [40, 110, 40],
+          ],
+        ],
+        comentarios: [[SINDICO_101, 22, 'Jardim aparado pela equipe de manutenção. Ocorrência concluída.']],
+      },
+      {
+        autor: ANA,
+        diasAtras: 40,
+        descricao: 'Interfone da unidade A/102 sem som.',
+        status: 'ABERTO',
+      },
+    ],
+  },
+  {
+    condominio: 101,
+    descricao: 'Portaria e segurança',
+    ocorrencias: [
+      {
+        autor: JOAO,
+        diasAtras: 2,
+        descricao: 'Câmera da garagem do bloco B está desligada.',
+        status: 'ABERTO',
+      },
+      {
+        autor: MORADOR,
+        diasAtras: 12,
+        descricao: 'Encomenda entregue na unidade errada.',
+        status: 'CONCLUIDO',
+        comentarios: [[SINDICO_101, 11, 'A encomenda foi localizada e devolvida. Pedimos desculpas.']],
+      },
+    ],
+  },
+  {
+    condominio: 202,
+    descricao: 'Ocorrências gerais',
+    ocorrencias: [
+      {
+        autor: HELENA,
+        diasAtras: 4,
+        descricao: 'Cheiro de gás perto dos medidores do térreo.',
+        status: 'RESPONDIDO',
+        comentarios: [[SINDICO_202, 4, 'A companhia de gás foi chamada e verificou a tubulação.']],
+      },
+      {
+        autor: ROBERTO,
+        diasAtras: 20,
+        descricao: 'Porta corta-fogo da escada não fecha sozinha.',
+        status: 'ABERTO',
+        fotos: [[[200, 190, 170], CINZA, [170, 40, 40]]],
+      },
+    ],
+  },
+];
+
+export function seed(db: Database.Database, ctx: SeedCtx): void {
+  const insLivro = db.prepare('INSERT INTO livro_ocorrencia (condominio, descricao, ordem) VALUES (?, ?, ?)');
+  const insOcorrencia = db.prepare(
+    `INSERT INTO ocorrencia (livro_id, usuario_id, autor, unidade_id, data, descricao, status, privada, criado_em)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, datetime('now'))`,
+  );
+  const insFoto = db.prepare(
+    "INSERT INTO ocorrencia_foto (ocorrencia_id, arquivo, criado_em) VALUES (?, ?, datetime('now'))",
+  );
+  const insComentario = db.prepare(
+    `INSERT INTO ocorrencia_comentario (ocorrencia_id, usuario_id, autor, unidade_id, data, descricao, criado_em)
+     VALUES (?, ?, ?, ?, ?, ?, datetime('now'))`,
+  );
+  const quem = ([login, condominio, bloco, unidade]: Quem) =>
+    [ctx.usuarioId(login), login, ctx.unidadeId(condominio, bloco, unidade)] as const;
+
+  LIVROS.forEach((l, i) => {
+    const livroId = insLivro.run(l.condominio, l.descricao, i).lastInsertRowid;
+    // Oldest first, so that ids grow with the dates.
+    for (const o of [...l.ocorrencias].reverse()) {
+      const data = somaDias(ctx.hoje, -o.diasAtras);
+      const id = insOcorrencia.run(
+        livroId,
+        ...quem(o.autor),
+        data,
+        o.descricao,
+        o.status,
+        o.privada ? 1 : 0,
+      ).lastInsertRowid;
+      for (const [fundo, piso, objeto] of o.fotos ?? []) {
+        insFoto.run(id, ctx.salvarArquivo(cenaDemo(fundo, piso, objeto), 'jpg'));
+      }
+      for (const [autor, dias, texto] of o.comentarios ?? []) {
+        insComentario.run(id, ...quem(autor), somaDias(ctx.hoje, -dias), texto);
+      }
+    }
+  });
+}
