@@ -23,6 +23,8 @@ export interface OpcoesBuild {
   /** Origin put in front of file addresses in answers; the request's own origin when absent. */
   publicUrl?: string;
   limites?: Partial<Limites>;
+  /** Behind a reverse proxy: take the client address from X-Forwarded-For (the attempt limits count by it). */
+  trustProxy?: boolean;
 }
 
 export interface OpcoesApp {
@@ -70,6 +72,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
+    trustProxy: opts.trustProxy ?? false,
   });
   const limites = { ...LIMITES_PADRAO, ...opts.limites };
   const db = abrirBanco(opts.dataDir, familias);

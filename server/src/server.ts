@@ -13,6 +13,7 @@ async function main() {
     smtpUrl: process.env['SMTP_URL'] || undefined,
     mailFrom: process.env['MAIL_FROM'] || undefined,
     publicUrl: process.env['PUBLIC_URL'] || undefined,
+    trustProxy: process.env['TRUST_PROXY'] === 'true',
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {
