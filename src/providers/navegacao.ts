@@ -26,7 +26,10 @@ export class Navegacao {
 
   /** A parameter the screen was opened with; read once when the screen is created. */
   parametro<T>(nome: string): T | undefined {
-    const estado = this.router.currentNavigation()?.extras.state ?? history.state;
+    // While a screen is being created its own navigation counts, even without state: the address's
+    // history state may still be the previous screen's.
+    const navegacao = this.router.currentNavigation();
+    const estado = navegacao ? navegacao.extras.state : history.state;
     return (estado as Record<string, unknown> | null)?.[nome] as T | undefined;
   }
 }
