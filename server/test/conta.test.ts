@@ -1,5 +1,6 @@
+import { createServer } from 'node:net';
 import { setTimeout as esperar } from 'node:timers/promises';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { PERMISSOES_POUCAS, PERMISSOES_TODAS } from '../src/families/core/seed';
 import {
   DEMO,
@@ -301,6 +302,43 @@ describe('POST /auth/lembrete', () => {
     expect(r.statusCode).toBe(429);
     expect(r.json()).toEqual({ erro: expect.any(String) });
     expect(outbox(app)).toHaveLength(2);
+  });
+
+  it('com SMTP, envia a senha temporária e tira ela do texto guardado na fila', async () => {
+    // A bare SMTP server that accepts everything and keeps what it got.
+    const recebido: string[] = [];
+    const smtp = createServer((s) => {
+      let dados = false;
+      s.write('220 teste\r\n');
+      s.on('data', (b) => {
+        for (const l of b.toString('latin1').split('\r\n')) {
+          if (dados) {
+            recebido.push(l);
+            if (l === '.') {
+              dados = false;
+              s.write('250 ok\r\n');
+            }
+          } else if (/^EHLO|^HELO/i.test(l)) s.write('250 teste\r\n');
+          else if (/^DATA/i.test(l)) {
+            dados = true;
+            s.write('354 manda\r\n');
+          } else if (/^QUIT/i.test(l)) s.end('221 tchau\r\n');
+          else if (l) s.write('250 ok\r\n');
+        }
+      });
+    });
+    await new Promise<void>((ok) => smtp.listen(0, '127.0.0.1', ok));
+    onTestFinished(() => new Promise<void>((ok) => smtp.close(() => ok())));
+    const porta = (smtp.address() as { port: number }).port;
+    const app = await novoApp({ smtpUrl: `smtp://127.0.0.1:${porta}` });
+    expect((await lembrete(app, 'carlos.almeida@exemplo.com.br')).statusCode).toBe(200);
+    for (let i = 0; i < 60 && !outbox(app)[0].enviado_em; i++) await esperar(50);
+    const guardado = outbox(app)[0];
+    expect(guardado.enviado_em).not.toBeNull();
+    expect(guardado.texto).not.toMatch(/Senha temporária: [A-Za-z0-9]{10}/);
+    const temp = /Senha tempor.+?: ([A-Za-z0-9]{10})/.exec(recebido.join('\n'))?.[1];
+    expect(temp).toBeDefined();
+    expect((await login(app, 'morador', temp!)).statusCode).toBe(200);
   });
 
   it('com SMTP fora do ar responde do mesmo jeito e anota a falha na mensagem', async () => {
