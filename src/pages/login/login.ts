@@ -33,14 +33,20 @@ export class Login {
     initialValue: this.registerCredentials.valid,
   });
 
+  /** A login under way; the Enter key could otherwise submit again behind the loading indicator. */
+  private entrando = false;
+
   async login(): Promise<void> {
-    if (!this.registerCredentials.valid) return;
+    if (!this.registerCredentials.valid || this.entrando) return;
     const { login, senha } = this.registerCredentials.getRawValue();
     let alerta: AlertaLogin | undefined;
+    this.entrando = true;
     try {
       alerta = await this.retorno.aguarde('Aguarde...', () => this.entrar(login, senha));
     } catch (e) {
       alerta = alertaDaFalha(e);
+    } finally {
+      this.entrando = false;
     }
     if (alerta) {
       await this.retorno.alerta(alerta.titulo, alerta.subtitulo, ['OK']);
