@@ -126,6 +126,28 @@ describe('stored login', () => {
     expect(await auth.lerSessao()).toEqual({ login: 'morador', senha: 's', unidade: undefined });
   });
 
+  describe('logout', () => {
+    beforeEach(async () => {
+      auth.velmoraApi.user = usuario();
+      await auth.gravarSessao();
+    });
+
+    it.each([
+      ['the key-value store', () => (armazenamento.quebrado = true)],
+      ['the credential store', () => (cofre.quebrado = true)],
+    ])('when %s cannot be changed, the other removal still leaves no usable login', async (_n, quebrar) => {
+      quebrar();
+      await auth.logout();
+      armazenamento.quebrado = cofre.quebrado = false;
+      expect(await auth.lerSessao()).toBeUndefined();
+    });
+
+    it('fails when neither store can be changed', async () => {
+      armazenamento.quebrado = cofre.quebrado = true;
+      await expect(auth.logout()).rejects.toThrow();
+    });
+  });
+
   describe('old records', () => {
     it('one holding the password: read with it, the password moved to the credential store', async () => {
       guardar({ username: 'morador', password: 'antiga', logado: true, token: 'tk', dados: { unidade } });

@@ -59,12 +59,12 @@ export class SessaoArmazenada {
   }
 
   async remover(): Promise<void> {
-    await this.armazenamento.remove(CHAVE_SESSAO);
-    try {
-      await this.cofre.remover(CHAVE_SENHA);
-    } catch {
-      // The record is gone, so a password left behind is never read again.
-    }
+    const [registro, senha] = await Promise.allSettled([
+      this.armazenamento.remove(CHAVE_SESSAO),
+      this.cofre.remover(CHAVE_SENHA),
+    ]);
+    // Either one gone is enough for the next start to ask for the login; fail only when both stayed.
+    if (registro.status === 'rejected' && senha.status === 'rejected') throw registro.reason;
   }
 
   private async lerSenha(): Promise<string | null> {
