@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { map } from 'rxjs';
@@ -14,8 +14,6 @@ import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
   selector: 'page-login',
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
-  // The alert style below must reach the alerts, which live outside this screen.
-  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class Login {
