@@ -31,6 +31,28 @@ export function textoParaHtml(texto: string): string {
   return `<p>${linhas.join('<br>')}</p>`;
 }
 
+/** Answer schema: serialises the page faster and sends exactly these members. */
+const respostaPagina = {
+  200: {
+    type: 'object',
+    required: ['qtdeTotal', 'qtdePag', 'paginaAtual', 'paginas', 'data'],
+    properties: {
+      qtdeTotal: { type: 'integer' },
+      qtdePag: { type: 'integer' },
+      paginaAtual: { type: 'integer' },
+      paginas: { type: 'integer' },
+      data: {
+        type: 'array',
+        items: {
+          type: 'object',
+          required: ['data', 'titulo', 'descricao'],
+          properties: { data: { type: 'string' }, titulo: { type: 'string' }, descricao: { type: 'string' } },
+        },
+      },
+    },
+  },
+} as const;
+
 export const routes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM aviso WHERE condominio = ?');
@@ -45,7 +67,7 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: { pagina?: string; regs?: string } }>(
     '/api/aviso',
-    { preHandler: app.unidade(), schema: { querystring: pagingQuery } },
+    { preHandler: app.unidade(), schema: { querystring: pagingQuery, response: respostaPagina } },
     async (request) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
