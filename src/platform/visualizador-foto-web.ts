@@ -25,10 +25,12 @@ import {
       </ion-toolbar>
     </ion-header>
     <ion-content color="dark" [scrollX]="true">
-      <img class="foto-ampliada" [src]="url" alt="Imagem em tamanho real" />
+      <div class="moldura"><img [src]="url" alt="Imagem em tamanho real" /></div>
     </ion-content>
   `,
-  styles: '.foto-ampliada { display: block; max-width: none; margin: auto; }',
+  // Auto margins centre a small image and let a large one scroll from its own top left corner.
+  styles:
+    '.moldura { display: flex; width: max-content; min-width: 100%; min-height: 100%; } img { max-width: none; margin: auto; }',
   standalone: false,
 })
 export class FotoAmpliada {

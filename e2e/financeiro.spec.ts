@@ -1,0 +1,463 @@
+import { Page, Request, Route, expect, test } from '@playwright/test';
+import { abrirNoMenu, entrar } from './helpers/sessao';
+
+// The condominium's statements: revenues, expenses, accounts payable, balance sheet and debtors.
+// Main paths run against the reference backend; empty answers and failures are served by interception.
+
+type Grupo = { total: number };
+
+const brl = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+/** An amount as the screens write it: zero is nothing at all. */
+const valor = (n: number) => (n === 0 ? '' : brl.format(n));
+const soma = (grupos: Grupo[]) => grupos.reduce((s, g) => s + g.total, 0);
+
+/** Requests whose path holds `trecho`, counted from now on. */
+function contarPedidos(page: Page, trecho: string): Request[] {
+  const pedidos: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(trecho)) pedidos.push(r);
+  });
+  return pedidos;
+}
+
+/** Serves `corpo` as the JSON answer of every request to the endpoint. */
+function servir(page: Page, endpoint: string, corpo: unknown, status = 200) {
+  return page.route(`**/velmora_api-v2${endpoint}**`, (route) =>
+    route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(corpo) }),
+  );
+}
+
+/** Failures that carry no message of the backend, and a refusal that does. */
+const FALHAS: { caso: string; responder: (route: Route) => Promise<void>; texto: string }[] = [
+  {
+    caso: 'a refusal with an error body',
+    responder: (r) =>
+      r.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ erro: 'Período bloqueado' }) }),
+    texto: 'Desculpe. Ocorreu uma falha! (Período bloqueado)',
+  },
+  {
+    caso: 'no connection',
+    responder: (r) => r.abort('connectionrefused'),
+    texto: 'Desculpe. Ocorreu uma falha! (sem conexão com o servidor)',
+  },
+  {
+    caso: 'a body that is not JSON',
+    responder: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>manutenção</html>' }),
+    texto: 'Desculpe. Ocorreu uma falha! (resposta inválida do servidor)',
+  },
+  {
+    caso: 'an answer that is not a list',
+    responder: (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"total": 3}' }),
+    texto: 'Desculpe. Ocorreu uma falha! (resposta inválida do servidor)',
+  },
+];
+
+async function semIndicador(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function processar(page: Page, tela: string) {
+  await page.locator(tela).getByRole('button', { name: 'Processar' }).click();
+}
+
+/** Chooses a period in the period select, by its description. */
+async function escolherPeriodo(page: Page, tela: string, descricao: string) {
+  await page.locator(`${tela} ion-select`).click();
+  await page.locator('ion-alert').getByRole('radio', { name: descricao }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+const PERIODOS = [
+  { menu: 'Receitas', tela: 'page-receitas', endpoint: '/api/receitas' },
+  { menu: 'Despesas', tela: 'page-despesas', endpoint: '/api/despesas' },
+  { menu: 'Balancete', tela: 'page-balancete', endpoint: '/api/balancete' },
+];
+
+test.describe('period statements', () => {
+  for (const { menu, tela, endpoint } of PERIODOS) {
+    test(`${menu}: first period chosen, nothing asked before "Processar", one request per tap`, async ({ page }) => {
+      const periodos = page.waitForResponse((r) => r.url().includes('/periodos'));
+      await entrar(page);
+      const pedidos = contarPedidos(page, endpoint);
+      await abrirNoMenu(page, menu);
+      await expect(page.locator(`${tela} ion-title`)).toHaveText(menu);
+      const lista = (await (await periodos).json()) as { descricao: string; inicio: string; fim: string }[];
+      await expect(page.locator(`${tela} ion-select`)).toContainText(lista[0].descricao);
+      await page.waitForTimeout(300);
+      expect(pedidos).toHaveLength(0);
+
+      await processar(page, tela);
+      await expect.poll(() => pedidos.length).toBe(1);
+      const url = new URL(pedidos[0].url());
+      expect([...url.searchParams.entries()]).toEqual([
+        ['dataInicio', lista[0].inicio.slice(0, 10)],
+        ['dataFim', lista[0].fim.slice(0, 10)],
+      ]);
+      await semIndicador(page);
+
+      await escolherPeriodo(page, tela, lista[1].descricao);
+      await processar(page, tela);
+      await expect.poll(() => pedidos.length).toBe(2);
+      expect(new URL(pedidos[1].url()).searchParams.get('dataInicio')).toBe(lista[1].inicio.slice(0, 10));
+      await semIndicador(page);
+      await page.waitForTimeout(300);
+      expect(pedidos).toHaveLength(2);
+    });
+
+    for (const falha of FALHAS) {
+      test(`${menu}: after ${falha.caso} the indicator goes and a toast says so`, async ({ page }) => {
+        await entrar(page);
+        await page.route(`**/velmora_api-v2${endpoint}**`, falha.responder);
+        await abrirNoMenu(page, menu);
+        await processar(page, tela);
+        await expect(page.locator('ion-toast')).toContainText(falha.texto);
+        await semIndicador(page);
+        await expect(page.locator(`${tela} ion-card`)).toHaveCount(0);
+      });
+    }
+  }
+
+  test('an empty period list sends nothing and leaves no indicator', async ({ page }) => {
+    await page.route('**/velmora_api-v2/condominios/*/periodos', (r) =>
+      r.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    await entrar(page);
+    const pedidos = contarPedidos(page, '/api/receitas');
+    await abrirNoMenu(page, 'Receitas');
+    await processar(page, 'page-receitas');
+    await expect(page.locator('ion-toast')).toContainText('Não há período para consultar.');
+    await semIndicador(page);
+    expect(pedidos).toHaveLength(0);
+  });
+});
+
+test.describe('Receitas', () => {
+  test('groups, headings by kind, details and the grand total of the answer', async ({ page }) => {
+    await entrar(page);
+    await abrirNoMenu(page, 'Receitas');
+    const resposta = page.waitForResponse((r) => r.url().includes('/api/receitas'));
+    await processar(page, 'page-receitas');
+    const grupos = (await (await resposta).json()) as (Grupo & { titulo: string })[];
+    const tela = page.locator('page-receitas');
+    await expect(tela.locator('ion-card.grupo')).toHaveCount(grupos.length);
+    await expect(tela.locator('.total-geral')).toHaveText(`Total geral: ${valor(soma(grupos))}`.trim());
+
+    const diversas = tela.locator('ion-card.grupo', { hasText: 'Receitas Diversas' });
+    await expect(diversas.locator('.cabecalho ion-col')).toHaveText(['Data', 'Lancto', '', 'Valor']);
+    const condominio = tela.locator('ion-card.grupo').first();
+    await expect(condominio.locator('.cabecalho ion-col')).toHaveText(['Data', 'Recibo', 'Unidade', 'Valor']);
+
+    await condominio.locator('.entrada').first().click();
+    await expect(condominio.locator('.detalhes')).toContainText('Unidade:');
+    await expect(condominio.locator('.detalhes')).toContainText('Verbas');
+    await condominio.locator('.entrada').first().click();
+    await expect(condominio.locator('.detalhes')).toHaveCount(0);
+  });
+
+  test('a date-only value shows as that day in São Paulo, and zero as nothing', async ({ page }) => {
+    await entrar(page);
+    await servir(page, '/api/receitas', [
+      {
+        titulo: 'Acordos',
+        total: 0,
+        composicao: [
+          {
+            data: '2017-05-31',
+            recibo: '901',
+            unidade: { bloco: 'B', unidade: '102', nome: 'Carla' },
+            valor: 0,
+            vencto: '2017-06-01',
+            verbas: [{ historico: 'Parcela 1/6', valor: 340 }],
+          },
+        ],
+      },
+    ]);
+    await abrirNoMenu(page, 'Receitas');
+    await processar(page, 'page-receitas');
+    const tela = page.locator('page-receitas');
+    await expect(tela.locator('.entrada ion-col')).toHaveText(['31/05', '901', 'B/102', '']);
+    await tela.locator('.entrada').click();
+    await expect(tela.locator('.detalhes ion-col')).toHaveText([
+      'Vencimento:',
+      'Pagamento:',
+      'Valor Pago:',
+      '01/06/17',
+      '31/05/17',
+      '',
+      'Parcela 1/6',
+      '340,00',
+    ]);
+    await expect(tela.locator('.detalhes .subtitulo')).toHaveText('');
+    await expect(tela.locator('.total-geral')).toHaveText('Total geral:');
+  });
+
+  test('an empty answer shows only its card', async ({ page }) => {
+    await entrar(page);
+    await servir(page, '/api/receitas', []);
+    await abrirNoMenu(page, 'Receitas');
+    await processar(page, 'page-receitas');
+    await expect(page.locator('page-receitas ion-card')).toHaveText(['Não há receitas no período selecionado!']);
+  });
+});
+
+test.describe('Despesas', () => {
+  test('accounts with their totals, an image dialog and the photo viewer', async ({ page }) => {
+    await entrar(page);
+    await abrirNoMenu(page, 'Despesas');
+    const resposta = page.waitForResponse((r) => r.url().includes('/api/despesas'));
+    await processar(page, 'page-despesas');
+    const contas = (await (await resposta).json()) as (Grupo & { titulo: string })[];
+    const tela = page.locator('page-despesas');
+    await expect(tela.locator('ion-card.conta')).toHaveCount(contas.length);
+    await expect(tela.locator('.total-geral').first()).toHaveText(`Total Geral: ${valor(contas[0].total)}`.trim());
+
+    const comDocs = tela.locator('.historico.com-docs').first();
+    await expect(comDocs.locator('ion-icon')).toBeVisible();
+    await comDocs.click();
+    const dialogo = page.locator('page-despesas-img');
+    await expect(dialogo.locator('ion-title')).toHaveText('Documentos');
+    const imagem = dialogo.locator('img.documento').first();
+    await expect(imagem).toBeVisible();
+    expect(await imagem.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+
+    await imagem.click();
+    const viewer = page.locator('app-foto-ampliada');
+    await expect(viewer.locator('img')).toBeVisible();
+    await viewer.getByRole('button', { name: 'Fechar' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    await dialogo.getByRole('button', { name: 'Fechar' }).click();
+    await expect(dialogo).toHaveCount(0);
+    await expect(tela.locator('ion-card.conta')).toHaveCount(contas.length);
+  });
+
+  test('an expense without images opens nothing', async ({ page }) => {
+    await entrar(page);
+    await servir(page, '/api/despesas', [
+      {
+        titulo: 'Pessoal',
+        total: 0,
+        subContas: [
+          { titulo: 'Salários', total: 0, composicao: [{ data: '2017-05-31', valor: 0, historico: 'Sem recibo' }] },
+          { titulo: 'Encargos', total: 0, composicao: [] },
+        ],
+      },
+    ]);
+    await abrirNoMenu(page, 'Despesas');
+    await processar(page, 'page-despesas');
+    const tela = page.locator('page-despesas');
+    await expect(tela.locator('.despesa ion-col')).toHaveText(['31/05/2017', '', 'Sem recibo']);
+    await expect(tela.locator('.historico ion-icon')).toHaveCount(0);
+    await tela.getByText('Sem recibo').click();
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // A sub-account without expenses keeps its name, headings and total line.
+    await expect(tela.locator('.subconta').nth(1)).toContainText('Encargos');
+    await expect(tela.locator('.subconta').nth(1).locator('.total')).toHaveText('Total:');
+  });
+
+  test('an empty answer shows only its card', async ({ page }) => {
+    await entrar(page);
+    await servir(page, '/api/despesas', []);
+    await abrirNoMenu(page, 'Despesas');
+    await processar(page, 'page-despesas');
+    await expect(page.locator('page-despesas ion-card')).toHaveText(['Não há despesas no período selecionado!']);
+  });
+});
+
+/** Today in São Paulo as the app computes it, "yyyy-MM-dd". */
+async function hoje(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const dd = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${dd(d.getMonth() + 1)}-${dd(d.getDate())}`;
+  });
+}
+
+test.describe('Contas a pagar', () => {
+  test("today's date, the rows of the answer with headers and footers, and the grand total", async ({ page }) => {
+    await entrar(page);
+    const pedidos = contarPedidos(page, '/api/contasapagar');
+    await abrirNoMenu(page, 'Contas a pagar');
+    const dia = await hoje(page);
+    const tela = page.locator('page-contasapagar');
+    await expect(tela.locator('ion-datetime-button')).toContainText(dia.split('-').reverse().join('/'));
+    await page.waitForTimeout(300);
+    expect(pedidos).toHaveLength(0);
+
+    const resposta = page.waitForResponse((r) => r.url().includes('/api/contasapagar/'));
+    await processar(page, 'page-contasapagar');
+    const r = await resposta;
+    expect(new URL(r.url()).pathname).toMatch(new RegExp(`/api/contasapagar/${dia}$`));
+    const grupos = (await r.json()) as (Grupo & { titulo: string; composicao: unknown[] })[];
+    await semIndicador(page);
+    expect(pedidos).toHaveLength(1);
+    if (grupos.length > 0) {
+      await expect(tela.locator('.cabecalho h2').first()).toHaveText(grupos[0].titulo);
+      await expect(tela.locator('.total-geral')).toHaveText(`Total geral: ${valor(soma(grupos))}`);
+    } else {
+      await expect(tela.getByText('Não há contas a pagar!')).toBeVisible();
+    }
+  });
+
+  test('the path carries the date picked in the field', async ({ page }) => {
+    await entrar(page);
+    await servir(page, '/api/contasapagar', []);
+    await abrirNoMenu(page, 'Contas a pagar');
+    const dia = await hoje(page);
+    await page.locator('page-contasapagar ion-datetime-button').click();
+    const calendario = page.locator('ion-datetime#data-contas');
+    // Another day of this month than today.
+    const [ano, mes, hojeDia] = dia.split('-').map(Number);
+    const outro = hojeDia === 1 ? 2 : 1;
+    await calendario.locator(`.calendar-day[data-day="${outro}"][data-month="${mes}"][data-year="${ano}"]`).click();
+    await calendario.getByRole('button', { name: 'OK' }).click();
+    const esperado = dia.slice(0, 8) + String(outro).padStart(2, '0');
+    await expect(page.locator('page-contasapagar ion-datetime-button')).toContainText(
+      esperado.split('-').reverse().join('/'),
+    );
+    const resposta = page.waitForResponse((r) => r.url().includes('/api/contasapagar/'));
+    await processar(page, 'page-contasapagar');
+    expect(new URL((await resposta).url()).pathname).toMatch(new RegExp(`/api/contasapagar/${esperado}$`));
+  });
+
+  test('a group of one payable, a footer of zero, and date-only due dates', async ({ page }) => {
+    await entrar(page);
+    await servir(page, '/api/contasapagar', [
+      { titulo: 'Água', total: 120.5, composicao: [{ data: '2017-05-31', valor: 120.5, historico: 'Conta de água' }] },
+      { titulo: 'Estornos', total: 0, composicao: [{ data: '2017-06-01', valor: 0, historico: 'Estorno' }] },
+    ]);
+    await abrirNoMenu(page, 'Contas a pagar');
+    await processar(page, 'page-contasapagar');
+    const tela = page.locator('page-contasapagar');
+    await expect(tela.locator('.linha')).toHaveCount(2);
+    await expect(tela.locator('.cabecalho h2')).toHaveText(['Água', 'Estornos']);
+    await expect(tela.locator('.conta .colunas').first()).toHaveText('31/05/2017120,50');
+    await expect(tela.locator('.rodape')).toHaveText(['Total 120,50', 'Total']);
+    await expect(tela.locator('.total-geral')).toHaveText('Total geral: 120,50');
+  });
+
+  test('an empty answer shows its card and no grand total', async ({ page }) => {
+    await entrar(page);
+    await servir(page, '/api/contasapagar', []);
+    await abrirNoMenu(page, 'Contas a pagar');
+    await processar(page, 'page-contasapagar');
+    await expect(page.getByText('Não há contas a pagar!')).toBeVisible();
+    await expect(page.locator('page-contasapagar .total-geral')).toHaveCount(0);
+  });
+
+  for (const falha of FALHAS) {
+    test(`after ${falha.caso} the rows stay empty, the indicator goes and a toast says so`, async ({ page }) => {
+      await entrar(page);
+      await page.route('**/velmora_api-v2/api/contasapagar/**', falha.responder);
+      await abrirNoMenu(page, 'Contas a pagar');
+      await processar(page, 'page-contasapagar');
+      await expect(page.locator('ion-toast')).toContainText(falha.texto);
+      await semIndicador(page);
+      await expect(page.locator('page-contasapagar .linha')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('Balancete', () => {
+  test('sections and boards laid out as sent, title rows in bold', async ({ page }) => {
+    await entrar(page);
+    await abrirNoMenu(page, 'Balancete');
+    const resposta = page.waitForResponse((r) => r.url().includes('/api/balancete'));
+    await processar(page, 'page-balancete');
+    const secoes = (await (await resposta).json()) as { descricao: string }[];
+    const tela = page.locator('page-balancete');
+    await expect(tela.locator('ion-card.secao ion-card-title')).toHaveText(secoes.map((s) => s.descricao));
+  });
+
+  test('a board repeats its rows under each title row; values stay as sent', async ({ page }) => {
+    await entrar(page);
+    const linha = (descricao: string, coluna1 = '', coluna2 = '') => ({ descricao, coluna1, coluna2 });
+    await servir(page, '/api/balancete', [
+      {
+        descricao: 'Receitas',
+        quadros: [
+          { subtitulo: [linha('T1'), linha('T2')], detail: [linha('Taxa', '1234.5', '85%')], total: [linha('Soma')] },
+          { subtitulo: [], detail: [linha('invisível')], total: [] },
+        ],
+      },
+      { descricao: 'Sem quadros', quadros: [] },
+    ]);
+    await abrirNoMenu(page, 'Balancete');
+    await processar(page, 'page-balancete');
+    const tela = page.locator('page-balancete');
+    await expect(tela.locator('ion-card.secao').first().locator('ion-row')).toHaveText([
+      'T1',
+      'Taxa1234.585%',
+      'Soma',
+      'T2',
+      'Taxa1234.585%',
+      'Soma',
+    ]);
+    await expect(tela.locator('ion-row.titulo')).toHaveText(['T1', 'T2']);
+    expect(
+      await tela
+        .locator('ion-row.titulo')
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontWeight),
+    ).toBe('700');
+    await expect(tela.locator('ion-card.secao').nth(1)).toHaveText('Sem quadros');
+  });
+
+  test('an empty answer shows only its card', async ({ page }) => {
+    await entrar(page);
+    await servir(page, '/api/balancete', []);
+    await abrirNoMenu(page, 'Balancete');
+    await processar(page, 'page-balancete');
+    await expect(page.locator('page-balancete ion-card')).toHaveText(['Não há movimento!']);
+  });
+});
+
+test.describe('Devedores', () => {
+  test('asked once on opening; debtors and bills open on their own; the grand total', async ({ page }) => {
+    await entrar(page);
+    const pedidos = contarPedidos(page, '/api/devedores');
+    const resposta = page.waitForResponse((r) => r.url().includes('/api/devedores'));
+    await abrirNoMenu(page, 'Devedores');
+    const devedores = (await (await resposta).json()) as (Grupo & {
+      unidade: { bloco: string; unidade: string; nome: string };
+    })[];
+    const tela = page.locator('page-devedores');
+    const { bloco, unidade, nome } = devedores[0].unidade;
+    await expect(tela.locator('.cabecalho').first()).toHaveText(`${bloco}/${unidade} - ${nome}`);
+    await expect(tela.locator('.total-geral')).toHaveText(`Total geral: ${valor(soma(devedores))}`);
+    await semIndicador(page);
+    expect(pedidos).toHaveLength(1);
+
+    const primeiro = tela.locator('ion-card.devedor').first();
+    await expect(primeiro.locator('.boleto')).toHaveCount(0);
+    await primeiro.locator('.cabecalho').click();
+    await expect(primeiro.locator('.colunas ion-col')).toHaveText(['Recibo', 'Vencto', 'Valor']);
+    await primeiro.locator('.boleto').first().click();
+    await expect(primeiro.locator('.verbas')).toBeVisible();
+    await primeiro.locator('.cabecalho').click();
+    await expect(primeiro.locator('.boleto')).toHaveCount(0);
+    await primeiro.locator('.cabecalho').click();
+    await expect(primeiro.locator('.verbas')).toBeVisible();
+  });
+
+  test('an empty answer shows only its card', async ({ page }) => {
+    await entrar(page);
+    await servir(page, '/api/devedores', []);
+    await abrirNoMenu(page, 'Devedores');
+    await expect(page.locator('page-devedores ion-card')).toHaveText(['Não há devedores !']);
+    await expect(page.locator('page-devedores .total-geral')).toHaveCount(0);
+  });
+
+  for (const falha of FALHAS) {
+    test(`after ${falha.caso} no list shows and the indicator goes`, async ({ page }) => {
+      await entrar(page);
+      await page.route('**/velmora_api-v2/api/devedores', falha.responder);
+      await abrirNoMenu(page, 'Devedores');
+      await expect(page.locator('ion-toast')).toContainText(falha.texto);
+      await semIndicador(page);
+      await expect(page.locator('page-devedores ion-card')).toHaveCount(0);
+    });
+  }
+});
