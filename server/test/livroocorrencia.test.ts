@@ -357,6 +357,24 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
     expect(estado(app)).toEqual(antes);
   });
 
+  it('pela rede, recusa toda foto acima do limite, sem guardar um pedaço dela', async () => {
+    const app = await novoApp();
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    const antes = estado(app);
+    const { 'content-type': _, ...h } = hUnidade();
+    const url = `${base}${API}/api/livroocorrencia/${livroId(app, MANUTENCAO)}/ocorrencias/${ocorrenciaId(app, LAMPADA)}/fotos`;
+    // Sizes just past the limit arrive in chunks that end near it, where a truncated file slipped through.
+    for (const excesso of [1, 1000, 100 * 1024, 3 * 1024 * 1024]) {
+      const corpo = new FormData();
+      const bytes = Buffer.concat([JPEG, Buffer.alloc(FOTO_MAX_BYTES - JPEG.length + excesso)]);
+      corpo.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'name.jpg');
+      const r = await fetch(url, { method: 'POST', headers: h, body: corpo });
+      expect(r.status, `+${excesso}`).toBe(413);
+      expect(await r.json()).toEqual({ erro: 'A foto passa do limite de 5 MB.' });
+    }
+    expect(estado(app)).toEqual(antes);
+  });
+
   it('recusa a foto com a unidade de outro morador', async () => {
     const app = await novoApp();
     const antes = estado(app);

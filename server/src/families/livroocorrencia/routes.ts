@@ -179,21 +179,23 @@ export const routes: FastifyPluginAsync = async (app) => {
       const o = ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
       if (!request.isMultipart()) throw invalido('Envie a foto como multipart/form-data, na parte "file".');
-      const parte = await request.file({ limits: { fileSize: FOTO_MAX_BYTES } });
+      // One byte over the limit is read so that an oversized file shows in its length: the plugin checks the
+      // truncation only between chunks and can miss it on the last one, handing back a cut-off file.
+      const parte = await request.file({ limits: { fileSize: FOTO_MAX_BYTES + 1 } });
       if (!parte) throw invalido('Nenhuma foto enviada na parte "file".');
       if (parte.fieldname !== 'file') {
         parte.file.resume();
         throw invalido('A foto deve vir na parte "file".');
       }
+      const grandeDemais = new ErroHttp(413, `A foto passa do limite de ${FOTO_MAX_BYTES / 1024 / 1024} MB.`);
       let conteudo: Buffer;
       try {
         conteudo = await parte.toBuffer();
       } catch (e) {
-        if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw new ErroHttp(413, `A foto passa do limite de ${FOTO_MAX_BYTES / 1024 / 1024} MB.`);
-        }
+        if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw grandeDemais;
         throw e;
       }
+      if (conteudo.length > FOTO_MAX_BYTES || parte.file.truncated) throw grandeDemais;
       // The declared type is the sender's word; the bytes decide.
       if (!pareceJpeg(conteudo)) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
       const nome = salvarArquivo(app.opcoes.dataDir, conteudo, 'jpg');
