@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { cenaDemo } from '../src/families/livroocorrencia/jpeg';
+import { cenaDemo } from '../src/imagens';
 import { FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
 import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, novoApp, pedir, type LoginDemo } from './helpers';
 

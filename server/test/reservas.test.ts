@@ -121,7 +121,7 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
     expect(quadra).toEqual({
       id: expect.any(Number),
       descricao: 'Quadra poliesportiva',
-      foto: expect.stringMatching(/^http:\/\/.+\/velmora_api-v2\/arquivos\/[0-9a-f]{32}\.png$/),
+      foto: expect.stringMatching(/^http:\/\/.+\/velmora_api-v2\/arquivos\/[0-9a-f]{32}\.jpg$/),
       seg: true,
       ter: true,
       qua: true,
@@ -148,8 +148,8 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
 
     const foto = await app.inject({ method: 'GET', url: new URL(quadra.foto).pathname });
     expect(foto.statusCode).toBe(200);
-    expect(foto.headers['content-type']).toBe('image/png');
-    expect(foto.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect(foto.headers['content-type']).toBe('image/jpeg');
+    expect([...foto.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
 
     const t202 = await tipos(app, hUnidade('sindico', SINDICO_202));
     expect(t202.map((t) => [t.nome, t.equipamentos.map((e) => e.descricao)])).toEqual([

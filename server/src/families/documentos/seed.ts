@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { somaDias, somaMeses } from '../../datas';
-import { cenaDemo } from '../livroocorrencia/jpeg';
+import { cenaDemo } from '../../imagens';
 import type { SeedCtx } from '../tipos';
 import { pdfDemo } from './pdf';
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { inicioDoMes, somaDias, somaMeses } from '../../datas';
+import { imagemRecibo } from '../../imagens';
 import type { SeedCtx } from '../tipos';
-import { imagemRecibo } from './jpeg';
 
 /** Same demo every time for a given day. */
 function sorteador(semente: number) {

@@ -2,9 +2,9 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
 import { salvarArquivo, urlArquivo } from '../../files';
+import { pareceJpeg } from '../../imagens';
 import { lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
-import { pareceJpeg } from './jpeg';
 
 const PERMISSAO = '/api/ocorrencias';
 

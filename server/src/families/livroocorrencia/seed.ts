@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { somaDias } from '../../datas';
+import { cenaDemo, type Cor } from '../../imagens';
 import type { SeedCtx } from '../tipos';
-import { cenaDemo, type Cor } from './jpeg';
 import type { Status } from './routes';
 
 type Quem = [login: string, condominio: number, bloco: string, unidade: string];

@@ -1,10 +1,8 @@
 import type Database from 'better-sqlite3';
 import { dia, somaDias } from '../../datas';
+import { cenaPredio, type Cor } from '../../imagens';
 import type { SeedCtx } from '../tipos';
-import { pngDemo } from './imagem';
 import { DIAS_SEMANA, type DiaSemana } from './regras';
-
-type Cor = [number, number, number];
 
 interface ItemDemo {
   chave: string;
@@ -247,7 +245,7 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
       const tipo = insTipo.run(c.condominio, t.nome, i).lastInsertRowid;
       t.itens.forEach((item, ordem) => {
         const dias = Object.fromEntries(TODOS.map((d) => [d, item.dias.includes(d) ? 1 : 0]));
-        const foto = item.foto ? ctx.salvarArquivo(pngDemo(...item.foto), 'png') : '';
+        const foto = item.foto ? ctx.salvarArquivo(cenaPredio(...item.foto), 'jpg') : '';
         const id = Number(
           insItem.run({
             ...dias,
