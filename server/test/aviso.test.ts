@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { SINDICO_202, UNIDADE_ALHEIA, basic, hUnidade, novoApp, pedir } from './helpers';
+import { SINDICO_202, UNIDADE_ALHEIA, basic, hUnidade, linhas, novoApp, obter, pedir } from './helpers';
 
 interface Aviso {
   data: string;
@@ -17,13 +17,8 @@ interface Pagina {
   data: Aviso[];
 }
 
-async function pagina(app: FastifyInstance, n: number, h = hUnidade(), regs = 5): Promise<Pagina> {
-  const r = await pedir(app, 'GET', '/api/aviso', h, { pagina: n, regs });
-  expect(r.statusCode).toBe(200);
-  return r.json();
-}
-
-const linhas = (app: FastifyInstance) => app.db.prepare('SELECT * FROM aviso ORDER BY id').all();
+const pagina = (app: FastifyInstance, n: number, h = hUnidade(), regs = 5) =>
+  obter<Pagina>(app, '/api/aviso', h, { pagina: n, regs });
 
 const novo = { titulo: 'Reunião do conselho', mensagem: 'Quinta-feira, às 20h.' };
 
@@ -116,11 +111,11 @@ describe('POST /api/aviso', () => {
     ],
   ])('recusa quem publica %s e nada muda', async (_caso, headers, status) => {
     const app = await novoApp();
-    const antes = linhas(app);
+    const antes = linhas(app, 'aviso');
     const r = await pedir(app, 'POST', '/api/aviso', headers(), novo);
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(linhas(app)).toEqual(antes);
+    expect(linhas(app, 'aviso')).toEqual(antes);
   });
 
   it('recusa a leitura com a unidade de outro morador', async () => {
@@ -139,11 +134,11 @@ describe('POST /api/aviso', () => {
     ['mensagem longa demais', { titulo: 'x', mensagem: 'm'.repeat(5001) }],
   ])('recusa %s com 400 e nada muda', async (_caso, campos) => {
     const app = await novoApp();
-    const antes = linhas(app);
+    const antes = linhas(app, 'aviso');
     const r = await pedir(app, 'POST', '/api/aviso', hUnidade('sindico'), campos);
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: expect.stringMatching(/titulo|mensagem/) });
-    expect(linhas(app)).toEqual(antes);
+    expect(linhas(app, 'aviso')).toEqual(antes);
   });
 
   it.each([

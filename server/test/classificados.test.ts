@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { SINDICO_202, UNIDADE_ALHEIA, hUnidade, novoApp, pedir } from './helpers';
+import { SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir } from './helpers';
 
 interface Classificado {
   id: number;
@@ -15,13 +15,7 @@ interface Classificado {
   editavel: boolean;
 }
 
-async function lista(app: FastifyInstance, h = hUnidade()): Promise<Classificado[]> {
-  const r = await pedir(app, 'GET', '/api/classificados', h);
-  expect(r.statusCode).toBe(200);
-  return r.json();
-}
-
-const linhas = (app: FastifyInstance) => app.db.prepare('SELECT * FROM classificado ORDER BY id').all();
+const lista = (app: FastifyInstance, h = hUnidade()) => obter<Classificado[]>(app, '/api/classificados', h);
 
 /** Id of a seeded ad, by its title. */
 const idDe = (app: FastifyInstance, titulo: string) =>
@@ -171,12 +165,12 @@ describe('POST e DELETE /api/classificados', () => {
     ['apagar um anúncio que não existe', () => ['DELETE', '/api/classificados/9999'], 404],
   ])('recusa %s e nada muda', async (_caso, pedido, status) => {
     const app = await novoApp();
-    const antes = linhas(app);
+    const antes = linhas(app, 'classificado');
     const [metodo, caminho, corpo] = pedido(app);
     const r = await pedir(app, metodo, caminho, hUnidade(), corpo as Record<string, string> | undefined);
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(linhas(app)).toEqual(antes);
+    expect(linhas(app, 'classificado')).toEqual(antes);
   });
 
   it.each([
@@ -194,7 +188,7 @@ describe('POST e DELETE /api/classificados', () => {
         .run();
       h = hUnidade();
     }
-    const antes = linhas(app);
+    const antes = linhas(app, 'classificado');
     for (const [metodo, caminho, corpo] of [
       ['GET', '/api/classificados', undefined],
       ['POST', '/api/classificados', campos],
@@ -204,7 +198,7 @@ describe('POST e DELETE /api/classificados', () => {
       expect(r.statusCode, `${metodo} ${caminho}`).toBe(403);
       expect(r.json()).toEqual({ erro: expect.any(String) });
     }
-    expect(linhas(app)).toEqual(antes);
+    expect(linhas(app, 'classificado')).toEqual(antes);
   });
 
   it.each([
@@ -233,31 +227,31 @@ describe('POST e DELETE /api/classificados', () => {
     ['id negativo', { id: '-3' }],
   ])('recusa %s com 400 e nada muda', async (_caso, extra) => {
     const app = await novoApp();
-    const antes = linhas(app);
+    const antes = linhas(app, 'classificado');
     const r = await pedir(app, 'POST', '/api/classificados', hUnidade(), { ...campos, ...extra });
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(linhas(app)).toEqual(antes);
+    expect(linhas(app, 'classificado')).toEqual(antes);
   });
 
   it.each(['titulo', 'anuncio', 'telefone', 'email', 'valor'])('recusa a falta de %s com 400', async (campo) => {
     const app = await novoApp();
-    const antes = linhas(app);
+    const antes = linhas(app, 'classificado');
     const corpo: Record<string, string> = { ...campos };
     delete corpo[campo];
     const r = await pedir(app, 'POST', '/api/classificados', hUnidade(), corpo);
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: `Campo obrigatório não informado: ${campo}.` });
-    expect(linhas(app)).toEqual(antes);
+    expect(linhas(app, 'classificado')).toEqual(antes);
   });
 
   it.each(['abc', '0', '-1'])('recusa DELETE com id %s com 400', async (id) => {
     const app = await novoApp();
-    const antes = linhas(app);
+    const antes = linhas(app, 'classificado');
     const r = await pedir(app, 'DELETE', `/api/classificados/${id}`, hUnidade());
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(linhas(app)).toEqual(antes);
+    expect(linhas(app, 'classificado')).toEqual(antes);
   });
 
   it('aceita campos no limite e e-mail com espaços nas pontas, guardando-os aparados', async () => {

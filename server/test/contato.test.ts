@@ -1,19 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { MENSAGEM_MAX } from '../src/families/contato/routes';
-import { type LoginDemo, SINDICO_202, UNIDADE_ALHEIA, hUnidade, novoApp, pedir } from './helpers';
+import { type LoginDemo, SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir } from './helpers';
 
 type Campos = Record<string, string | number>;
 
-async function departamentos(app: FastifyInstance, h = hUnidade()): Promise<{ id: number; depto: string }[]> {
-  const r = await pedir(app, 'GET', '/api/contato', h);
-  expect(r.statusCode).toBe(200);
-  return r.json();
-}
+const departamentos = (app: FastifyInstance, h = hUnidade()) =>
+  obter<{ id: number; depto: string }[]>(app, '/api/contato', h);
 
 /** The stored messages and the mail queued for the departments. */
 const estado = (app: FastifyInstance) => ({
-  mensagens: app.db.prepare('SELECT * FROM mensagem_contato ORDER BY id').all(),
+  mensagens: linhas(app, 'mensagem_contato'),
   correio: app.db.prepare('SELECT id, para, assunto FROM outbox ORDER BY id').all(),
 });
 

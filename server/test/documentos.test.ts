@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, novoApp, pedir } from './helpers';
+import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, novoApp, obter, pedir } from './helpers';
 
 interface Documento {
   titulo: string;
@@ -8,17 +8,11 @@ interface Documento {
   documentos: { nome: string; url: string }[];
 }
 
-async function pastas(app: FastifyInstance, h = hUnidade()): Promise<{ id: number; descricao: string }[]> {
-  const r = await pedir(app, 'GET', '/api/documentos', h);
-  expect(r.statusCode).toBe(200);
-  return r.json();
-}
+const pastas = (app: FastifyInstance, h = hUnidade()) =>
+  obter<{ id: number; descricao: string }[]>(app, '/api/documentos', h);
 
-async function documentos(app: FastifyInstance, id: number, h = hUnidade()): Promise<Documento[]> {
-  const r = await pedir(app, 'GET', `/api/documentos/${id}`, h);
-  expect(r.statusCode).toBe(200);
-  return r.json();
-}
+const documentos = (app: FastifyInstance, id: number, h = hUnidade()) =>
+  obter<Documento[]>(app, `/api/documentos/${id}`, h);
 
 async function todos(app: FastifyInstance, h = hUnidade()): Promise<Documento[]> {
   const lista: Documento[] = [];

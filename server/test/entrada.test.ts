@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { UNIDADE_ALHEIA, hUnidade, novoApp, pedir } from './helpers';
+import { DEMO, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, unidadeId } from './helpers';
 
 interface Pessoa {
   id: number;
@@ -13,26 +13,17 @@ interface Pessoa {
 
 type Campos = Record<string, string | number>;
 
-async function lista(app: FastifyInstance, h = hUnidade()): Promise<Pessoa[]> {
-  const r = await pedir(app, 'GET', '/api/entrada', h);
-  expect(r.statusCode).toBe(200);
-  return r.json();
-}
+const lista = (app: FastifyInstance, h = hUnidade()) => obter<Pessoa[]>(app, '/api/entrada', h);
 
 /** Every authorization row, all units included. */
-const todas = (app: FastifyInstance) => app.db.prepare('SELECT * FROM autorizacao_entrada ORDER BY id').all();
+const todas = (app: FastifyInstance) => linhas(app, 'autorizacao_entrada');
 
 /** Id of the person authorized by another unit (A/102). */
-function daAlheia(app: FastifyInstance): number {
-  return (
-    app.db
-      .prepare(
-        `SELECT a.id FROM autorizacao_entrada a JOIN unidade u ON u.id = a.unidade_id JOIN bloco b ON b.id = u.bloco_id
-          WHERE b.condominio = 101 AND b.bloco = 'A' AND u.numero = '102'`,
-      )
-      .get() as { id: number }
-  ).id;
-}
+const daAlheia = (app: FastifyInstance) =>
+  app.db
+    .prepare('SELECT id FROM autorizacao_entrada WHERE unidade_id = ?')
+    .pluck()
+    .get(unidadeId(app, UNIDADE_ALHEIA)) as number;
 
 const NOVA: Campos = {
   id: '0',
@@ -204,11 +195,9 @@ describe('autorização', () => {
         const id = app.db
           .prepare(
             `INSERT INTO autorizacao_entrada (unidade_id, nome, tipo, rg, cpf, periodo, criado_em, alterado_em)
-             SELECT u.id, 'Pessoa da B/102', 'FAMILIAR', '1', '2', 'Sempre', datetime('now'), datetime('now')
-               FROM unidade u JOIN bloco b ON b.id = u.bloco_id
-              WHERE b.condominio = 101 AND b.bloco = 'B' AND u.numero = '102'`,
+             VALUES (?, 'Pessoa da B/102', 'FAMILIAR', '1', '2', 'Sempre', datetime('now'), datetime('now'))`,
           )
-          .run().lastInsertRowid;
+          .run(unidadeId(app, DEMO.restrito.unidade)).lastInsertRowid;
         return ['DELETE', `/api/entrada/${id}`, restrito];
       },
       403,

@@ -1,28 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { hoje } from '../src/datas';
 import { fatorVencimento, linhaDigitavel } from '../src/families/financeiro/boleto';
 import { encargos } from '../src/families/financeiro/routes';
-import { API, SINDICO_202, hUnidade, hUsuario, novoApp, pedir } from './helpers';
+import { API, DEMO, type Json, SINDICO_202, hUnidade, hUsuario, novoApp, obter, pedir, unidadeId } from './helpers';
 
 type App = Awaited<ReturnType<typeof novoApp>>;
-type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 async function periodos(app: App, condominio = 101): Promise<{ inicio: string; fim: string }[]> {
   return (await pedir(app, 'GET', `/condominios/${condominio}/periodos`, hUsuario('sindico'))).json();
 }
 
-async function get(app: App, caminho: string, campos?: Record<string, string>, quem = hUnidade()): Promise<Json> {
-  const r = await pedir(app, 'GET', caminho, quem, campos);
-  expect(r.statusCode, r.body).toBe(200);
-  return r.json();
-}
+const get = (app: App, caminho: string, campos?: Record<string, string>, quem = hUnidade()) =>
+  obter(app, caminho, quem, campos);
 
 const periodo = (p: { inicio: string; fim: string }) => ({ dataInicio: p.inicio, dataFim: p.fim });
 const soma = (xs: number[]) => Math.round(xs.reduce((s, x) => s + x * 100, 0)) / 100;
 const chaves = (o: object) => Object.keys(o).sort();
-const hoje = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 describe('formas das respostas', () => {
   // Each case: the endpoint, and a check of the members the screens read.
@@ -260,11 +253,8 @@ describe('devedores e ficha financeira', () => {
     expect(meu).toBeDefined();
     // Paying the unit's overdue bills takes it off the list.
     app.db
-      .prepare(
-        `UPDATE boleto SET pago_em = ?, valor_pago = valor WHERE pago_em IS NULL AND unidade_id =
-          (SELECT u.id FROM unidade u JOIN bloco b ON b.id = u.bloco_id WHERE b.condominio = 101 AND b.bloco = 'A' AND u.numero = '101')`,
-      )
-      .run(hj);
+      .prepare('UPDATE boleto SET pago_em = ?, valor_pago = valor WHERE pago_em IS NULL AND unidade_id = ?')
+      .run(hj, unidadeId(app, DEMO.morador.unidade));
     const depois = await get(app, '/api/devedores');
     expect(depois.find((d: Json) => d.unidade.bloco === 'A' && d.unidade.unidade === '101')).toBeUndefined();
     expect(depois).toHaveLength(ds.length - 1);

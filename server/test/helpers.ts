@@ -2,10 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { onTestFinished } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import { build, type OpcoesBuild } from '../src/app';
 
 export const API = '/velmora_api-v2';
+
+/** A decoded answer whose shape the test checks itself. */
+export type Json = any; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+type Campos = Record<string, string | number | boolean>;
 
 export interface UnidadeDemo {
   condominio: number;
@@ -66,7 +71,7 @@ export function hEntrada(): Record<string, string> {
   return { 'content-type': 'application/x-www-form-urlencoded' };
 }
 
-export function form(campos: Record<string, string | number | boolean>): string {
+export function form(campos: Campos): string {
   return new URLSearchParams(Object.entries(campos).map(([k, v]) => [k, String(v)])).toString();
 }
 
@@ -75,7 +80,7 @@ export async function pedir(
   metodo: 'GET' | 'POST' | 'DELETE',
   caminho: string,
   headers: Record<string, string>,
-  campos?: Record<string, string | number | boolean>,
+  campos?: Campos,
 ): Promise<LightMyRequestResponse> {
   const o: InjectOptions = { method: metodo, url: API + caminho, headers };
   if (campos) {
@@ -87,4 +92,32 @@ export async function pedir(
 
 export function login(app: FastifyInstance, login: string, senha: string, extra: Record<string, string> = {}) {
   return pedir(app, 'POST', '/auth/check', hEntrada(), { cliente: '9', login, senha, token: '', ...extra });
+}
+
+/** A GET that must answer 200; resolves with the decoded answer. */
+export async function obter<T = Json>(
+  app: FastifyInstance,
+  caminho: string,
+  headers: Record<string, string> = hUnidade(),
+  campos?: Campos,
+): Promise<T> {
+  const r = await pedir(app, 'GET', caminho, headers, campos);
+  expect(r.statusCode, r.body).toBe(200);
+  return r.json();
+}
+
+/** Every row of a table, in id order: what a refused write must leave as it was. */
+export function linhas(app: FastifyInstance, tabela: string): unknown[] {
+  return app.db.prepare(`SELECT * FROM ${tabela} ORDER BY id`).all();
+}
+
+/** The row id of a demo unit. */
+export function unidadeId(app: FastifyInstance, u: UnidadeDemo): number {
+  return app.db
+    .prepare(
+      `SELECT u.id FROM unidade u JOIN bloco b ON b.id = u.bloco_id
+        WHERE b.condominio = ? AND b.bloco = ? AND u.numero = ?`,
+    )
+    .pluck()
+    .get(u.condominio, u.bloco, u.unidade) as number;
 }

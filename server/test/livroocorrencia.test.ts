@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
 import { cenaDemo } from '../src/imagens';
 import { FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
-import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, novoApp, pedir, type LoginDemo } from './helpers';
+import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, type LoginDemo } from './helpers';
 
 interface Comentario {
   data: string;
@@ -62,11 +62,8 @@ function liberarRestrito(app: FastifyInstance): void {
     .run();
 }
 
-async function pagina(app: FastifyInstance, livro: number, n = 1, h = hUnidade(), regs = 5): Promise<Pagina> {
-  const r = await pedir(app, 'GET', `/api/livroocorrencia/${livro}/ocorrencias`, h, { pagina: n, regs });
-  expect(r.statusCode).toBe(200);
-  return r.json();
-}
+const pagina = (app: FastifyInstance, livro: number, n = 1, h = hUnidade(), regs = 5) =>
+  obter<Pagina>(app, `/api/livroocorrencia/${livro}/ocorrencias`, h, { pagina: n, regs });
 
 async function uma(app: FastifyInstance, id: number, h = hUnidade()): Promise<Ocorrencia | undefined> {
   return (await pagina(app, livroId(app, MANUTENCAO), 1, h, 100)).data.find((o) => o.id === id);
@@ -74,11 +71,10 @@ async function uma(app: FastifyInstance, id: number, h = hUnidade()): Promise<Oc
 
 /** Everything the writes may touch: rows and stored files. */
 function estado(app: FastifyInstance) {
-  const todas = (t: string) => app.db.prepare(`SELECT * FROM ${t} ORDER BY id`).all();
   return {
-    ocorrencias: todas('ocorrencia'),
-    fotos: todas('ocorrencia_foto'),
-    comentarios: todas('ocorrencia_comentario'),
+    ocorrencias: linhas(app, 'ocorrencia'),
+    fotos: linhas(app, 'ocorrencia_foto'),
+    comentarios: linhas(app, 'ocorrencia_comentario'),
     arquivos: readdirSync(path.join(app.opcoes.dataDir, 'arquivos')).sort(),
   };
 }

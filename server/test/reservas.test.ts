@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { dia, hoje, somaDias } from '../src/datas';
 import { podeExcluir } from '../src/families/reservas/regras';
-import { SINDICO_202, UNIDADE_ALHEIA, hUnidade, novoApp, pedir } from './helpers';
+import { SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, unidadeId } from './helpers';
 
 interface Equipamento {
   id: number;
@@ -39,11 +39,8 @@ const SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'] as const;
 
 const br = (iso: string) => iso.split('-').reverse().join('/');
 
-async function tipos(app: FastifyInstance, h = hUnidade()) {
-  const r = await pedir(app, 'GET', '/api/reservas/tipos', h);
-  expect(r.statusCode).toBe(200);
-  return r.json() as { nome: string; equipamentos: Equipamento[] }[];
-}
+const tipos = (app: FastifyInstance, h = hUnidade()) =>
+  obter<{ nome: string; equipamentos: Equipamento[] }[]>(app, '/api/reservas/tipos', h);
 
 async function item(app: FastifyInstance, descricao: string, h = hUnidade()): Promise<Equipamento> {
   const e = (await tipos(app, h)).flatMap((t) => t.equipamentos).find((x) => x.descricao === descricao);
@@ -51,11 +48,7 @@ async function item(app: FastifyInstance, descricao: string, h = hUnidade()): Pr
   return e;
 }
 
-async function reservas(app: FastifyInstance, h = hUnidade()): Promise<Reserva[]> {
-  const r = await pedir(app, 'GET', '/api/reservas', h);
-  expect(r.statusCode).toBe(200);
-  return r.json();
-}
+const reservas = (app: FastifyInstance, h = hUnidade()) => obter<Reserva[]>(app, '/api/reservas', h);
 
 /** The first day from today + `desde` on which the item is open. */
 function diaAberto(e: Equipamento, desde: number): string {
@@ -65,7 +58,7 @@ function diaAberto(e: Equipamento, desde: number): string {
 }
 
 /** Every reservation row of the database, all units included. */
-const todas = (app: FastifyInstance) => app.db.prepare('SELECT * FROM reserva ORDER BY id').all();
+const todas = (app: FastifyInstance) => linhas(app, 'reserva');
 
 /** A seeded reservation of another unit (A/102), of the given item. */
 function daAlheia(
@@ -76,10 +69,9 @@ function daAlheia(
     .prepare(
       `SELECT r.id, r.equipamento_id AS equipamento, r.data
          FROM reserva r JOIN equipamento e ON e.id = r.equipamento_id
-         JOIN unidade u ON u.id = r.unidade_id JOIN bloco b ON b.id = u.bloco_id
-        WHERE b.condominio = 101 AND b.bloco = 'A' AND u.numero = '102' AND e.descricao = ?`,
+        WHERE r.unidade_id = ? AND e.descricao = ?`,
     )
-    .get(descricao) as { id: number; equipamento: number; data: string };
+    .get(unidadeId(app, UNIDADE_ALHEIA), descricao) as { id: number; equipamento: number; data: string };
 }
 
 describe('GET /api/reservas e /api/reservas/tipos', () => {
