@@ -168,17 +168,30 @@ export interface AlertaMostrado {
   botoes: (string | AlertButton)[];
 }
 
+/** Feedback as the screens use it; counts the loading indicators so a test can see that none is left up. */
 @Injectable()
 export class RetornoFalso {
   private readonly diario = inject(Diario);
   readonly alertas: AlertaMostrado[] = [];
   readonly toasts: string[] = [];
+  /** The failures of period statements, as given. */
+  readonly falhas: unknown[] = [];
+  abertos = 0;
+  fechados = 0;
 
   async aguarde<T>(_mensagem: string, trabalho: () => Promise<T>): Promise<T> {
-    return trabalho();
+    this.abertos++;
+    try {
+      return await trabalho();
+    } finally {
+      this.fechados++;
+    }
   }
   async toast(mensagem: string): Promise<void> {
     this.toasts.push(mensagem);
+  }
+  async falhaNoRelatorio(e: unknown): Promise<void> {
+    this.falhas.push(e);
   }
   async alerta(titulo: string, subtitulo: string, botoes: (string | AlertButton)[] = ['OK']): Promise<undefined> {
     this.diario.anotar('retorno.alerta ' + titulo);

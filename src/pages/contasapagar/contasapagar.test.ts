@@ -2,9 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { By } from '@angular/platform-browser';
-import { RetornoEspiao, configurarTela, textos } from '../../components/periodo-seletor/teste-relatorio';
 import { diaLocal } from '../../model/leitura';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
+import { RetornoFalso } from '../../testing/plataforma-falsa';
+import { configurarRelatorio } from '../../testing/relatorio';
+import { textos } from '../../testing/tela';
 import { Contasapagar, REMEDIR_APOS } from './contasapagar';
 import { ContasapagarModule } from './contasapagar.module';
 
@@ -23,11 +25,11 @@ describe('Contasapagar', () => {
   let fixture: ComponentFixture<Contasapagar>;
   let tela: Contasapagar;
   let http: HttpTestingController;
-  let retorno: RetornoEspiao;
+  let retorno: RetornoFalso;
   const caminho = (r: { url: string }) => r.url.includes('/api/contasapagar/');
 
   beforeEach(async () => {
-    retorno = configurarTela(ContasapagarModule);
+    retorno = configurarRelatorio(ContasapagarModule);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(Contasapagar);
     tela = fixture.componentInstance;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { configurarTela, textos } from '../../components/periodo-seletor/teste-relatorio';
 import { Plataforma } from '../../platform/plataforma';
 import { VisualizadorFoto } from '../../platform/visualizador-foto';
+import { configurarTela, textos } from '../../testing/tela';
 import { DespesasImg } from './despesas-img';
 import { DespesasImgModule } from './despesas-img.module';
 
@@ -18,7 +18,7 @@ describe('DespesasImg', () => {
   const dismiss = vi.fn(async () => true);
 
   function abrir(ios: boolean) {
-    configurarTela(DespesasImgModule, undefined, [
+    configurarTela(DespesasImgModule, [
       { provide: VisualizadorFoto, useValue: { mostrar } },
       { provide: ModalController, useValue: { dismiss } },
       { provide: Plataforma, useValue: { is: (nome: string) => ios && nome === 'ios' } },

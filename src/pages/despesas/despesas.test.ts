@@ -1,8 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { RetornoEspiao, configurarTela, enviarPeriodo, textos } from '../../components/periodo-seletor/teste-relatorio';
 import { assentar, pedido, responder } from '../../testing/http-falso';
+import { RetornoFalso } from '../../testing/plataforma-falsa';
+import { configurarRelatorio, enviarPeriodo } from '../../testing/relatorio';
+import { textos } from '../../testing/tela';
 import { Despesas } from './despesas';
 import { DespesasImg } from './despesas-img';
 import { DespesasModule } from './despesas.module';
@@ -28,13 +30,15 @@ const RESPOSTA = [
 describe('Despesas', () => {
   let fixture: ComponentFixture<Despesas>;
   let http: HttpTestingController;
-  let retorno: RetornoEspiao;
+  let retorno: RetornoFalso;
   let criar: ReturnType<typeof vi.fn>;
   const el = () => fixture.nativeElement as HTMLElement;
 
   beforeEach(async () => {
     criar = vi.fn(async () => ({ present: async () => undefined }));
-    retorno = configurarTela(DespesasModule, undefined, [{ provide: ModalController, useValue: { create: criar } }]);
+    retorno = configurarRelatorio(DespesasModule, undefined, [
+      { provide: ModalController, useValue: { create: criar } },
+    ]);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(Despesas);
     await fixture.whenStable();

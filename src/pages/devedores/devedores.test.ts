@@ -1,7 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { RetornoEspiao, configurarTela, textos } from '../../components/periodo-seletor/teste-relatorio';
 import { assentar, pedido, responder } from '../../testing/http-falso';
+import { RetornoFalso } from '../../testing/plataforma-falsa';
+import { configurarRelatorio } from '../../testing/relatorio';
+import { textos } from '../../testing/tela';
 import { Devedores } from './devedores';
 import { DevedoresModule } from './devedores.module';
 
@@ -20,12 +22,12 @@ const RESPOSTA = [
 describe('Devedores', () => {
   let fixture: ComponentFixture<Devedores>;
   let http: HttpTestingController;
-  let retorno: RetornoEspiao;
+  let retorno: RetornoFalso;
   const el = () => fixture.nativeElement as HTMLElement;
   const caminho = (r: { url: string }) => r.url.endsWith('/api/devedores');
 
   beforeEach(async () => {
-    retorno = configurarTela(DevedoresModule);
+    retorno = configurarRelatorio(DevedoresModule);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(Devedores);
     await fixture.whenStable();

@@ -1,11 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { pedido, responder, semConexao } from '../../testing/http-falso';
-import { NavegacaoFalsa, RetornoFalso, plataformaFalsa, telasFalsas } from '../../testing/plataforma-falsa';
+import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
+import { configurarTela } from '../../testing/tela';
 import { emailValido } from './email';
 import { Esqueci } from './esqueci';
 import { EsqueciModule } from './esqueci.module';
@@ -30,18 +27,7 @@ describe('Esqueci', () => {
   let nav: NavegacaoFalsa;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      imports: [EsqueciModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular(),
-        provideRouter([]),
-        plataformaFalsa(),
-        telasFalsas(),
-      ],
-    });
+    configurarTela(EsqueciModule);
     http = TestBed.inject(HttpTestingController);
     retorno = TestBed.inject(RetornoFalso);
     nav = TestBed.inject(NavegacaoFalsa);

@@ -1,15 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { registrarIcones } from '../../app/icones';
 import { Notificacao } from '../../model/notificacao';
 import { AuthService } from '../../providers/auth-service';
 import { MenuService } from '../../providers/menu-service';
 import { PushService } from '../../providers/push-service';
-import { Diario, plataformaFalsa, telasFalsas } from '../../testing/plataforma-falsa';
+import { Diario } from '../../testing/plataforma-falsa';
+import { configurarTela } from '../../testing/tela';
 import { Home, linha } from './home';
 import { HomeModule } from './home.module';
 
@@ -35,18 +31,7 @@ describe('Home', () => {
   }
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [HomeModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular(),
-        provideRouter([]),
-        plataformaFalsa(),
-        telasFalsas(),
-      ],
-    });
+    configurarTela(HomeModule);
     auth = TestBed.inject(AuthService);
     push = TestBed.inject(PushService);
   });

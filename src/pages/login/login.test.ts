@@ -1,22 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { AuthService } from '../../providers/auth-service';
 import { MenuLateral } from '../../providers/menu-lateral';
 import { MenuService } from '../../providers/menu-service';
 import { CHAVE_SESSAO } from '../../providers/sessao-armazenada';
 import { respostaLogin } from '../../testing/dados-falsos';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
-import {
-  ArmazenamentoFalso,
-  NavegacaoFalsa,
-  RetornoFalso,
-  plataformaFalsa,
-  telasFalsas,
-} from '../../testing/plataforma-falsa';
+import { ArmazenamentoFalso, NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
+import { configurarTela } from '../../testing/tela';
 import { alertaDaFalha } from './falha-login';
 import { Login } from './login';
 import { LoginModule } from './login.module';
@@ -35,18 +26,7 @@ describe('Login', () => {
   let auth: AuthService;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      imports: [LoginModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular(),
-        provideRouter([]),
-        plataformaFalsa(),
-        telasFalsas(),
-      ],
-    });
+    configurarTela(LoginModule);
     http = TestBed.inject(HttpTestingController);
     retorno = TestBed.inject(RetornoFalso);
     nav = TestBed.inject(NavegacaoFalsa);

@@ -1,22 +1,15 @@
-import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import localePt from '@angular/common/locales/pt';
-import { LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { registrarIcones } from '../../app/icones';
 import { Notificacao } from '../../model/notificacao';
 import { AuthService } from '../../providers/auth-service';
 import { MenuService } from '../../providers/menu-service';
 import { CHAVE_NOTIFICACOES, PushService } from '../../providers/push-service';
 import { assentar, pedido, responder } from '../../testing/http-falso';
-import { ArmazenamentoFalso, NavegacaoFalsa, plataformaFalsa, telasFalsas } from '../../testing/plataforma-falsa';
+import { ArmazenamentoFalso, NavegacaoFalsa } from '../../testing/plataforma-falsa';
+import { configurarTela } from '../../testing/tela';
 import { Notificacoes } from './notificacoes';
 import { NotificacoesModule } from './notificacoes.module';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const BASE = '/velmora_api-v2';
 
@@ -46,19 +39,7 @@ describe('Notificacoes', () => {
   beforeAll(() => registrarIcones());
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [NotificacoesModule],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular(),
-        provideRouter([]),
-        { provide: LOCALE_ID, useValue: 'pt-BR' },
-        plataformaFalsa(),
-        telasFalsas(),
-      ],
-    });
+    configurarTela(NotificacoesModule);
     http = TestBed.inject(HttpTestingController);
     push = TestBed.inject(PushService);
     auth = TestBed.inject(AuthService);

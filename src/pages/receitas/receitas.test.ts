@@ -2,16 +2,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { PeriodoSeletor } from '../../components/periodo-seletor/periodo-seletor';
-import {
-  ABRIL,
-  MAIO,
-  RetornoEspiao,
-  configurarTela,
-  enviarPeriodo,
-  textos,
-} from '../../components/periodo-seletor/teste-relatorio';
 import { Periodo } from '../../model/periodo';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
+import { RetornoFalso } from '../../testing/plataforma-falsa';
+import { ABRIL, MAIO, configurarRelatorio, enviarPeriodo } from '../../testing/relatorio';
+import { textos } from '../../testing/tela';
 import { Receitas } from './receitas';
 import { ReceitasModule } from './receitas.module';
 
@@ -40,12 +35,12 @@ const RESPOSTA = [
 describe('Receitas', () => {
   let fixture: ComponentFixture<Receitas>;
   let http: HttpTestingController;
-  let retorno: RetornoEspiao;
+  let retorno: RetornoFalso;
   const el = () => fixture.nativeElement as HTMLElement;
   const texto = () => textos(el());
 
   async function montar(periodos: Periodo[]) {
-    retorno = configurarTela(ReceitasModule, periodos);
+    retorno = configurarRelatorio(ReceitasModule, periodos);
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(Receitas);
     await fixture.whenStable();
