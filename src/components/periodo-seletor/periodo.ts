@@ -1,5 +1,5 @@
 import { Periodo } from '../../model/periodo';
-import { dia } from '../../model/leitura';
+import { dia } from '../../providers/leitura';
 
 /** The query fields of a period statement, in the order they are sent. */
 export interface CamposPeriodo {

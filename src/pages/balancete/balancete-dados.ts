@@ -1,7 +1,7 @@
 import { LinhaBalancete } from '../../model/linha-balancete';
-import { Objeto, listaDe, respostaEmLista, texto } from '../../model/leitura';
 import { QuadroBalancete } from '../../model/quadro-balancete';
 import { SecaoBalancete } from '../../model/secao-balancete';
+import { Objeto, listaDe, respostaEmLista, texto } from '../../providers/leitura';
 
 /** A row of a board as laid out: its title row (bold) or one of the detail and total rows under it. */
 export interface LinhaDoQuadro {

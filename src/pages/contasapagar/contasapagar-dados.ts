@@ -1,6 +1,6 @@
 import { ContaPagar } from '../../model/conta-pagar';
 import { GrupoContasPagar } from '../../model/grupo-contas-pagar';
-import { Objeto, dia, listaDe, numero, respostaEmLista, texto } from '../../model/leitura';
+import { Objeto, dia, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
 
 /** A row of the list: one payable, carrying its group's header text (first row) and total (last row). */
 export interface LinhaConta {

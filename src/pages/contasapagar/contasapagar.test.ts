@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { By } from '@angular/platform-browser';
-import { diaLocal } from '../../model/leitura';
+import { diaLocal } from '../../providers/leitura';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { RetornoFalso } from '../../testing/plataforma-falsa';
 import { configurarRelatorio } from '../../testing/relatorio';

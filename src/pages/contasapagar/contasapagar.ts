@@ -1,8 +1,8 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { GrupoContasPagar } from '../../model/grupo-contas-pagar';
-import { dia, diaLocal } from '../../model/leitura';
 import { Api } from '../../providers/api';
+import { dia, diaLocal } from '../../providers/leitura';
 import { Retorno } from '../../providers/retorno';
 import { LinhaConta, alturaDaLinha, lerContasPagar, linhasDasContas } from './contasapagar-dados';
 

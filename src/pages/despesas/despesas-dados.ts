@@ -1,7 +1,7 @@
 import { ContaDespesa } from '../../model/conta-despesa';
 import { Despesa } from '../../model/despesa';
-import { Objeto, dia, listaDe, numero, respostaEmLista, texto } from '../../model/leitura';
 import { SubConta } from '../../model/sub-conta';
+import { Objeto, dia, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
 
 /** Only an expense with at least one image opens the image dialog. */
 export function temDocs(despesa: Despesa): boolean {

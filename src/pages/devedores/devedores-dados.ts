@@ -1,6 +1,6 @@
 import { BoletoDevedor } from '../../model/boleto-devedor';
 import { Devedor } from '../../model/devedor';
-import { Objeto, dia, lerUnidade, lerVerba, listaDe, numero, respostaEmLista, texto } from '../../model/leitura';
+import { Objeto, dia, lerUnidade, lerVerba, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
 
 /** The card header: "bloco/unidade - nome". */
 export function tituloDoDevedor(d: Devedor): string {

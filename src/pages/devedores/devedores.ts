@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { Abertos, alternar } from '../../model/abertos';
 import { Devedor } from '../../model/devedor';
+import { Abertos, alternar } from '../../providers/abertos';
 import { Api } from '../../providers/api';
 import { Retorno } from '../../providers/retorno';
 import { lerDevedores, tituloDoDevedor, totalDevedor } from './devedores-dados';

@@ -1,6 +1,6 @@
 import { GrupoReceita } from '../../model/grupo-receita';
-import { Objeto, dia, lerUnidade, lerVerba, listaDe, numero, respostaEmLista, texto } from '../../model/leitura';
 import { Receita } from '../../model/receita';
+import { Objeto, dia, lerUnidade, lerVerba, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
 
 export const RECEITAS_DIVERSAS = 'Receitas Diversas';
 export const ACORDOS = 'Acordos';

@@ -1,8 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { CamposPeriodo } from '../../components/periodo-seletor/periodo';
-import { Abertos, alternar } from '../../model/abertos';
 import { GrupoReceita } from '../../model/grupo-receita';
 import { Receita } from '../../model/receita';
+import { Abertos, alternar } from '../../providers/abertos';
 import { Api } from '../../providers/api';
 import { Retorno } from '../../providers/retorno';
 import { lerReceitas, rotulos, totalGeral, unidadeDaReceita } from './receitas-dados';

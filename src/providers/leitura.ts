@@ -1,6 +1,6 @@
-import { Falha } from './falha';
-import { Unidade } from './unidade';
-import { Verba } from './verba';
+import { Falha } from '../model/falha';
+import { Unidade } from '../model/unidade';
+import { Verba } from '../model/verba';
 
 // Answers are read member by member: a missing member or one of the wrong type becomes an empty value,
 // so a bad answer shows as empty text rather than breaking the screen.
