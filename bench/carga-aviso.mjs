@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { build } from '../server/src/app.ts';
+import { tabela } from './comum.mjs';
 
 const CONEXOES = 100;
 const SEGUNDOS = Number(process.argv.find((a) => a.startsWith('--s='))?.slice(4) ?? 10);
@@ -24,18 +25,6 @@ const MORADOR = {
 
 function carga(url, headers, duration) {
   return autocannon({ url, connections: CONEXOES, duration, headers });
-}
-
-function tabela(cabecalho, linhas) {
-  const todas = [cabecalho, ...linhas].map((l) => l.map(String));
-  const larguras = cabecalho.map((_, i) => Math.max(...todas.map((l) => l[i].length)));
-  const linha = (l) =>
-    '| ' + l.map((c, i) => (i === 0 ? c.padEnd(larguras[i]) : c.padStart(larguras[i]))).join(' | ') + ' |';
-  console.log(
-    [linha(todas[0]), '|' + larguras.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...todas.slice(1).map(linha)].join(
-      '\n',
-    ),
-  );
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-carga-'));

@@ -3,27 +3,17 @@
 // Serves www/ itself and answers every backend request by interception, so no backend is needed.
 // Prints: time from the answer to the first rows on screen, the row elements in the DOM (at rest and the most
 // while scrolling), and the frame times while scrolling the list from top to bottom (median, p95, worst).
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const www = path.join(raiz, 'www');
-const require = createRequire(path.join(raiz, 'package.json'));
-const { chromium } = require('playwright-core');
+import { abrirCelular, exigirBuild, www } from './comum.mjs';
 
 const GRUPOS = 100;
 const POR_GRUPO = 100;
 /** Pixels scrolled per frame: a steady fling through the whole list. */
 const PASSO = Number(process.argv.find((a) => a.startsWith('--passo='))?.slice(8) ?? 400);
 
-if (!existsSync(path.join(www, 'index.html'))) {
-  console.error('www/index.html ausente: rode `npx ng build` antes.');
-  process.exit(1);
-}
+exigirBuild();
 
 // ---- the answers -----------------------------------------------------------------------------------------------
 
@@ -70,15 +60,7 @@ const origem = `http://127.0.0.1:${servidor.address().port}`;
 
 // ---- the run ---------------------------------------------------------------------------------------------------
 
-const executablePath = process.env.CHROME_PATH || execSync('command -v chromium').toString().trim();
-const browser = await chromium.launch({ executablePath });
-const contexto = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'pt-BR',
-  timezoneId: 'America/Sao_Paulo',
-});
+const contexto = await abrirCelular();
 const page = await contexto.newPage();
 page.on('pageerror', (e) => console.error('erro na página:', e.message));
 
@@ -163,7 +145,7 @@ const rolagem = await page.evaluate(
   PASSO,
 );
 
-await browser.close();
+await contexto.browser().close();
 servidor.close();
 
 const ordenados = [...rolagem.quadros].sort((a, b) => a - b);

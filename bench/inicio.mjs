@@ -4,16 +4,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-
-const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const www = path.join(raiz, 'www');
-const require = createRequire(path.join(raiz, 'package.json'));
-const { chromium } = require('playwright-core');
+import { abrirCelular, caminhoChromium, exigirBuild, raiz, tabela, www } from './comum.mjs';
 
 const LATENCIA = 300;
 const REQUISICOES_ENCADEADAS = 3; // sign-in, periods, permissions
@@ -26,24 +20,9 @@ const mediana = (xs) => {
   return o.length % 2 ? o[(o.length - 1) / 2] : (o[o.length / 2 - 1] + o[o.length / 2]) / 2;
 };
 
-function tabela(cabecalho, linhas) {
-  const todas = [cabecalho, ...linhas].map((l) => l.map(String));
-  const larguras = cabecalho.map((_, i) => Math.max(...todas.map((l) => l[i].length)));
-  const linha = (l) =>
-    '| ' + l.map((c, i) => (i === 0 ? c.padEnd(larguras[i]) : c.padStart(larguras[i]))).join(' | ') + ' |';
-  console.log(
-    [linha(todas[0]), '|' + larguras.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...todas.slice(1).map(linha)].join(
-      '\n',
-    ),
-  );
-}
-
 // ---- (a) sizes -------------------------------------------------------------------------------------------------
 
-if (!existsSync(path.join(www, 'index.html'))) {
-  console.error('www/index.html ausente: rode `npx ng build` antes.');
-  process.exit(1);
-}
+exigirBuild();
 
 const tamanho = (arquivo) => {
   const conteudo = readFileSync(path.join(www, arquivo));
@@ -152,12 +131,8 @@ const portaLivre = () =>
     });
   });
 
-const executablePath =
-  process.env.CHROME_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-if (!executablePath) {
-  console.error('Chromium não encontrado (CHROME_PATH ou chromium no PATH).');
-  process.exit(1);
-}
+// Before the server starts: without a browser there is nothing to measure.
+caminhoChromium();
 
 const porta = await portaLivre();
 const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-bench-'));
@@ -200,17 +175,10 @@ async function medir(pagina, rodadas) {
 }
 
 const resultados = [];
-let navegador;
+let contexto;
 try {
   await esperarServidor();
-  navegador = await chromium.launch({ executablePath });
-  const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
+  contexto = await abrirCelular();
   const pagina = await contexto.newPage();
   await pagina.goto(endereco);
   await pagina.getByPlaceholder('Login').first().fill('morador');
@@ -268,7 +236,7 @@ try {
   );
   console.log(`\nPedidos à API por início: ${porInicio.toFixed(1)} (${chamadas.join(', ')})`);
 } finally {
-  await navegador?.close();
+  await contexto?.browser()?.close();
   servidor.kill('SIGTERM');
   await new Promise((r) => (servidor.exitCode !== null ? r() : servidor.once('exit', r)));
   rmSync(dados, { recursive: true, force: true });
