@@ -1,20 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Notificacao } from '../model/notificacao';
+import { notificacao } from '../testing/dados-falsos';
 import { ArmazenamentoFalso, plataformaFalsa } from '../testing/plataforma-falsa';
 import { CHAVE_NOTIFICACOES, PushService } from './push-service';
-
-const notificacao = (id: number): Notificacao => ({
-  id,
-  data: '2017-04-06',
-  titulo: 'Reserva confirmada',
-  mensagem: 'Salão de festas em 10/04',
-  tipo: 'reserva',
-  usuario: 'morador',
-  condominio: '101',
-  bloco: 'A',
-  unidade: '101',
-});
 
 describe('PushService', () => {
   let armazenamento: ArmazenamentoFalso;

@@ -1,4 +1,5 @@
 import { LoginResposta } from '../model/login-resposta';
+import { Notificacao } from '../model/notificacao';
 
 /** What /auth/check answers for the demo resident. */
 export const respostaLogin = (): LoginResposta => ({
@@ -18,4 +19,18 @@ export const respostaLogin = (): LoginResposta => ({
     bloco: 'A',
     condominio: { codigo: 101, nome: 'Residencial Jardim das Flores', fechamento: 5, periodoMaximo: 12 },
   },
+});
+
+/** A stored notification; the members not given are those of a notice for the demo resident's unit. */
+export const notificacao = (id: number, extra: Partial<Notificacao> = {}): Notificacao => ({
+  id,
+  data: '2017-04-06',
+  titulo: 'Título ' + id,
+  mensagem: 'Mensagem ' + id,
+  tipo: 'aviso',
+  usuario: 'morador',
+  condominio: '101',
+  bloco: 'A',
+  unidade: '101',
+  ...extra,
 });

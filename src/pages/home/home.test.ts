@@ -1,15 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registrarIcones } from '../../app/icones';
-import { Notificacao } from '../../model/notificacao';
 import { AuthService } from '../../providers/auth-service';
 import { MenuService } from '../../providers/menu-service';
 import { PushService } from '../../providers/push-service';
+import { notificacao } from '../../testing/dados-falsos';
 import { Diario } from '../../testing/plataforma-falsa';
 import { configurarTela } from '../../testing/tela';
 import { Home, linha } from './home';
 import { HomeModule } from './home.module';
-
-const notificacao = (id: number) => ({ id }) as Notificacao;
 
 describe('Home', () => {
   beforeAll(() => registrarIcones());
@@ -87,7 +85,7 @@ describe('Home', () => {
 
   it('stored notifications show as a badge that follows the list when the screen shows again', async () => {
     logar(['/api/receitas']);
-    push.notificacoes = [1, 2, 3].map(notificacao);
+    push.notificacoes = [1, 2, 3].map((id) => notificacao(id));
     await mostrar();
     expect(secoes()[0]).toEqual(['Pessoal', 'Notificações [3]', 'Avisos']);
     expect(secoes()[1]).toEqual(['Finanças', 'Receitas']);

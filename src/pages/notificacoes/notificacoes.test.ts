@@ -5,6 +5,7 @@ import { Notificacao } from '../../model/notificacao';
 import { AuthService } from '../../providers/auth-service';
 import { MenuService } from '../../providers/menu-service';
 import { CHAVE_NOTIFICACOES, PushService } from '../../providers/push-service';
+import { notificacao } from '../../testing/dados-falsos';
 import { assentar, pedido, responder } from '../../testing/http-falso';
 import { ArmazenamentoFalso, NavegacaoFalsa } from '../../testing/plataforma-falsa';
 import { configurarTela } from '../../testing/tela';
@@ -12,19 +13,6 @@ import { Notificacoes } from './notificacoes';
 import { NotificacoesModule } from './notificacoes.module';
 
 const BASE = '/velmora_api-v2';
-
-const notificacao = (id: number, extra: Partial<Notificacao> = {}): Notificacao => ({
-  id,
-  data: '2017-04-06',
-  titulo: 'Título ' + id,
-  mensagem: 'Mensagem ' + id,
-  tipo: 'aviso',
-  usuario: 'morador',
-  condominio: '101',
-  bloco: 'A',
-  unidade: '101',
-  ...extra,
-});
 
 describe('Notificacoes', () => {
   let fixture: ComponentFixture<Notificacoes>;
