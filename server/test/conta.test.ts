@@ -405,6 +405,7 @@ describe('POST /api/meusdados', () => {
     ['telefone vazio', { telefone: '' }, 400],
     ['CPF vazio', { cpf: '' }, 400],
     ['e-mail malformado', { email: 'carlos@' }, 400],
+    ['e-mail com ponto logo depois da arroba', { email: 'carlos@.exemplo.com' }, 400],
     ['login com dois-pontos', { loginnovo: 'car:los' }, 400],
     ['login com espaço na ponta', { loginnovo: 'carlos ' }, 400],
     ['login longo demais', { loginnovo: 'x'.repeat(61) }, 400],
@@ -421,6 +422,19 @@ describe('POST /api/meusdados', () => {
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
     expect(linha(app)).toEqual(antes);
+  });
+
+  it.each([
+    ['com acento na parte local', 'joão.almeida@exemplo.com.br', 'joão.almeida@exemplo.com.br'],
+    ['com sublinhado no domínio', 'carlos@meu_condominio.com.br', 'carlos@meu_condominio.com.br'],
+    ['com espaço no fim, vindo do teclado', 'carlos@exemplo.net ', 'carlos@exemplo.net'],
+  ])('e-mail %s: Meus dados aceita e o lembrete chega a ele', async (_caso, email, guardado) => {
+    const app = await novoApp();
+    expect((await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, email })).statusCode).toBe(200);
+    expect(app.db.prepare("SELECT email FROM usuario WHERE login = 'morador'").pluck().get()).toBe(guardado);
+    const r = await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: guardado });
+    expect(r.statusCode, r.body).toBe(200);
+    expect(app.db.prepare('SELECT para FROM outbox').pluck().all()).toEqual([guardado]);
   });
 
   it('recusa sem campo obrigatório, com o nome do campo', async () => {

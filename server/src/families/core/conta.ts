@@ -47,10 +47,17 @@ const corpoEntrada = {
   properties: { cliente: texto(10), login: texto(60), senha: texto(100), token: texto(4096) },
 } as const;
 
+/** Local part, "@", a domain of at least two labels, no blanks inside: the rule the app's forms apply. */
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+// Blanks at the ends are dropped, so any address the profile accepts also asks for a reminder.
 const corpoLembrete = {
   type: 'object',
   required: ['cliente', 'email'],
-  properties: { cliente: texto(10), email: { type: 'string', maxLength: 120, format: 'email' } },
+  properties: {
+    cliente: texto(10),
+    email: { type: 'string', maxLength: 120, pattern: '^\\s*[^\\s@]+@[^\\s@.]+(\\.[^\\s@.]+)+\\s*$' },
+  },
 } as const;
 
 const corpoMeusDados = {
@@ -68,7 +75,6 @@ const corpoMeusDados = {
 } as const;
 
 const UMA_HORA = 60 * 60 * 1000;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** One byte per character in the Basic header, and the colon would split it: printable ISO-8859-1 only. */
 const LATIN1_IMPRIMIVEL = /^[\u0020-\u007e\u00a0-\u00ff]*$/;
 
@@ -215,7 +221,8 @@ export const rotasConta: FastifyPluginAsync = async (app) => {
     { preHandler: app.unidade(), schema: { body: corpoMeusDados } },
     async (request) => {
       const b = request.body;
-      const email = b.email ?? '';
+      // A phone keyboard's trailing blank is not part of the address.
+      const email = (b.email ?? '').trim();
       const senhaNova = b.senhanova ?? '';
       if (!b.loginnovo.trim()) throw invalido('Login é obrigatório.');
       if (!b.nome.trim()) throw invalido('Nome é obrigatório.');
