@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { SINDICO_202, UNIDADE_ALHEIA, basic, hUnidade, linhas, novoApp, obter, pedir } from './helpers';
+import {
+  DEMO,
+  SINDICO_202,
+  UNIDADE_ALHEIA,
+  basic,
+  hUnidade,
+  linhas,
+  novoApp,
+  obter,
+  pedir,
+  type UnidadeDemo,
+} from './helpers';
 
 interface Aviso {
   data: string;
@@ -88,6 +99,39 @@ describe('POST /api/aviso', () => {
     expect((await pagina(app, 1)).data[0]).toMatchObject({ titulo: 'Aviso', descricao });
   });
 
+  const CARLOS = 'carlos.almeida@exemplo.com.br';
+  const PATRICIA = 'patricia.rocha@exemplo.com.br';
+  const ANA = 'ana.souza@exemplo.com.br';
+  const HELENA = 'helena.martins@exemplo.com.br';
+  it.each<[string, UnidadeDemo, string, string[]]>([
+    ['no 101, a cada um que pediu avisos por e-mail, uma vez', DEMO.sindico.unidade, '', [ANA, CARLOS, PATRICIA]],
+    ['no 202, só aos do 202', SINDICO_202, '', [HELENA, PATRICIA]],
+    [
+      'não a quem desligou a opção nem a quem está sem e-mail',
+      DEMO.sindico.unidade,
+      "UPDATE usuario SET aviso_por_email = 0 WHERE login = 'morador'; UPDATE usuario SET email = '' WHERE login = 'ana.souza'",
+      [PATRICIA],
+    ],
+  ])('manda o aviso publicado por e-mail %s', async (_caso, unidade, ajuste, para) => {
+    const app = await novoApp();
+    if (ajuste) app.db.exec(ajuste);
+    const r = await pedir(app, 'POST', '/api/aviso', hUnidade('sindico', unidade), {
+      titulo: 'Reunião\ndo conselho',
+      mensagem: 'Quinta-feira, <b>às 20h</b>.',
+    });
+    expect(r.statusCode).toBe(200);
+    const msgs = app.db.prepare('SELECT para, assunto, texto FROM outbox ORDER BY para').all() as {
+      para: string;
+      assunto: string;
+      texto: string;
+    }[];
+    expect(msgs.map((m) => m.para)).toEqual(para);
+    for (const m of msgs) {
+      expect(m.assunto).toMatch(/ - Aviso: Reunião do conselho$/);
+      expect(m.texto).toContain('Quinta-feira, <b>às 20h</b>.');
+    }
+  });
+
   it('aceita título e mensagem no limite', async () => {
     const app = await novoApp();
     const r = await pedir(app, 'POST', '/api/aviso', hUnidade('sindico'), {
@@ -116,6 +160,7 @@ describe('POST /api/aviso', () => {
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
     expect(linhas(app, 'aviso')).toEqual(antes);
+    expect(linhas(app, 'outbox')).toEqual([]);
   });
 
   it('recusa a leitura com a unidade de outro morador', async () => {

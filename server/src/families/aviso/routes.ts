@@ -64,6 +64,15 @@ export const routes: FastifyPluginAsync = async (app) => {
     `INSERT INTO aviso (condominio, data, titulo, descricao, autor_id, criado_em)
      VALUES (?, ?, ?, ?, ?, datetime('now'))`,
   );
+  // Whoever asked for the notices by e-mail in their own data, once each, in any unit of the condominium.
+  const leitoresPorEmail = db.prepare<[number], { email: string }>(
+    `SELECT DISTINCT us.email FROM usuario us
+       JOIN vinculo v ON v.usuario_id = us.id
+       JOIN unidade u ON u.id = v.unidade_id
+       JOIN bloco b ON b.id = u.bloco_id
+      WHERE b.condominio = ? AND us.aviso_por_email = 1 AND us.email <> ''
+      ORDER BY us.email`,
+  );
 
   app.get<{ Querystring: { pagina?: string; regs?: string } }>(
     '/api/aviso',
@@ -85,6 +94,22 @@ export const routes: FastifyPluginAsync = async (app) => {
       const id = Number(
         inserir.run(request.unidade.condominio, data, titulo, descricao, request.usuario.id).lastInsertRowid,
       );
+      const nomeCondominio = request.unidade.condominioNome;
+      const texto = [
+        nomeCondominio,
+        `Aviso de ${data.split('-').reverse().join('/')}: ${titulo}`,
+        '',
+        request.body.mensagem.trim(),
+        '',
+        'Você recebe os avisos por e-mail porque ativou "Receber avisos por e-mail" em "Meus dados".',
+        '',
+        'Lunvara',
+      ].join('\n');
+      // A subject is one header line, whatever the title holds.
+      const assunto = `${nomeCondominio} - Aviso: ${titulo.replace(/\s+/g, ' ')}`;
+      for (const { email } of leitoresPorEmail.all(request.unidade.condominio)) {
+        app.correio.enviar({ para: email, assunto, texto });
+      }
       return { id, data, titulo, descricao };
     },
   );
