@@ -1,6 +1,9 @@
 import path from 'node:path';
 import { build } from './app';
 
+// "Today" for bookings and the dates of new notices is the condominiums' day, not the machine's.
+process.env['TZ'] ||= 'America/Sao_Paulo';
+
 const porta = Number(process.env['PORT'] ?? 8100);
 const host = process.env['HOST'] ?? '0.0.0.0';
 const dataDir = path.resolve(process.env['DATA_DIR'] ?? './data');
