@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { pedido, responder, semConexao } from '../../testing/http-falso';
+import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { configurarTela } from '../../testing/tela';
 import { emailValido } from './email';
@@ -73,6 +73,19 @@ describe('Esqueci', () => {
     expect(nav.pilha).toEqual(['login', 'esqueci']);
     retorno.tocar('OK');
     expect(nav.pilha).toEqual(['login']);
+  });
+
+  it('a second submit while the reminder is on its way sends nothing more, and one after a failure sends again', async () => {
+    tela.formulario.setValue({ email: 'maria@exemplo.com.br' });
+    const fim = tela.esqueci();
+    await tela.esqueci();
+    await assentar();
+    semConexao(http.expectOne(LEMBRETE));
+    await fim;
+    const denovo = tela.esqueci();
+    responder(await pedido(http, LEMBRETE), '');
+    await denovo;
+    expect(retorno.alertas.map((a) => a.titulo)).toEqual(['Não foi possível enviar lembrete!', 'Lembrete enviado!']);
   });
 
   it.each([

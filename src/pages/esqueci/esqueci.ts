@@ -24,9 +24,20 @@ export class Esqueci {
     initialValue: this.formulario.valid,
   });
 
+  /** A reminder under way, until its alert closes; the Enter key could otherwise send it again. */
+  private enviando = false;
+
   async esqueci(): Promise<void> {
-    if (!this.formulario.valid) return;
-    const email = this.formulario.getRawValue().email.trim();
+    if (!this.formulario.valid || this.enviando) return;
+    this.enviando = true;
+    try {
+      await this.enviar(this.formulario.getRawValue().email.trim());
+    } finally {
+      this.enviando = false;
+    }
+  }
+
+  private async enviar(email: string): Promise<void> {
     try {
       await this.retorno.aguarde('Aguarde...', () => this.auth.esqueci(email));
     } catch (e) {
