@@ -161,16 +161,22 @@ describe('Notificacoes', () => {
       { unidade: '12', nome: 'Apto 12', bloco: '1', condominio: { codigo: 202, nome: 'Solar' } },
     ];
 
-    it('another condominium, any unit: switches to its first unit, rebuilds the menu, opens, deletes', async () => {
-      await abrir([notificacao(1, { condominio: '202', bloco: '', unidade: '' })]);
-      const fim = tela.show(tela.notificacoes()[0]);
-      await trocar(202, de202);
-      await fim;
-      expect(auth.unidadeAtual?.unidade).toBe('11');
-      expect(menu.menu()[0].itens.map((i) => i.page)).toContain('reservas');
-      expect(nav.pilha.at(-1)).toBe('avisos');
-      expect(guardadas()).toEqual([]);
-    });
+    it.each([
+      ['as text', '202'],
+      ['as a number', 202 as unknown as string],
+    ])(
+      'another condominium %s, any unit: switches to its first unit, rebuilds the menu, opens, deletes',
+      async (_c, condominio) => {
+        await abrir([notificacao(1, { condominio, bloco: '', unidade: '' })]);
+        const fim = tela.show(tela.notificacoes()[0]);
+        await trocar(202, de202);
+        await fim;
+        expect(auth.unidadeAtual?.unidade).toBe('11');
+        expect(menu.menu()[0].itens.map((i) => i.page)).toContain('reservas');
+        expect(nav.pilha.at(-1)).toBe('avisos');
+        expect(guardadas()).toEqual([]);
+      },
+    );
 
     it('another unit of the current condominium: switches to that unit', async () => {
       await abrir([notificacao(1, { condominio: '101', bloco: 'B', unidade: '7', tipo: 'reserva' })]);

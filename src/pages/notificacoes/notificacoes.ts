@@ -84,7 +84,8 @@ export class Notificacoes {
   private async trocarPara(notificacao: Notificacao): Promise<boolean> {
     if (!codigoValido(notificacao.condominio)) return false;
     try {
-      const unidade = unidadeQueServe(notificacao, await this.auth.unidades(notificacao.condominio.trim()));
+      // A payload may carry the code as a number.
+      const unidade = unidadeQueServe(notificacao, await this.auth.unidades(String(notificacao.condominio).trim()));
       if (!unidade || !(await this.auth.trocaUnidade(unidade))) return false;
     } catch {
       return false;
