@@ -50,16 +50,22 @@ describe('accounts payable rows', () => {
     expect(grupos[0].composicao[0]).toEqual({ data: '', valor: 10.5, historico: '7' });
   });
 
-  it('a row is as tall as its parts', () => {
+  it('a row is as tall as its parts, each text part growing by its lines', () => {
     const { items } = linhasDasContas([
       { titulo: 'A', total: 1, composicao: [conta('1'), conta('2'), conta('3')] },
       { titulo: 'B', total: 1, composicao: [conta('só')] },
     ]);
-    expect(items.map(alturaDaLinha)).toEqual([
-      ALTURAS.cabecalho + ALTURAS.conta,
-      ALTURAS.conta,
-      ALTURAS.conta + ALTURAS.rodape,
-      ALTURAS.cabecalho + ALTURAS.conta + ALTURAS.rodape,
+    const { cabecalho, linhaTitulo, conta: base, linhaHistorico, rodape } = ALTURAS;
+    expect(items.map((l) => alturaDaLinha(l))).toEqual([
+      cabecalho + linhaTitulo + base + linhaHistorico,
+      base + linhaHistorico,
+      base + linhaHistorico + rodape,
+      cabecalho + linhaTitulo + base + linhaHistorico + rodape,
     ]);
+    expect(alturaDaLinha(items[3], { titulo: 2, historico: 3 })).toBe(
+      cabecalho + 2 * linhaTitulo + base + 3 * linhaHistorico + rodape,
+    );
+    // A row without a header does not count title lines.
+    expect(alturaDaLinha(items[1], { titulo: 4, historico: 1 })).toBe(base + linhaHistorico);
   });
 });

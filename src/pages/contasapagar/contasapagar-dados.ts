@@ -9,13 +9,32 @@ export interface LinhaConta {
   rodape?: number;
 }
 
-/** The fixed heights, in pixels, of the parts of a row; the styles give each part exactly this height. */
-export const ALTURAS = { cabecalho: 64, conta: 64, rodape: 36 } as const;
+/**
+ * The heights, in pixels, of the parts of a row, which the styles give them exactly: the group header without its
+ * title lines, the payable without its description lines, the footer, and one line of title and of description.
+ */
+export const ALTURAS = { cabecalho: 38, linhaTitulo: 26, conta: 31, linhaHistorico: 17, rodape: 36 } as const;
 
-export function alturaDaLinha(linha: LinhaConta): number {
+/** How many lines the group title and the description of a row take (one each when they cannot be measured). */
+export interface LinhasDoTexto {
+  titulo: number;
+  historico: number;
+}
+
+const UMA_LINHA: LinhasDoTexto = { titulo: 1, historico: 1 };
+
+export function alturaDoCabecalho(linhas: LinhasDoTexto): number {
+  return ALTURAS.cabecalho + linhas.titulo * ALTURAS.linhaTitulo;
+}
+
+export function alturaDaConta(linhas: LinhasDoTexto): number {
+  return ALTURAS.conta + linhas.historico * ALTURAS.linhaHistorico;
+}
+
+export function alturaDaLinha(linha: LinhaConta, linhas: LinhasDoTexto = UMA_LINHA): number {
   return (
-    ALTURAS.conta +
-    (linha.cabecalho !== undefined ? ALTURAS.cabecalho : 0) +
+    alturaDaConta(linhas) +
+    (linha.cabecalho !== undefined ? alturaDoCabecalho(linhas) : 0) +
     (linha.rodape !== undefined ? ALTURAS.rodape : 0)
   );
 }

@@ -1,13 +1,34 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { GrupoContasPagar } from '../../model/grupo-contas-pagar';
 import { Api } from '../../providers/api';
 import { dia, diaLocal } from '../../providers/leitura';
 import { Retorno } from '../../providers/retorno';
-import { LinhaConta, alturaDaLinha, lerContasPagar, linhasDasContas } from './contasapagar-dados';
+import {
+  LinhaConta,
+  LinhasDoTexto,
+  alturaDaConta,
+  alturaDaLinha,
+  alturaDoCabecalho,
+  lerContasPagar,
+  linhasDasContas,
+} from './contasapagar-dados';
+import { Medida, linhasDoTexto, medidorDeTexto } from './texto';
 
 /** How long after the rows are set the list is measured again (the loading indicator stays up meanwhile). */
 export const REMEDIR_APOS = 1000;
+
+/** The side padding of a row and the fonts of its group title and description, as the styles set them. */
+const MARGEM_LINHA = 16;
+const FONTE_TITULO = '500 20px';
+const FONTE_HISTORICO = '14px';
+
+/** A row as laid out: the heights of its parts follow from how many lines its texts wrap into. */
+export interface LinhaMedida extends LinhaConta {
+  alturaCabecalho: number;
+  alturaConta: number;
+  altura: number;
+}
 
 @Component({
   selector: 'page-contasapagar',
@@ -25,9 +46,56 @@ export class Contasapagar {
   readonly contas = signal<GrupoContasPagar[] | undefined>(undefined);
   readonly items = signal<LinhaConta[]>([]);
   readonly totalGeral = signal(0);
-  readonly alturas = computed(() => this.items().map(alturaDaLinha));
+  /** The width the texts of a row wrap in, 0 until the list is laid out. */
+  private readonly largura = signal(0);
+  private medidas?: { titulo: Medida; historico: Medida };
+  readonly linhas = computed(() => {
+    const largura = this.largura();
+    const medidas = largura > 0 ? this.medidas : undefined;
+    return this.items().map((l): LinhaMedida => {
+      const linhas: LinhasDoTexto = medidas
+        ? {
+            titulo: l.cabecalho === undefined ? 1 : linhasDoTexto(l.cabecalho, largura, medidas.titulo),
+            historico: linhasDoTexto(l.conta.historico, largura, medidas.historico),
+          }
+        : { titulo: 1, historico: 1 };
+      return {
+        ...l,
+        alturaCabecalho: alturaDoCabecalho(linhas),
+        alturaConta: alturaDaConta(linhas),
+        altura: alturaDaLinha(l, linhas),
+      };
+    });
+  });
+  readonly alturas = computed(() => this.linhas().map((l) => l.altura));
   /** The field shows the date as DD/MM/YYYY. */
   readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+
+  constructor() {
+    const destroy = inject(DestroyRef);
+    afterNextRender(() => {
+      const lista = this.viewport()?.elementRef.nativeElement;
+      if (!lista || typeof ResizeObserver === 'undefined') return;
+      const observador = new ResizeObserver(() => this.medirLargura(lista));
+      observador.observe(lista);
+      destroy.onDestroy(() => observador.disconnect());
+    });
+  }
+
+  /** Rows wrap their texts, so their heights follow the list's width. */
+  private medirLargura(lista: HTMLElement): void {
+    // One pixel to spare: a row that the browser would just fit gets a line more rather than one cut off.
+    const largura = lista.clientWidth - 2 * MARGEM_LINHA - 1;
+    if (largura <= 0) return;
+    if (!this.medidas) {
+      const familia = getComputedStyle(lista).fontFamily;
+      const titulo = medidorDeTexto(`${FONTE_TITULO} ${familia}`);
+      const historico = medidorDeTexto(`${FONTE_HISTORICO} ${familia}`);
+      if (!titulo || !historico) return;
+      this.medidas = { titulo, historico };
+    }
+    this.largura.set(largura);
+  }
 
   mudarData(valor: unknown): void {
     const d = dia(valor);
