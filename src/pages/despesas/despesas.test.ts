@@ -1,7 +1,7 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { assentar, pedido, responder } from '../../testing/http-falso';
+import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { RetornoFalso } from '../../testing/plataforma-falsa';
 import { configurarRelatorio, enviarPeriodo } from '../../testing/relatorio';
 import { textos } from '../../testing/tela';
@@ -46,14 +46,17 @@ describe('Despesas', () => {
 
   afterEach(() => http.verify());
 
-  async function carregar(corpo: unknown) {
+  /** Taps "Processar" and answers the one request it sends. */
+  async function processar(responderCom: (req: TestRequest) => void) {
     enviarPeriodo(el());
     const req = await pedido(http, (r) => r.url.includes('/api/despesas?'));
     expect(req.request.urlWithParams).toMatch(/dataInicio=2017-05-01&dataFim=2017-05-31$/);
-    responder(req, corpo);
+    responderCom(req);
     await assentar();
     await fixture.whenStable();
   }
+
+  const carregar = (corpo: unknown) => processar((req) => responder(req, corpo));
 
   it('lays out accounts, sub-accounts and their totals; an icon marks expenses with images', async () => {
     expect(textos(el())).not.toContain('Não há despesas');
@@ -79,6 +82,19 @@ describe('Despesas', () => {
       component: DespesasImg,
       componentProps: { despesa: expect.objectContaining({ historico: 'Zelador' }) },
     });
+  });
+
+  it.each([
+    ['a refusal with an error body', (r: TestRequest) => responder(r, { erro: 'Período bloqueado' }, 403)],
+    ['no connection', semConexao],
+    ['an answer that is not a list', (r: TestRequest) => responder(r, { total: 3 })],
+  ])('after %s the failure is shown and the accounts stay', async (_caso, responderCom) => {
+    await carregar(RESPOSTA);
+    await processar(responderCom);
+    expect(retorno.falhas.length).toBe(1);
+    expect([retorno.abertos, retorno.fechados]).toEqual([2, 2]);
+    expect(el().querySelectorAll('.conta').length).toBe(1);
+    expect(textos(el())).toContain('Total Geral: 300,00');
   });
 
   it('an empty answer shows only its card', async () => {

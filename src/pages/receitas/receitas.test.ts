@@ -113,7 +113,7 @@ describe('Receitas', () => {
     expect(el().querySelectorAll('.detalhes').length).toBe(1);
   });
 
-  it('a new answer replaces the groups and closes every entry', async () => {
+  it('a new answer replaces the groups, closes every entry and sums the grand total from zero', async () => {
     await montar([MAIO]);
     responder(await processar(), RESPOSTA);
     await mostrar();
@@ -123,6 +123,7 @@ describe('Receitas', () => {
     await mostrar();
     expect(el().querySelectorAll('.detalhes').length).toBe(0);
     expect(el().querySelectorAll('.grupo').length).toBe(1);
+    expect(texto()).toContain('Total geral: 1.234,50');
   });
 
   it('an empty answer shows only its card', async () => {
