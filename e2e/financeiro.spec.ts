@@ -338,6 +338,38 @@ test.describe('Contas a pagar', () => {
     await expect(tela.locator('.total-geral')).toHaveText('Total geral: 120,50');
   });
 
+  test('long group titles and descriptions wrap in full, nothing cut off', async ({ page }) => {
+    const longo =
+      'Parcela 3 do contrato de manutenção preventiva dos elevadores, bombas, portões eletrônicos, interfones ' +
+      'e câmeras das áreas comuns - Empresa de Manutenção Predial Ltda.';
+    await entrar(page);
+    await servir(page, '/api/contasapagar', [
+      {
+        titulo: 'Manutenção preventiva e corretiva dos equipamentos do condomínio',
+        total: 10,
+        composicao: [
+          { data: '2017-05-31', valor: 5, historico: longo },
+          { data: '2017-06-01', valor: 5, historico: 'N'.repeat(90) },
+          { data: '2017-06-02', valor: 0, historico: 'Curto' },
+        ],
+      },
+    ]);
+    await abrirNoMenu(page, 'Contas a pagar');
+    await processar(page, 'page-contasapagar');
+    const tela = page.locator('page-contasapagar');
+    await expect(tela.locator('.linha')).toHaveCount(3);
+    await semIndicador(page);
+    const partes = await tela
+      .locator('.cabecalho, .conta')
+      .evaluateAll((es) => es.map((e) => ({ alto: e.clientHeight, conteudo: e.scrollHeight })));
+    for (const p of partes) expect(p.conteudo).toBeLessThanOrEqual(p.alto);
+    // The long texts take more than one line, the short one a single line.
+    const [cabecalho, primeira, segunda, curta] = partes.map((p) => p.alto);
+    expect(cabecalho).toBeGreaterThan(70);
+    expect(primeira).toBeGreaterThan(curta + 30);
+    expect(segunda).toBeGreaterThan(curta + 10);
+  });
+
   test('an empty answer shows its card and no grand total', async ({ page }) => {
     await entrar(page);
     await servir(page, '/api/contasapagar', []);
