@@ -11,7 +11,7 @@ export const www = path.join(raiz, 'www');
 /** Stops the run unless the production build is there. */
 export function exigirBuild() {
   if (!existsSync(path.join(www, 'index.html'))) {
-    console.error('www/index.html ausente: rode `npx ng build` antes.');
+    console.error('www/index.html ausente: rode `npm run build` antes.');
     process.exit(1);
   }
 }

@@ -1,4 +1,4 @@
-// Accounts payable with a long answer: 100 groups, 10,000 payables. Run after `npx ng build`:
+// Accounts payable with a long answer: 100 groups, 10,000 payables. Run after `npm run build`:
 //   node bench/contasapagar.mjs [--passo=400]
 // Serves www/ itself and answers every backend request by interception, so no backend is needed.
 // Prints: time from the answer to the first rows on screen, the row elements in the DOM (at rest and the most

@@ -1,4 +1,4 @@
-// Start-up figures of the production build. Run after `ng build`:
+// Start-up figures of the production build. Run after `npm run build`:
 //   node bench/inicio.mjs               sizes, then start-up with a stored login under 300 ms of round-trip latency
 //   node bench/inicio.mjs --orcamento   also writes the initial budget of angular.json (measured +5% / +10%)
 import { spawn, spawnSync } from 'node:child_process';

@@ -4,6 +4,9 @@ import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// The production build merges its small chunks, so the first screen needs one script, not a chain of them.
+process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
+
 export const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function bin(nome) {

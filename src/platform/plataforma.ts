@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 export type NomePlataforma = 'ios' | 'android' | 'desktop' | 'mobileweb' | 'capacitor' | 'hybrid';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PhotoViewer } from '@capacitor-community/photoviewer';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Shows one image full-screen: the native viewer (pinch zoom) on the phone, a modal at full size in the browser. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonItem, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PeriodoSeletor } from './periodo-seletor';
 
 @NgModule({

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Despesa } from '../../model/despesa';
 import { DocumentoDespesa } from '../../model/documento-despesa';
 import { Plataforma } from '../../platform/plataforma';

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CamposPeriodo } from '../../components/periodo-seletor/periodo';
 import { ContaDespesa } from '../../model/conta-despesa';
 import { Despesa } from '../../model/despesa';
