@@ -52,13 +52,13 @@ while (fila.length) {
   fila.push(...estaticos(arquivo));
 }
 
-// Lazy chunks are named after the screen whose route loads them, or the export that is read from them.
+// Lazy chunks (whichever quotes the bundler writes) are named after the screen whose route loads them, or the export that is read from them.
 const nomes = new Map();
 for (const arquivo of readdirSync(www).filter((a) => a.endsWith('.js'))) {
   const js = readFileSync(path.join(www, arquivo), 'utf8');
-  for (const m of js.matchAll(/path:"([\w-]+)",loadChildren:\(\)=>import\("\.\/([\w.-]+\.js)"\)/g))
+  for (const m of js.matchAll(/path:["'`]([\w-]+)["'`],loadChildren:\(\)=>import\(["'`]\.\/([\w.-]+\.js)["'`]\)/g))
     nomes.set(m[2], m[1]);
-  for (const m of js.matchAll(/import\("\.\/([\w.-]+\.js)"\)\.then\(\(?(\w+)\)?=>(?:new )?\2\.(\w+)/g)) {
+  for (const m of js.matchAll(/import\(["'`]\.\/([\w.-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>(?:new )?\2\.(\w+)/g)) {
     if (!nomes.has(m[1])) nomes.set(m[1], m[3]);
   }
 }
