@@ -1,5 +1,6 @@
 // Draws the app's pictures (src/assets/img) from the SVG below, rendered by the machine's Chromium.
 //   node scripts/imagens.mjs
+// The committed PNGs were then reduced to palette images (`pngquant --quality 70-95`), a quarter of the bytes.
 import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
