@@ -12,7 +12,7 @@ const dados = mkdtempSync(path.join(tmpdir(), 'velmora-e2e-'));
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   workers: process.env['CI'] ? 4 : undefined,
