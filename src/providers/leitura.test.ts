@@ -1,4 +1,4 @@
-import { dia, diaLocal, listaDe, numero, respostaEmLista, texto } from './leitura';
+import { dia, diaLocal, listaDe, numero, respostaEmLista, respostaPaginada, texto } from './leitura';
 
 describe('reading answers', () => {
   it.each([
@@ -48,5 +48,21 @@ describe('reading answers', () => {
 
   it.each([[{}], [null], ['texto'], [42], [{ erro: 'x' }]])('an answer %j that is not a list is undecodable', (r) =>
     expect(() => respostaEmLista(r, (o) => o)).toThrow(expect.objectContaining({ tipo: 'respostaInvalida' })),
+  );
+
+  it.each([
+    // answer, pages read
+    [{ qtdeTotal: 12, qtdePag: 5, paginaAtual: 2, paginas: 3, data: [{ a: 1 }] }, [2, 3, 12, 5]],
+    [{ paginaAtual: '2', paginas: '3', data: [] }, [2, 3, 0, 0]],
+    [{ data: [] }, [1, 1, 0, 0]],
+    [{ paginaAtual: 9, paginas: 3, data: [] }, [3, 3, 0, 0]],
+    [{ paginaAtual: 1.5, paginas: -2, data: [] }, [1, 1, 0, 0]],
+  ])('the paged answer %j is page/pages/total/count %j', (r, [atual, paginas, total, pag]) => {
+    const p = respostaPaginada(r, (o) => o['a']);
+    expect([p.paginaAtual, p.paginas, p.qtdeTotal, p.qtdePag]).toEqual([atual, paginas, total, pag]);
+  });
+
+  it.each([[[]], [null], ['texto'], [{ paginas: 2 }], [{ data: 'x' }]])('a paged answer %j is undecodable', (r) =>
+    expect(() => respostaPaginada(r, (o) => o)).toThrow(expect.objectContaining({ tipo: 'respostaInvalida' })),
   );
 });

@@ -1,4 +1,5 @@
 import { Falha } from '../model/falha';
+import { Paginado } from '../model/paginado';
 import { Unidade } from '../model/unidade';
 import { Verba } from '../model/verba';
 
@@ -36,6 +37,27 @@ export function listaDe<T>(v: unknown, ler: (o: Objeto) => T): T[] {
 export function respostaEmLista<T>(v: unknown, ler: (o: Objeto) => T): T[] {
   if (!Array.isArray(v)) throw { tipo: 'respostaInvalida' } satisfies Falha;
   return listaDe(v, ler);
+}
+
+/**
+ * A paged answer: an object with its `data` array; page numbers that are missing or not whole count as one page,
+ * so the pager never offers a page that cannot exist. Anything but an object is an undecodable answer.
+ */
+export function respostaPaginada<T>(v: unknown, ler: (o: Objeto) => T): Paginado<T> {
+  const o = objeto(v);
+  if (!o || !Array.isArray(o['data'])) throw { tipo: 'respostaInvalida' } satisfies Falha;
+  const inteiro = (x: unknown, minimo: number) => {
+    const n = numero(x);
+    return Number.isInteger(n) && n >= minimo ? n : minimo;
+  };
+  const paginas = inteiro(o['paginas'], 1);
+  return {
+    qtdeTotal: inteiro(o['qtdeTotal'], 0),
+    qtdePag: inteiro(o['qtdePag'], 0),
+    paginaAtual: Math.min(inteiro(o['paginaAtual'], 1), paginas),
+    paginas,
+    data: listaDe(o['data'], ler),
+  };
 }
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})/;
