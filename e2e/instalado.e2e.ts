@@ -61,7 +61,7 @@ test.describe('a new version', () => {
   let pasta: string;
   let origem: string;
 
-  test.beforeEach(async ({}, info) => {
+  test.beforeEach(async ({ browserName: _navegador }, info) => {
     // A copy of the build and a backend of its own, so this test can publish a new version without touching the others'.
     const porta = Number(process.env['E2E_PORT'] ?? 8111) + 50 + info.parallelIndex;
     origem = `http://127.0.0.1:${porta}`;
