@@ -91,3 +91,13 @@ export function lerTipos(resposta: unknown): TipoEquipamento[] {
     equipamentos: listaDe(o['equipamentos'], lerEquipamento),
   }));
 }
+
+/** "Dias da semana:" and a blank and the abbreviation of each open weekday. */
+export function textoDiasDaSemana(e: Equipamento): string {
+  return (
+    'Dias da semana:' +
+    diasDaSemana(e)
+      .map((d) => ' ' + d)
+      .join('')
+  );
+}
