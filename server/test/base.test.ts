@@ -50,7 +50,7 @@ describe('estrutura comum', () => {
     }
   });
 
-  it.each([
+  it.each<{ caso: string; trustProxy: boolean; publicUrl?: string; extra: Record<string, string>; origem: string }>([
     { caso: 'sem proxy: a origem do pedido', trustProxy: false, extra: {}, origem: 'http://interno:8100' },
     {
       caso: 'cabeçalhos de proxy ignorados sem TRUST_PROXY',
