@@ -6,7 +6,6 @@ import { ActivatedRoute, RouteReuseStrategy, Router, RouterModule, provideRouter
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { MyApp } from '../app/app.component';
 import { NotificacoesModule } from '../pages/notificacoes/notificacoes.module';
 import { respostaLogin } from '../testing/dados-falsos';
 import { RetornoFalso, plataformaFalsa } from '../testing/plataforma-falsa';
@@ -87,8 +86,13 @@ describe('opening a screen by name, on the real navigation stack', () => {
 
   /** A push for the logged-in user arrives; "Ver" is tapped on its alert. */
   async function receberEVer(titulo: string): Promise<void> {
-    const app = TestBed.runInInjectionContext(() => new MyApp());
-    await app.onNotification({ titulo, mensagem: 'm', tipo: 'aviso', usuario: 'morador', data: '2017-04-06' });
+    await TestBed.inject(PushService).receber({
+      titulo,
+      mensagem: 'm',
+      tipo: 'aviso',
+      usuario: 'morador',
+      data: '2017-04-06',
+    });
     TestBed.inject(RetornoFalso).tocar('Ver');
     await assentar();
   }
@@ -120,7 +124,11 @@ describe('opening a screen by name, on the real navigation stack', () => {
 
     await receberEVer('Nova');
     expect(pilha()).toEqual(depois);
-    expect(TestBed.inject(PushService).notificacoes.map((n) => n.titulo)).toEqual(['Nova']);
+    expect(
+      TestBed.inject(PushService)
+        .notificacoes()
+        .map((n) => n.titulo),
+    ).toEqual(['Nova']);
   });
 
   it('back, then open: the screen is pushed again, and back leads down the stack in order', async () => {

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Retorno } from './retorno';
 
 export type TelaRaiz = 'home' | 'login';
+
+export const FALHA_AO_ABRIR = 'Não foi possível abrir a tela. Verifique sua conexão e tente de novo.';
 
 /** The screen name of an address: its first segment, without matrix parameters. */
 export function nomeDaTela(endereco: string): string {
@@ -14,6 +17,7 @@ export function nomeDaTela(endereco: string): string {
 export class Navegacao {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly retorno = inject(Retorno);
   /**
    * The addresses on the stack, the root first. Ionic's outlet keys its screens by address and goes back to a
    * screen whose address is already there, so a second copy of a screen needs an address of its own.
@@ -31,17 +35,30 @@ export class Navegacao {
 
   /**
    * Pushes the named screen on top of whatever shows, even if a copy of it is lower on the stack; when it is the
-   * screen on top, a fresh copy takes its place, so it shows the new state. Resolves once it is shown.
+   * screen on top, a fresh copy takes its place, so it shows the new state. Resolves true once it is shown. A
+   * screen whose code cannot be fetched (no connection) resolves false after a toast, and the next try fetches it
+   * again: no reload is needed.
    */
-  abrir(page: string, parametros?: Record<string, unknown>): Promise<boolean> {
+  async abrir(page: string, parametros?: Record<string, unknown>): Promise<boolean> {
     const endereco = '/' + page;
     const topo = this.pilha.at(-1);
-    if (topo !== undefined && nomeDaTela(topo) === page) {
-      this.proxima = 'substituir';
-      return this.nav.navigateForward(this.copia(endereco), { state: parametros, replaceUrl: true, animated: false });
+    const noTopo = topo !== undefined && nomeDaTela(topo) === page;
+    const livre = !noTopo && !this.pilha.includes(endereco);
+    try {
+      if (noTopo) {
+        this.proxima = 'substituir';
+        return await this.nav.navigateForward(this.copia(endereco), {
+          state: parametros,
+          replaceUrl: true,
+          animated: false,
+        });
+      }
+      return await this.nav.navigateForward(livre ? endereco : this.copia(endereco), { state: parametros });
+    } catch {
+      this.proxima = undefined;
+      void this.retorno.toast(FALHA_AO_ABRIR);
+      return false;
     }
-    const livre = !this.pilha.includes(endereco);
-    return this.nav.navigateForward(livre ? endereco : this.copia(endereco), { state: parametros });
   }
 
   /** Makes a core screen the root, clearing the stack. */
