@@ -54,10 +54,7 @@ const cli = path.join(raiz, 'node_modules', '@capacitor', 'cli', 'bin', 'capacit
 
 function cap(...args) {
   console.log(`\n> cap ${args.join(' ')}`);
-  if (executar(node, [cli, ...args], { env: ambiente }) !== 0) {
-    console.error(`cap ${args.join(' ')} falhou.`);
-    process.exit(1);
-  }
+  if (executar(node, [cli, ...args], { env: ambiente }) !== 0) throw new Error(`cap ${args.join(' ')} falhou.`);
 }
 
 /** capacitor.config.ts as the CLI reads it. */
@@ -288,7 +285,7 @@ function configurar() {
 }
 
 function imagens() {
-  const r = executar(bin('capacitor-assets'), [
+  const codigo = executar(bin('capacitor-assets'), [
     'generate',
     '--android',
     '--ios',
@@ -299,7 +296,7 @@ function imagens() {
     '--splashBackgroundColor',
     COR_MARCA,
   ]);
-  if (r !== 0) process.exit(r);
+  if (codigo !== 0) throw new Error('capacitor-assets falhou.');
   // The template's own splash images, which the generated set replaces.
   const splash = arquivo('ios', 'App', 'App', 'Assets.xcassets', 'Splash.imageset');
   for (const f of readdirSync(splash)) if (f.startsWith('splash-2732x2732')) rmSync(path.join(splash, f));
@@ -323,35 +320,57 @@ function mudancas() {
     .join('\n');
 }
 
-const modo = process.argv[2] ?? 'sync';
-
-if (modo === 'verificar') {
+/** CI: the committed projects must be what cap update and the configuration make of them. */
+function verificar() {
   const faltando = PLATAFORMAS.filter((p) => !existsSync(arquivo(p)));
   if (faltando.length) {
-    console.error(`Projetos nativos ausentes: ${faltando.join(', ')}. Rode npm run cap:sync e faça o commit.`);
-    process.exit(1);
+    throw new Error(`Projetos nativos ausentes: ${faltando.join(', ')}. Rode npm run cap:sync e faça o commit.`);
   }
-  cap('update');
+  // Its files are all generated, so a fresh clone lacks the folder that cap update writes the plugin list into.
+  mkdirSync(arquivo('android', 'app', 'src', 'main', 'assets'), { recursive: true });
+  // cap update copies no web files but wants the web build to exist; before the first build, a stand-in.
+  const indice = arquivo('www', 'index.html');
+  const semPasta = !existsSync(arquivo('www'));
+  const semIndice = !existsSync(indice);
+  if (semIndice) gravar(indice, '<!doctype html>\n');
+  try {
+    cap('update');
+  } finally {
+    if (semPasta) rmSync(arquivo('www'), { recursive: true, force: true });
+    else if (semIndice) rmSync(indice);
+  }
   configurar();
   const diferencas = mudancas();
   if (diferencas) {
     console.error(`\nOs projetos nativos não estão em dia com capacitor.config.ts e os plugins do package.json:\n`);
     console.error(diferencas);
     spawnSync('git', ['--no-pager', 'diff', '--', ...PLATAFORMAS], { cwd: raiz, stdio: 'inherit' });
-    console.error('\nRode npm run cap:sync e faça o commit de android/ e ios/.');
-    process.exit(1);
+    throw new Error('Rode npm run cap:sync e faça o commit de android/ e ios/.');
   }
   console.log('\nProjetos nativos em dia.');
-} else if (modo === 'imagens') {
-  imagens();
-  configurar();
-} else if (modo === 'sync') {
+}
+
+function sincronizar() {
   console.log('> ng build --configuration production,phone');
-  if (executar(bin('ng'), ['build', '--configuration', 'production,phone']) !== 0) process.exit(1);
+  if (executar(bin('ng'), ['build', '--configuration', 'production,phone']) !== 0) throw new Error('ng build falhou.');
   for (const p of PLATAFORMAS) if (!existsSync(arquivo(p))) cap('add', p);
   cap('sync');
   configurar();
-} else {
-  console.error(`Modo desconhecido: ${modo} (sync, verificar ou imagens).`);
+}
+
+const modos = {
+  sync: sincronizar,
+  verificar,
+  imagens: () => {
+    imagens();
+    configurar();
+  },
+};
+const modo = process.argv[2] ?? 'sync';
+try {
+  if (!(modo in modos)) throw new Error(`Modo desconhecido: ${modo} (sync, verificar ou imagens).`);
+  modos[modo]();
+} catch (e) {
+  console.error('\n' + e.message);
   process.exit(1);
 }
