@@ -1,7 +1,8 @@
 // Draws the app's pictures (src/assets/img) and the sources of the phone icons and splash screens (resources/,
 // turned into the native images by `npm run cap:imagens`) from the SVG below, rendered by the machine's Chromium.
 //   node scripts/imagens.mjs
-// The committed PNGs were then reduced to palette images (`pngquant --quality 70-95`), a quarter of the bytes.
+// The committed PNGs were then reduced to palette images (`pngquant --quality 70-95`), a quarter of the bytes,
+// and the banner also written as WebP (`cwebp -q 82 -m 6 banner.png -o banner.webp`), a third of that again.
 import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
