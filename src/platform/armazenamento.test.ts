@@ -1,14 +1,8 @@
-import type { PreferencesPlugin } from '@capacitor/preferences';
-import { pluginFalso, tabelaDaFacilidade } from '../testing/plugin-falso';
-import { Armazenamento } from './armazenamento';
-
-// The plugin's module is replaced by the fake that the table drives; every facility's test starts like this.
-vi.mock('@capacitor/preferences', async () => ({
-  Preferences: (await import('../testing/plugin-falso')).pluginFalso('Preferences').plugin,
-}));
+import { tabelaDaFacilidade } from '../testing/plugin-falso';
+import { Armazenamento, PREFERENCES } from './armazenamento';
 
 describe('Armazenamento over @capacitor/preferences', () => {
-  tabelaDaFacilidade(Armazenamento, pluginFalso<PreferencesPlugin>('Preferences'), [
+  tabelaDaFacilidade(Armazenamento, PREFERENCES, [
     {
       operacao: 'get reads the value',
       respostas: { get: () => ({ value: '{"x":1}' }) },

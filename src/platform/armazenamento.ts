@@ -1,22 +1,27 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { tokenDoPlugin } from './plugin';
+
+export const PREFERENCES = tokenDoPlugin('Preferences', () => Preferences);
 
 /** Key-value store that survives restarts (localStorage in the browser). */
 @Injectable({ providedIn: 'root' })
 export class Armazenamento {
+  private readonly preferences = inject(PREFERENCES)();
+
   async get(chave: string): Promise<string | null> {
-    return (await Preferences.get({ key: chave })).value;
+    return (await this.preferences.get({ key: chave })).value;
   }
 
   async set(chave: string, valor: string): Promise<void> {
-    await Preferences.set({ key: chave, value: valor });
+    await this.preferences.set({ key: chave, value: valor });
   }
 
   async remove(chave: string): Promise<void> {
-    await Preferences.remove({ key: chave });
+    await this.preferences.remove({ key: chave });
   }
 
   async chaves(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await this.preferences.keys()).keys;
   }
 }

@@ -1,14 +1,9 @@
-import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
-import { pluginFalso, tabelaDaFacilidade } from '../testing/plugin-falso';
-import { BarraStatus } from './barra-status';
-
-vi.mock('@capacitor/status-bar', async () => ({
-  ...(await vi.importActual<object>('@capacitor/status-bar')),
-  StatusBar: (await import('../testing/plugin-falso')).pluginFalso('StatusBar').plugin,
-}));
+import { Style } from '@capacitor/status-bar';
+import { tabelaDaFacilidade } from '../testing/plugin-falso';
+import { BarraStatus, STATUS_BAR } from './barra-status';
 
 describe('BarraStatus over @capacitor/status-bar', () => {
-  tabelaDaFacilidade(BarraStatus, pluginFalso<StatusBarPlugin>('StatusBar'), [
+  tabelaDaFacilidade(BarraStatus, STATUS_BAR, [
     {
       operacao: 'the default style',
       fazer: (b) => b.estiloPadrao(),

@@ -1,14 +1,9 @@
-import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { pluginFalso, tabelaDaFacilidade } from '../testing/plugin-falso';
-import { Cofre } from './cofre';
-
-vi.mock('@aparajita/capacitor-secure-storage', async () => ({
-  SecureStorage: (await import('../testing/plugin-falso')).pluginFalso('SecureStorage').plugin,
-}));
+import { tabelaDaFacilidade } from '../testing/plugin-falso';
+import { Cofre, SECURE_STORAGE } from './cofre';
 
 // The browser's form has its own test (cofre-web.test.ts).
 describe('Cofre over @aparajita/capacitor-secure-storage', () => {
-  tabelaDaFacilidade(Cofre, pluginFalso<SecureStoragePlugin>('SecureStorage'), [
+  tabelaDaFacilidade(Cofre, SECURE_STORAGE, [
     {
       operacao: 'ler reads the Keychain / Keystore item',
       respostas: { getItem: () => 'morador123' },

@@ -1,15 +1,11 @@
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { Chamada, pluginFalso, tabelaDaFacilidade } from '../testing/plugin-falso';
-import { MensagensPush } from './mensagens-push';
-
-vi.mock('@capacitor/push-notifications', async () => ({
-  PushNotifications: (await import('../testing/plugin-falso')).pluginFalso('PushNotifications').plugin,
-}));
+import { Chamada, tabelaDaFacilidade } from '../testing/plugin-falso';
+import { MensagensPush, PUSH_NOTIFICATIONS } from './mensagens-push';
 
 const ouvir = (evento: string): Chamada<PushNotificationsPlugin> => ['addListener', evento, expect.any(Function)];
 
 describe('MensagensPush over @capacitor/push-notifications', () => {
-  tabelaDaFacilidade(MensagensPush, pluginFalso<PushNotificationsPlugin>('PushNotifications'), [
+  tabelaDaFacilidade(MensagensPush, PUSH_NOTIFICATIONS, [
     {
       operacao: 'the token and its failure reach their callbacks',
       fazer: async (m, push) => {

@@ -1,12 +1,7 @@
-import type { PhotoViewerPlugin } from '@capacitor-community/photoviewer';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { pluginFalso, tabelaDaFacilidade } from '../testing/plugin-falso';
-import { VisualizadorFoto } from './visualizador-foto';
+import { tabelaDaFacilidade } from '../testing/plugin-falso';
+import { PHOTO_VIEWER, VisualizadorFoto } from './visualizador-foto';
 import { FotoAmpliada } from './visualizador-foto-web';
-
-vi.mock('@capacitor-community/photoviewer', async () => ({
-  PhotoViewer: (await import('../testing/plugin-falso')).pluginFalso('PhotoViewer').plugin,
-}));
 
 const URL = 'https://backend.test/arquivos/recibo.jpg';
 const modais: unknown[] = [];
@@ -22,7 +17,7 @@ describe('VisualizadorFoto over @capacitor-community/photoviewer', () => {
 
   tabelaDaFacilidade(
     VisualizadorFoto,
-    pluginFalso<PhotoViewerPlugin>('PhotoViewer'),
+    PHOTO_VIEWER,
     [
       {
         operacao: 'the native viewer shows the one image',

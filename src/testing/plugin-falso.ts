@@ -1,8 +1,9 @@
 // A fake of a Capacitor plugin, typed by the plugin's own interface, for the tests of the phone implementations in
-// src/platform. A facility's test replaces the plugin's module with one of these (vi.mock) and states, in one
-// table, which plugin methods each of its operations calls, with what, and what it makes of the answer.
-// Only the interface's method names can be answered or expected, so a renamed plugin method fails to compile.
-import { Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+// src/platform. A facility injects its plugin through a token (src/platform/plugin.ts); its test gives the token
+// this fake and states, in one table, which plugin methods each operation calls, with what, and what it makes of
+// the answer. Only the interface's method names can be answered or expected, so a renamed plugin method fails to
+// compile, and a call to another method than the table says fails the test.
+import { InjectionToken, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 
@@ -51,14 +52,6 @@ export class PluginFalso<P> {
   }
 }
 
-const falsos = new Map<string, PluginFalso<unknown>>();
-
-/** The fake that stands for the named plugin, the same one in the module mock and in the test. */
-export function pluginFalso<P>(nome: string): PluginFalso<P> {
-  if (!falsos.has(nome)) falsos.set(nome, new PluginFalso<unknown>());
-  return falsos.get(nome) as PluginFalso<P>;
-}
-
 /** One row of a facility's table: an operation, the plugin calls it makes, and what it gives back. */
 export interface CasoDaFacilidade<F, P> {
   operacao: string;
@@ -77,15 +70,16 @@ export interface CasoDaFacilidade<F, P> {
 }
 
 /**
- * The table of a facility's phone implementation against the fake of its plugin. The test file mocks the plugin's
- * module with `pluginFalso(nome).plugin` (see armazenamento.test.ts) and calls this inside its describe.
+ * The table of a facility's phone implementation against a fake of its plugin, given through the plugin's token
+ * (see armazenamento.test.ts). Call it inside the facility's describe.
  */
 export function tabelaDaFacilidade<F, P>(
   facilidade: Type<F>,
-  falso: PluginFalso<P>,
+  token: InjectionToken<() => P>,
   casos: CasoDaFacilidade<F, P>[],
   providers: Provider[] = [],
 ): void {
+  const falso = new PluginFalso<P>();
   afterEach(() => vi.restoreAllMocks());
 
   it.each(casos)('$operacao', async (caso) => {
@@ -95,7 +89,9 @@ export function tabelaDaFacilidade<F, P>(
     }
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(!caso.navegador);
     vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(!caso.navegador);
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), ...providers] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: token, useValue: () => falso.plugin }, ...providers],
+    });
     const feito = caso.fazer(TestBed.inject(facilidade), falso);
     if (caso.falha) await expect(feito).rejects.toThrow(caso.falha);
     else expect(await feito).toEqual(caso.resultado);
