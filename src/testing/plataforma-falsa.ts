@@ -7,7 +7,7 @@ import { DadosPush, MensagensPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
-import { Retorno } from '../providers/retorno';
+import { Retorno, textoDaFalha } from '../providers/retorno';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
@@ -143,10 +143,15 @@ export class TelaAberturaFalsa {
 export class NavegacaoFalsa {
   private readonly diario = inject(Diario);
   pilha: string[] = [];
+  /** The parameters each screen was opened with, in the order opened. */
+  readonly abertas: { page: string; parametros?: Record<string, unknown> }[] = [];
+  /** What the screen being created reads as its parameters. */
+  parametros: Record<string, unknown> = {};
 
-  async abrir(page: string): Promise<boolean> {
+  async abrir(page: string, parametros?: Record<string, unknown>): Promise<boolean> {
     this.diario.anotar('nav.abrir ' + page);
     this.pilha = [...this.pilha, page];
+    this.abertas.push({ page, parametros });
     return true;
   }
   async raiz(tela: TelaRaiz): Promise<boolean> {
@@ -155,10 +160,11 @@ export class NavegacaoFalsa {
     return true;
   }
   voltar(): void {
+    this.diario.anotar('nav.voltar');
     this.pilha = this.pilha.slice(0, -1);
   }
-  parametro<T>(): T | undefined {
-    return undefined;
+  parametro<T>(nome: string): T | undefined {
+    return this.parametros[nome] as T | undefined;
   }
 }
 
@@ -197,6 +203,15 @@ export class RetornoFalso {
     this.diario.anotar('retorno.alerta ' + titulo);
     this.alertas.push({ titulo, subtitulo, botoes });
     return undefined;
+  }
+  /** The answer to the next deletion confirmation: true for "SIM". */
+  confirmar = true;
+  async confirmarExclusao(mensagem: string): Promise<boolean> {
+    this.alertas.push({ titulo: 'Exclusão', subtitulo: mensagem, botoes: ['SIM', 'NÃO'] });
+    return this.confirmar;
+  }
+  async solicitacaoInvalida(e: unknown): Promise<void> {
+    this.toasts.push('Solicitação inválida! - ' + textoDaFalha(e));
   }
   /** Taps the button with that text on the last alert. */
   tocar(texto: string): void {

@@ -23,8 +23,6 @@ export class InputValor implements OnDestroy {
   readonly valorFormatado = computed(() => valorFormatado(this.digitos()));
   readonly teclas = ['7', '8', '9', '4', '5', '6', '1', '2', '3'];
   private pressao?: ReturnType<typeof setTimeout>;
-  /** The long press fired: the click that ends it must not also take a digit away. */
-  private limpou = false;
 
   /** The amount the keypad opens with, handed in by the pop-over. */
   set valor(valor: unknown) {
@@ -53,11 +51,7 @@ export class InputValor implements OnDestroy {
 
   apertar(): void {
     this.soltar();
-    this.limpou = false;
-    this.pressao = setTimeout(() => {
-      this.limpou = true;
-      this.limpa();
-    }, TOQUE_LONGO_MS);
+    this.pressao = setTimeout(() => this.limpa(), TOQUE_LONGO_MS);
   }
 
   soltar(): void {
@@ -65,13 +59,9 @@ export class InputValor implements OnDestroy {
     this.pressao = undefined;
   }
 
-  /** A tap (or Enter on the key) takes the last digit; the end of a long press does nothing more. */
+  /** A tap (or Enter on the key) takes the last digit; after a long press there is none left to take. */
   tocarBackspace(): void {
     this.soltar();
-    if (this.limpou) {
-      this.limpou = false;
-      return;
-    }
     this.backspace();
   }
 
