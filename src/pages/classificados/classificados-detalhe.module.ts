@@ -15,10 +15,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { PipesModule } from '../../pipes/pipes.module';
 import { ClassificadosDetalhe } from './classificados-detalhe';
 
 @NgModule({
+  // The amount keypad is a pop-over; its controller comes with this screen alone.
+  providers: [PopoverController],
   declarations: [ClassificadosDetalhe],
   imports: [
     DatePipe,
