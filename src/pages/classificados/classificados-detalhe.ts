@@ -64,7 +64,6 @@ export class ClassificadosDetalhe {
       const teclado = await this.popovers.create({
         component: InputValor,
         componentProps: { valor: this.valor() },
-        cssClass: 'teclado-valor',
       });
       await teclado.present();
       const { data } = await teclado.onDidDismiss();
