@@ -126,18 +126,18 @@ test('a refused save tells why in a toast that stays until closed, and keeps wha
   await expect(d.getByRole('button', { name: 'Gravar' })).toBeEnabled();
 });
 
-test("another user's ad is read only: no buttons, no keypad", async ({ page }) => {
+test("another user's ad is read only: no fields to type in, no buttons, no keypad", async ({ page }) => {
   await entrar(page, 'morador');
   await abrirNoMenu(page, 'Classificados');
   await cartao(page, 'Bicicleta aro 29').click();
   const d = detalhe(page);
+  await expect(d.locator('ion-card-header')).toHaveText('Bicicleta aro 29');
   await expect(campo(page, 'Responsável:')).toHaveText('Ana Paula Souza');
   await expect(campo(page, 'Valor:')).toHaveText('1.200,00');
-  for (const nome of ['Título', 'Descrição:', 'Telefone:', 'Email:']) {
-    await expect(caixa(page, nome)).toHaveAttribute('readonly', '');
-  }
+  await expect(campo(page, 'Email:')).toHaveText('ana.souza@exemplo.com.br');
+  await expect(d.getByRole('textbox')).toHaveCount(0);
   await expect(d.getByRole('button')).toHaveCount(1); // the back button
-  await d.getByText('1.200,00').click();
+  await campo(page, 'Valor:').click();
   await page.waitForTimeout(500);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 });

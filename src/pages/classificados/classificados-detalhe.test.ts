@@ -84,7 +84,6 @@ describe('ClassificadosDetalhe', () => {
     expect(textos(el())).toContain('Responsável: Carlos');
     expect(textos(el().querySelector('.campo.valor')!)).toBe('Valor: Informe o valor');
     expect(campos().map((c) => c.value)).toEqual(['', '', '(11) 9876-5432', 'carlos@x.com']);
-    expect(campos().map((c) => c.readonly)).toEqual([false, false, false, false]);
     expect(botao('Excluir')).toBeUndefined();
     expect(botao('Gravar')!.disabled).toBe(true);
 
@@ -97,16 +96,20 @@ describe('ClassificadosDetalhe', () => {
     expect(botao('Gravar')!.disabled).toBe(true);
   });
 
-  it("another user's ad: every field read only, no button, and the amount opens no keypad", async () => {
-    await abrir(ALHEIO);
-    expect(campos().map((c) => c.readonly)).toEqual([true, true, true, true]);
-    expect(campos()[0].value).toBe('Bicicleta');
-    expect(textos(el().querySelector('.campo.valor')!)).toBe('Valor: 1.200,00');
-    expect(el().querySelectorAll('ion-button').length).toBe(0);
-    expect(el().querySelector('button.campo-valor')).toBeNull();
+  it("another user's ad: every field shown as text, no button, and the amount opens no keypad", async () => {
+    await abrir({ ...ALHEIO, anuncio: 'Aro 29,\n21 marchas.' });
+    expect(campos()).toEqual([]);
+    expect(textos(el().querySelector('ion-card')!)).toBe(
+      'Bicicleta Publicação: 31/05/2017 Valor: 1.200,00 Descrição: Aro 29,\n21 marchas. Responsável: Ana ' +
+        'Telefone: (11) 9876-5432 Email: carlos@x.com',
+    );
+    expect(el().querySelectorAll('ion-button, button').length).toBe(0);
     el().querySelector<HTMLElement>('.campo.valor .texto')!.click();
     await fixture.componentInstance.showInputValor();
     expect(criar).not.toHaveBeenCalled();
+    // Enter in a field cannot save it either.
+    el().querySelector('form')!.dispatchEvent(new Event('submit'));
+    await assentar();
   });
 
   it('the keypad opens over the ad with its amount; a number replaces the amount, no value changes nothing', async () => {

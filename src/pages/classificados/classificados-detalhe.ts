@@ -64,6 +64,9 @@ export class ClassificadosDetalhe {
       const teclado = await this.popovers.create({
         component: InputValor,
         componentProps: { valor: this.valor() },
+        cssClass: 'teclado-valor',
+        // Announced as the dialog it is, by name.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Valor do anúncio' },
       });
       await teclado.present();
       const { data } = await teclado.onDidDismiss();
