@@ -1,22 +1,40 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
-/** Key-value store that survives restarts (localStorage in the browser). */
+/** The browser form of the store: localStorage under the prefix the plugin's own web version uses. */
+const PREFIXO = 'CapacitorStorage.';
+
+/**
+ * Key-value store that survives restarts: the plugin on the phone, localStorage in the browser. The browser
+ * form is written here rather than taken from the plugin, whose web code would be fetched at start as one more
+ * round trip before the stored login can be read.
+ */
 @Injectable({ providedIn: 'root' })
 export class Armazenamento {
+  private readonly nativo = Capacitor.isNativePlatform();
+
   async get(chave: string): Promise<string | null> {
+    if (!this.nativo) return localStorage.getItem(PREFIXO + chave);
     return (await Preferences.get({ key: chave })).value;
   }
 
   async set(chave: string, valor: string): Promise<void> {
+    if (!this.nativo) return localStorage.setItem(PREFIXO + chave, valor);
     await Preferences.set({ key: chave, value: valor });
   }
 
   async remove(chave: string): Promise<void> {
+    if (!this.nativo) return localStorage.removeItem(PREFIXO + chave);
     await Preferences.remove({ key: chave });
   }
 
   async chaves(): Promise<string[]> {
+    if (!this.nativo) {
+      return Object.keys(localStorage)
+        .filter((k) => k.startsWith(PREFIXO))
+        .map((k) => k.slice(PREFIXO.length));
+    }
     return (await Preferences.keys()).keys;
   }
 }

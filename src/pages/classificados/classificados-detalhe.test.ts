@@ -172,7 +172,7 @@ describe('ClassificadosDetalhe', () => {
     falhar(await gravar());
     await assentar();
     await fixture.whenStable();
-    expect(retorno.toasts).toEqual([toast]);
+    expect(retorno.invalidas).toEqual([toast]);
     expect([retorno.abertos, retorno.fechados]).toEqual([1, 1]);
     expect(nav.pilha).toEqual(['home', 'classificados', 'classificados-detalhe']);
     expect(campos()[1].value).toBe('Agora também física.');
@@ -181,7 +181,7 @@ describe('ClassificadosDetalhe', () => {
 
   it('"Excluir" asks first; "NÃO" sends nothing, "SIM" deletes and shows the list over home', async () => {
     await abrir(PROPRIO);
-    retorno.confirmar = false;
+    retorno.respostaExclusao = false;
     botao('Excluir')!.click();
     await assentar();
     expect(retorno.alertas).toEqual([
@@ -189,7 +189,7 @@ describe('ClassificadosDetalhe', () => {
     ]);
     http.expectNone(() => true);
 
-    retorno.confirmar = true;
+    retorno.respostaExclusao = true;
     botao('Excluir')!.click();
     const req = await pedido(http, { method: 'DELETE', url: '/velmora_api-v2/api/classificados/8' });
     responder(req, '');
@@ -203,7 +203,7 @@ describe('ClassificadosDetalhe', () => {
     const req = await pedido(http, { method: 'DELETE', url: '/velmora_api-v2/api/classificados/8' });
     responder(req, { erro: 'Só quem publicou o classificado pode alterá-lo.' }, 403);
     await assentar();
-    expect(retorno.toasts).toEqual(['Solicitação inválida! - Só quem publicou o classificado pode alterá-lo.']);
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - Só quem publicou o classificado pode alterá-lo.']);
     expect(nav.pilha).toEqual(['home', 'classificados', 'classificados-detalhe']);
   });
 });

@@ -82,7 +82,7 @@ describe('GeravisosNovo', () => {
     falhar(await enviar());
     await assentar();
     await fixture.whenStable();
-    expect(retorno.toasts).toEqual([toast]);
+    expect(retorno.invalidas).toEqual([toast]);
     expect([retorno.abertos, retorno.fechados]).toEqual([1, 1]);
     expect(nav.pilha).toEqual(['home', 'geravisos', 'geravisos-novo']);
     expect(fixture.componentInstance.formulario.getRawValue()).toEqual({
