@@ -1,25 +1,58 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-import { Armazenamento } from './armazenamento';
+import { tabelaDaFacilidade } from '../testing/plugin-falso';
+import { Armazenamento, PREFERENCES } from './armazenamento';
 
-vi.mock('@capacitor/preferences', () => ({
-  Preferences: {
-    get: vi.fn(async () => ({ value: 'v' })),
-    set: vi.fn(async () => undefined),
-    remove: vi.fn(async () => undefined),
-    keys: vi.fn(async () => ({ keys: ['k'] })),
-  },
-}));
+describe('Armazenamento over @capacitor/preferences', () => {
+  beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true));
+  afterEach(() => vi.restoreAllMocks());
 
-describe('Armazenamento', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    localStorage.clear();
-  });
+  tabelaDaFacilidade(Armazenamento, PREFERENCES, [
+    {
+      operacao: 'get reads the value',
+      respostas: { get: () => ({ value: '{"x":1}' }) },
+      fazer: (a) => a.get('currentUser'),
+      chamadas: [['get', { key: 'currentUser' }]],
+      resultado: '{"x":1}',
+    },
+    {
+      operacao: 'get of a missing key is null',
+      respostas: { get: () => ({ value: null }) },
+      fazer: (a) => a.get('nada'),
+      chamadas: [['get', { key: 'nada' }]],
+      resultado: null,
+    },
+    {
+      operacao: 'set',
+      fazer: (a) => a.set('notificacoes', '[]'),
+      chamadas: [['set', { key: 'notificacoes', value: '[]' }]],
+    },
+    { operacao: 'remove', fazer: (a) => a.remove('currentUser'), chamadas: [['remove', { key: 'currentUser' }]] },
+    {
+      operacao: 'chaves lists the keys',
+      respostas: { keys: () => ({ keys: ['currentUser', 'notificacoes'] }) },
+      fazer: (a) => a.chaves(),
+      chamadas: [['keys']],
+      resultado: ['currentUser', 'notificacoes'],
+    },
+    {
+      operacao: 'a failing store rejects',
+      respostas: {
+        get: () => {
+          throw new Error('disco cheio');
+        },
+      },
+      fazer: (a) => a.get('x'),
+      chamadas: [['get', { key: 'x' }]],
+      falha: /disco cheio/,
+    },
+  ]);
+});
 
-  it('in the browser keeps values where the plugin would, so logins stored before stay readable', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+describe('Armazenamento in the browser', () => {
+  afterEach(() => localStorage.clear());
+
+  it('keeps values where the plugin would, so logins stored before stay readable', async () => {
     localStorage.setItem('CapacitorStorage.currentUser', '{"username":"morador"}');
     localStorage.setItem('outro', 'x');
     const a = TestBed.inject(Armazenamento);
@@ -29,19 +62,5 @@ describe('Armazenamento', () => {
     expect((await a.chaves()).sort()).toEqual(['currentUser', 'notificacoes']);
     await a.remove('currentUser');
     expect(await a.get('currentUser')).toBeNull();
-  });
-
-  it('on the phone goes through the plugin', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const { get, set, remove, keys } = vi.mocked(Preferences);
-    const a = TestBed.inject(Armazenamento);
-    expect(await a.get('k')).toBe('v');
-    await a.set('k', 'w');
-    await a.remove('k');
-    expect(await a.chaves()).toEqual(['k']);
-    expect(get).toHaveBeenCalledWith({ key: 'k' });
-    expect(set).toHaveBeenCalledWith({ key: 'k', value: 'w' });
-    expect(remove).toHaveBeenCalledWith({ key: 'k' });
-    expect(keys).toHaveBeenCalled();
   });
 });

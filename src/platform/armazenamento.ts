@@ -1,6 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { tokenDoPlugin } from './plugin';
+
+export const PREFERENCES = tokenDoPlugin('Preferences', () => Preferences);
 
 /** The browser form of the store: localStorage under the prefix the plugin's own web version uses. */
 const PREFIXO = 'CapacitorStorage.';
@@ -12,21 +15,22 @@ const PREFIXO = 'CapacitorStorage.';
  */
 @Injectable({ providedIn: 'root' })
 export class Armazenamento {
+  private readonly preferences = inject(PREFERENCES)();
   private readonly nativo = Capacitor.isNativePlatform();
 
   async get(chave: string): Promise<string | null> {
     if (!this.nativo) return localStorage.getItem(PREFIXO + chave);
-    return (await Preferences.get({ key: chave })).value;
+    return (await this.preferences.get({ key: chave })).value;
   }
 
   async set(chave: string, valor: string): Promise<void> {
     if (!this.nativo) return localStorage.setItem(PREFIXO + chave, valor);
-    await Preferences.set({ key: chave, value: valor });
+    await this.preferences.set({ key: chave, value: valor });
   }
 
   async remove(chave: string): Promise<void> {
     if (!this.nativo) return localStorage.removeItem(PREFIXO + chave);
-    await Preferences.remove({ key: chave });
+    await this.preferences.remove({ key: chave });
   }
 
   async chaves(): Promise<string[]> {
@@ -35,6 +39,6 @@ export class Armazenamento {
         .filter((k) => k.startsWith(PREFIXO))
         .map((k) => k.slice(PREFIXO.length));
     }
-    return (await Preferences.keys()).keys;
+    return (await this.preferences.keys()).keys;
   }
 }
