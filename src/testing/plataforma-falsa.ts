@@ -160,7 +160,6 @@ export class NavegacaoFalsa {
     return true;
   }
   voltar(): void {
-    this.diario.anotar('nav.voltar');
     this.pilha = this.pilha.slice(0, -1);
   }
   parametro<T>(nome: string): T | undefined {
