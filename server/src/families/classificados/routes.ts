@@ -43,7 +43,7 @@ interface CorpoClassificado {
 
 interface LinhaClassificado {
   id: number;
-  unidadeId: number;
+  autorId: number | null;
   titulo: string;
   anuncio: string;
   data: string;
@@ -59,7 +59,7 @@ export function centavos(texto: string): number {
   return Number(inteiro) * 100 + Number(fracao.padEnd(2, '0'));
 }
 
-const COLUNAS = `id, unidade_id AS unidadeId, titulo, anuncio, data, valor_centavos AS centavos,
+const COLUNAS = `id, usuario_id AS autorId, titulo, anuncio, data, valor_centavos AS centavos,
   responsavel AS usuario, telefone, email`;
 
 export const routes: FastifyPluginAsync = async (app) => {
@@ -78,26 +78,29 @@ export const routes: FastifyPluginAsync = async (app) => {
   const alterar = db.prepare<[string, string, number, string, string, number, number]>(
     `UPDATE classificado SET titulo = ?, anuncio = ?, valor_centavos = ?, telefone = ?, email = ?,
             atualizado_em = datetime('now')
-      WHERE id = ? AND unidade_id = ?`,
+      WHERE id = ? AND usuario_id = ?`,
   );
-  const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND unidade_id = ?');
+  const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND usuario_id = ?');
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
 
-  /** The ad of this condominium that the current unit may change; refuses any other. */
-  function doProprio(id: number, condominio: number, unidadeId: number): LinhaClassificado {
+  /**
+   * The ad of this condominium that the current user wrote; refuses any other, also one of someone else who
+   * shares the unit.
+   */
+  function doProprio(id: number, condominio: number, usuarioId: number): LinhaClassificado {
     const c = um.get(id, condominio);
     // Another condominium's ad answers as if it did not exist.
     if (!c) throw naoEncontrado('Classificado não encontrado.');
-    if (c.unidadeId !== unidadeId) throw new ErroHttp(403, 'Este classificado é de outra unidade.');
+    if (c.autorId !== usuarioId) throw new ErroHttp(403, 'Só quem publicou o classificado pode alterá-lo.');
     return c;
   }
 
   app.get('/api/classificados', guarda, async (request) =>
-    lista.all(request.unidade.condominio).map(({ unidadeId, centavos, ...c }) => ({
+    lista.all(request.unidade.condominio).map(({ autorId, centavos, ...c }) => ({
       ...c,
       valor: centavos / 100,
-      editavel: unidadeId === request.unidade.id,
+      editavel: autorId === request.usuario.id,
     })),
   );
 
@@ -114,8 +117,8 @@ export const routes: FastifyPluginAsync = async (app) => {
         const novo = inserir.run(un.condominio, un.id, u.id, u.nome, hoje(), ...campos).lastInsertRowid;
         return { id: Number(novo) };
       }
-      doProprio(id, un.condominio, un.id);
-      alterar.run(...campos, id, un.id);
+      doProprio(id, un.condominio, u.id);
+      alterar.run(...campos, id, u.id);
       return { id };
     },
   );
@@ -125,8 +128,8 @@ export const routes: FastifyPluginAsync = async (app) => {
     { ...guarda, schema: { params: idParams } },
     async (request) => {
       const id = Number(request.params.id);
-      doProprio(id, request.unidade.condominio, request.unidade.id);
-      apagar.run(id, request.unidade.id);
+      doProprio(id, request.unidade.condominio, request.usuario.id);
+      apagar.run(id, request.usuario.id);
       return { id };
     },
   );
