@@ -1,10 +1,12 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
 import { salvarArquivo, urlArquivo } from '../../files';
 import { pareceJpeg } from '../../imagens';
-import { lerPaginacao, pagingQuery, paginar } from '../../paging';
-import { booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
+import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
 
 const PERMISSAO = '/api/ocorrencias';
 
@@ -14,29 +16,41 @@ export const FOTO_MAX_BYTES = 5 * 1024 * 1024;
 
 export type Status = 'ABERTO' | 'RESPONDIDO' | 'CONCLUIDO';
 
-const paramsOcorrencia = {
-  type: 'object',
-  required: ['id', 'ocorrencia'],
-  properties: { id, ocorrencia: id },
-} as const;
+const paramsOcorrencia = Type.Object({ id, ocorrencia: id });
 
-const corpoOcorrencia = {
-  type: 'object',
-  required: ['descricao', 'privada'],
-  // `foto` always comes empty: the picture follows as an upload of its own.
-  properties: { descricao: textoObrigatorio(DESCRICAO_MAX), foto: texto(1000), privada: booleano },
-} as const;
+const corpoOcorrencia = Type.Object({
+  descricao: textoObrigatorio(DESCRICAO_MAX),
+  // Always empty: the picture follows as an upload of its own.
+  foto: Type.Optional(texto(1000)),
+  privada: booleano,
+});
 
-const corpoResposta = {
-  type: 'object',
-  required: ['descricao', 'concluida'],
-  properties: { descricao: textoObrigatorio(DESCRICAO_MAX), concluida: booleano },
-} as const;
+const corpoResposta = Type.Object({ descricao: textoObrigatorio(DESCRICAO_MAX), concluida: booleano });
 
-interface ParamsOcorrencia {
-  id: string;
-  ocorrencia: string;
-}
+const Livro = Type.Object({ id: Type.Integer(), descricao: Type.String() });
+
+const Comentario = Type.Object({
+  data: Type.String(),
+  usuario: Type.String(),
+  unidade: Type.String(),
+  descricao: Type.String(),
+});
+
+const Ocorrencia = Type.Object({
+  id: Type.Integer(),
+  data: Type.String(),
+  usuario: Type.String(),
+  unidade: Type.String(),
+  descricao: Type.String(),
+  status: Type.String(),
+  privada: Type.Boolean(),
+  fotos: Type.Array(Type.String()),
+  comentarios: Type.Array(Comentario),
+});
+
+type ParamsOcorrencia = Static<typeof paramsOcorrencia>;
+
+const RespostaComentario = Type.Object({ id: Type.Integer(), status: Type.String() });
 
 interface LinhaOcorrencia {
   id: number;
@@ -64,7 +78,7 @@ const JUNCOES = `LEFT JOIN usuario u ON u.id = o.usuario_id
 // Private incidents are for their author and the administration only.
 const VISIVEL = '(o.privada = 0 OR o.usuario_id = @usuario OR @admin = 1)';
 
-export const routes: FastifyPluginAsync = async (app) => {
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
 
   const livros = db.prepare<[number], { id: number; descricao: string }>(
@@ -147,11 +161,16 @@ export const routes: FastifyPluginAsync = async (app) => {
     }));
   }
 
-  app.get('/api/livroocorrencia', guarda, async (request) => livros.all(request.unidade.condominio));
+  app.get('/api/livroocorrencia', { ...guarda, schema: { response: { 200: Type.Array(Livro) } } }, async (request) =>
+    livros.all(request.unidade.condominio),
+  );
 
-  app.get<{ Params: { id: string }; Querystring: { pagina?: string; regs?: string } }>(
+  app.get(
     '/api/livroocorrencia/:id/ocorrencias',
-    { ...guarda, schema: { params: idParams, querystring: pagingQuery } },
+    {
+      ...guarda,
+      schema: { params: idParams, querystring: pagingQuery, response: { 200: RespostaPagina(Ocorrencia) } },
+    },
     async (request) => {
       const p = lerPaginacao(request.query, 5);
       const f = filtro(request, livroDaUnidade(request, request.params.id));
@@ -160,9 +179,9 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { descricao: string; foto?: string; privada: string } }>(
+  app.post(
     '/api/livroocorrencia/:id/ocorrencias',
-    { ...guarda, schema: { params: idParams, body: corpoOcorrencia } },
+    { ...guarda, schema: { params: idParams, body: corpoOcorrencia, response: { 200: RespostaId } } },
     async (request) => {
       const livroId = livroDaUnidade(request, request.params.id);
       const { usuario: u, unidade: un, body: b } = request;
@@ -172,9 +191,9 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: ParamsOcorrencia }>(
+  app.post(
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/fotos',
-    { ...guarda, schema: { params: paramsOcorrencia } },
+    { ...guarda, schema: { params: paramsOcorrencia, response: { 200: Type.Object({ url: Type.String() }) } } },
     async (request) => {
       const o = ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
@@ -214,9 +233,12 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: ParamsOcorrencia; Body: { descricao: string; concluida: string } }>(
+  app.post(
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/resposta',
-    { ...guarda, schema: { params: paramsOcorrencia, body: corpoResposta } },
+    {
+      ...guarda,
+      schema: { params: paramsOcorrencia, body: corpoResposta, response: { 200: RespostaComentario } },
+    },
     async (request) => {
       const o = ocorrenciaVisivel(request, request.params);
       const u = request.usuario;
