@@ -1,6 +1,12 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  type preHandlerAsyncHookHandler,
+} from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -17,7 +23,8 @@ export interface OpcoesBuild {
   dataDir: string;
   /** The built app served at '/'; './www' when absent; skipped when the folder has no index.html. */
   wwwDir?: string;
-  logger?: boolean;
+  /** Log level and form; no log when absent. */
+  logger?: { nivel: string; legivel: boolean };
   smtpUrl?: string;
   mailFrom?: string;
   /** Origin put in front of file addresses in answers; the request's own origin when absent. */
@@ -25,6 +32,8 @@ export interface OpcoesBuild {
   limites?: Partial<Limites>;
   /** Behind a reverse proxy: take the client address from X-Forwarded-For (the attempt limits count by it). */
   trustProxy?: boolean;
+  /** Writes a user may make in a minute to one endpoint family (60 when absent). */
+  escritasPorMinuto?: number;
 }
 
 export interface OpcoesApp {
@@ -38,8 +47,15 @@ declare module 'fastify' {
     db: Banco;
     opcoes: OpcoesApp;
     correio: Correio;
+    /**
+     * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
+     * limited per minute, with a 429.
+     */
+    limiteEscritas(): preHandlerAsyncHookHandler;
   }
 }
+
+const MSG_ESCRITAS = 'Muitas gravações seguidas. Aguarde um minuto e tente novamente.';
 
 const MSG_STATUS: Record<number, string> = {
   400: 'Requisição inválida.',
@@ -68,11 +84,25 @@ function mensagemValidacao(e: FastifyError): string {
   return `Campo inválido: ${campo}.`;
 }
 
+function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
+  if (!o) return false;
+  if (!o.legivel) return { level: o.nivel };
+  return {
+    level: o.nivel,
+    transport: { target: 'pino-pretty', options: { translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname,reqId' } },
+  };
+}
+
 export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: opts.logger ? { level: 'info' } : false,
+    logger: opcoesLog(opts.logger),
+    // One debug line per answer below, instead of Fastify's two info lines per request.
+    disableRequestLogging: true,
     bodyLimit: 1024 * 1024,
     trustProxy: opts.trustProxy ?? false,
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.debug(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
   });
   const limites = { ...LIMITES_PADRAO, ...opts.limites };
   const db = abrirBanco(opts.dataDir, familias);
@@ -89,12 +119,21 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
 
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_req, ctx) =>
-      Object.assign(new ErroHttp(429, MSG_STATUS[429], { 'Retry-After': String(Math.ceil(ctx.ttl / 1000)) }), {
-        statusCode: 429,
-      }),
+  await app.register(rateLimit, { global: false });
+  const escritasPorMinuto = opts.escritasPorMinuto ?? 60;
+  app.decorate('limiteEscritas', () => {
+    // One count per call, so a family that calls this once shares it among all its writes.
+    const limite = app.createRateLimit({
+      max: escritasPorMinuto,
+      timeWindow: 60_000,
+      keyGenerator: (request) => String(request.usuario.id),
+    });
+    return async (request: FastifyRequest) => {
+      const r = await limite(request);
+      if (!r.isAllowed && r.isExceeded) {
+        throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
+      }
+    };
   });
   instalarAuth(app, db, limites);
 

@@ -65,7 +65,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/aviso',
     {
-      preHandler: app.unidade(PERMISSAO_PUBLICAR),
+      preHandler: [app.unidade(PERMISSAO_PUBLICAR), app.limiteEscritas()],
       schema: { body: corpoAviso, response: { 200: AvisoPublicado } },
     },
     async (request) => {

@@ -80,6 +80,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND unidade_id = ?');
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
   /** The ad of this condominium that the current unit may change; refuses any other. */
   function doProprio(id: number, condominio: number, unidadeId: number): LinhaClassificado {
@@ -103,7 +104,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/classificados',
-    { ...guarda, schema: { body: corpoClassificado, response: { 200: RespostaId } } },
+    { ...escrita, schema: { body: corpoClassificado, response: { 200: RespostaId } } },
     async (request) => {
       const { usuario: u, unidade: un, body: b } = request;
       const valorCentavos = centavos(b.valor);
@@ -122,7 +123,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/classificados/:id',
-    { ...guarda, schema: { params: idParams, response: { 200: RespostaId } } },
+    { ...escrita, schema: { params: idParams, response: { 200: RespostaId } } },
     async (request) => {
       const id = Number(request.params.id);
       doProprio(id, request.unidade.condominio, request.unidade.id);

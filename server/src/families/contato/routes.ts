@@ -25,13 +25,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   // Every user may write to the firm: no permission path guards the contact form.
   const guarda = { preHandler: app.unidade() };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
   app.get('/api/contato', { ...guarda, schema: { response: { 200: Type.Array(Departamento) } } }, async (request) =>
     departamentos.all(request.usuario.cliente),
   );
 
   const schemaPost = { body: corpoContato, response: { 200: RespostaId } };
-  app.post('/api/contato', { ...guarda, schema: schemaPost }, async (request) => {
+  app.post('/api/contato', { ...escrita, schema: schemaPost }, async (request) => {
     const { usuario: u, unidade: un } = request;
     const d = departamento.get(Number(request.body.iddepto), u.cliente);
     if (!d) throw invalido('Departamento não encontrado.');

@@ -208,7 +208,10 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/meusdados',
-    { preHandler: app.unidade(), schema: { body: corpoMeusDados, response: { 200: Mensagem } } },
+    {
+      preHandler: [app.unidade(), app.limiteEscritas()],
+      schema: { body: corpoMeusDados, response: { 200: Mensagem } },
+    },
     async (request) => {
       const b = request.body;
       // A phone keyboard's trailing blank is not part of the address.

@@ -41,13 +41,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const excluir = db.prepare<[number, number]>('DELETE FROM autorizacao_entrada WHERE id = ? AND unidade_id = ?');
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
   app.get('/api/entrada', { ...guarda, schema: { response: { 200: Type.Array(Pessoa) } } }, async (request) =>
     listar.all(request.unidade.id),
   );
 
   const schemaPost = { body: corpoPessoa, response: { 200: RespostaId } };
-  app.post('/api/entrada', { ...guarda, schema: schemaPost }, async (request) => {
+  app.post('/api/entrada', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const campos = [b.nome.trim(), b.tipo, b.rg.trim(), b.cpf.trim(), b.periodo.trim()] as const;
     const id = Number(b.id || 0);
@@ -62,7 +63,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/entrada/:id',
-    { ...guarda, schema: { params: idParams, response: { 204: SemConteudo } } },
+    { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
     async (request, reply) => {
       if (excluir.run(Number(request.params.id), request.unidade.id).changes === 0) {
         throw naoEncontrado('Autorização não encontrada.');

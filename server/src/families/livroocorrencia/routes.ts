@@ -124,6 +124,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const mudarStatus = db.prepare<[Status, number]>('UPDATE ocorrencia SET status = ? WHERE id = ?');
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
   function filtro(request: FastifyRequest, livroId: number): Filtro {
     return { livro: livroId, usuario: request.usuario.id, admin: request.usuario.admin ? 1 : 0 };
@@ -181,7 +182,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/livroocorrencia/:id/ocorrencias',
-    { ...guarda, schema: { params: idParams, body: corpoOcorrencia, response: { 200: RespostaId } } },
+    { ...escrita, schema: { params: idParams, body: corpoOcorrencia, response: { 200: RespostaId } } },
     async (request) => {
       const livroId = livroDaUnidade(request, request.params.id);
       const { usuario: u, unidade: un, body: b } = request;
@@ -193,7 +194,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/fotos',
-    { ...guarda, schema: { params: paramsOcorrencia, response: { 200: Type.Object({ url: Type.String() }) } } },
+    { ...escrita, schema: { params: paramsOcorrencia, response: { 200: Type.Object({ url: Type.String() }) } } },
     async (request) => {
       const o = ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
@@ -236,7 +237,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/resposta',
     {
-      ...guarda,
+      ...escrita,
       schema: { params: paramsOcorrencia, body: corpoResposta, response: { 200: RespostaComentario } },
     },
     async (request) => {

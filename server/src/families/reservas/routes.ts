@@ -169,6 +169,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   }
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
   app.get('/api/reservas', { ...guarda, schema: { response: { 200: Type.Array(Reserva) } } }, async (request) => {
     const t = agora();
@@ -205,7 +206,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   const schemaPost = { body: corpoReserva, response: { 200: RespostaId } };
-  app.post('/api/reservas', { ...guarda, schema: schemaPost }, async (request) => {
+  app.post('/api/reservas', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const un = request.unidade;
     const t = agora();
@@ -236,7 +237,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/reservas/:id',
-    { ...guarda, schema: { params: idParams, response: { 204: SemConteudo } } },
+    { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
     async (request, reply) => {
       const un = request.unidade;
       const r = reservaDaUnidade.get(Number(request.params.id), un.id);
