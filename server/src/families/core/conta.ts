@@ -1,5 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sinalDeSaida } from '../../auth';
 import { Limitador } from '../../auth/limite';
 import { gastarTempo, hashSenha, senhaTemporaria } from '../../auth/senha';
 import { ErroHttp, invalido } from '../../erros';
@@ -146,21 +148,23 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   }
 
   /** The tenant field, then login and password (the reminder's temporary password included). */
-  async function entrar(body: Static<typeof corpoEntrada>, ip: string) {
+  async function entrar(body: Static<typeof corpoEntrada>, request: FastifyRequest, reply: FastifyReply) {
     const { cliente, login, senha = '', token = '' } = body;
     app.autenticador.cliente(cliente);
-    const usuario = await app.autenticador.verificar(login, senha, cliente, ip, true);
+    const usuario = await app.autenticador.verificar(login, senha, cliente, request.ip, true, sinalDeSaida(reply));
     // A sign-in without a token (a browser) leaves the phone's token in place.
     if (token) gravarToken.run(token, usuario.id);
     return usuario;
   }
 
-  app.post('/auth/check', { schema: { body: corpoEntrada, response: { 200: RespostaLogin } } }, async (request) =>
-    montarLogin((await entrar(request.body, request.ip)).id),
+  app.post(
+    '/auth/check',
+    { schema: { body: corpoEntrada, response: { 200: RespostaLogin } } },
+    async (request, reply) => montarLogin((await entrar(request.body, request, reply)).id),
   );
 
-  app.post('/auth/token', { schema: { body: corpoEntrada, response: { 200: Mensagem } } }, async (request) => {
-    await entrar(request.body, request.ip);
+  app.post('/auth/token', { schema: { body: corpoEntrada, response: { 200: Mensagem } } }, async (request, reply) => {
+    await entrar(request.body, request, reply);
     return { mensagem: 'Token registrado.' };
   });
 
