@@ -1,8 +1,12 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import Fastify, {
+  LogController,
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
   type preHandlerAsyncHookHandler,
@@ -59,13 +63,16 @@ const MSG_ESCRITAS = 'Muitas gravações seguidas. Aguarde um minuto e tente nov
 
 const MSG_STATUS: Record<number, string> = {
   400: 'Requisição inválida.',
+  408: 'Tempo esgotado para receber a requisição.',
   401: 'Acesso não autorizado.',
   403: 'Acesso negado.',
   404: 'Não encontrado.',
   405: 'Método não permitido.',
   406: 'Formato de resposta não aceito.',
   413: 'Conteúdo grande demais.',
+  414: 'Endereço longo demais.',
   415: 'Tipo de conteúdo não suportado.',
+  431: 'Cabeçalhos grandes demais.',
   429: 'Muitas requisições. Aguarde um pouco e tente novamente.',
 };
 
@@ -84,6 +91,35 @@ function mensagemValidacao(e: FastifyError): string {
   return `Campo inválido: ${campo}.`;
 }
 
+/** One debug line per answer instead of Fastify's two info lines per request; errors stay as they are. */
+class RegistroDePedidos extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(erro: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (erro) return super.requestCompleted(erro, request, reply);
+    request.log.debug(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+  }
+}
+
+/**
+ * A request the HTTP parser refused (headers too large, a broken request line, a slow client): the answer is
+ * written on the socket, in the same form as every other refusal, before it closes.
+ */
+function responderErroDeCliente(erro: Error & { code?: string }, socket: Socket): void {
+  if (erro.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = erro.code === 'HPE_HEADER_OVERFLOW' ? 431 : erro.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const corpo = JSON.stringify({ erro: MSG_STATUS[status] });
+  if (socket.writable) {
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(corpo)}\r\nConnection: close\r\n\r\n${corpo}`,
+    );
+  }
+  // What the client still sends is read and dropped, so the answer is not lost to a reset.
+  socket.resume();
+  setTimeout(() => socket.destroy(), 2000).unref();
+}
+
 function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
   if (!o) return false;
   if (!o.legivel) return { level: o.nivel };
@@ -96,13 +132,15 @@ function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
 export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opcoesLog(opts.logger),
-    // One debug line per answer below, instead of Fastify's two info lines per request.
-    disableRequestLogging: true,
+    logController: new RegistroDePedidos(),
     bodyLimit: 1024 * 1024,
     trustProxy: opts.trustProxy ?? false,
-  });
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.debug(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+    // A bad escape or an over-long segment in the address: answered like every other refusal.
+    frameworkErrors: (erro, _request, reply: FastifyReply) => {
+      const status = erro.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      reply.code(status).send({ erro: MSG_STATUS[status] });
+    },
+    clientErrorHandler: responderErroDeCliente,
   });
   const limites = { ...LIMITES_PADRAO, ...opts.limites };
   const db = abrirBanco(opts.dataDir, familias);

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
@@ -199,21 +200,27 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const o = ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
       if (!request.isMultipart()) throw invalido('Envie a foto como multipart/form-data, na parte "file".');
-      // One byte over the limit is read so that an oversized file shows in its length: the plugin checks the
-      // truncation only between chunks and can miss it on the last one, handing back a cut-off file.
-      const parte = await request.file({ limits: { fileSize: FOTO_MAX_BYTES + 1 } });
-      if (!parte) throw invalido('Nenhuma foto enviada na parte "file".');
-      if (parte.fieldname !== 'file') {
-        parte.file.resume();
-        throw invalido('A foto deve vir na parte "file".');
-      }
       const grandeDemais = new ErroHttp(413, `A foto passa do limite de ${FOTO_MAX_BYTES / 1024 / 1024} MB.`);
+      // A body without its boundary, with another boundary or cut short is the sender's fault, not ours.
+      const malformado = invalido('Envio malformado: mande a foto em multipart/form-data, na parte "file".');
+      let parte: MultipartFile | undefined;
       let conteudo: Buffer;
       try {
+        // One byte over the limit is read so that an oversized file shows in its length: the plugin checks the
+        // truncation only between chunks and can miss it on the last one, handing back a cut-off file.
+        parte = await request.file({ limits: { fileSize: FOTO_MAX_BYTES + 1 } });
+        if (!parte) throw invalido('Nenhuma foto enviada na parte "file".');
+        if (parte.fieldname !== 'file') {
+          parte.file.resume();
+          throw invalido('A foto deve vir na parte "file".');
+        }
         conteudo = await parte.toBuffer();
       } catch (e) {
-        if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw grandeDemais;
-        throw e;
+        if (e instanceof ErroHttp) throw e;
+        const { code, statusCode = 500 } = e as { code?: string; statusCode?: number };
+        if (code === 'FST_REQ_FILE_TOO_LARGE') throw grandeDemais;
+        if (statusCode < 500) throw e;
+        throw malformado;
       }
       if (conteudo.length > FOTO_MAX_BYTES || parte.file.truncated) throw grandeDemais;
       // The declared type is the sender's word; the bytes decide.
