@@ -12,13 +12,26 @@ export const idOuNovo = Type.String({ pattern: '^(0|[1-9][0-9]{0,9})?$' });
 
 export const booleano = Type.Enum(['true', 'false']);
 
+// No NUL nor other control characters: one line, or several lines with their breaks and tabs.
+const LINHA = '[^\\x00-\\x1f\\x7f]';
+const LINHAS = '[^\\x00-\\x08\\x0b\\x0c\\x0e-\\x1f\\x7f]';
+
+/** One line of text, possibly empty. */
 export function texto(maxLength: number, minLength = 0) {
-  return Type.String({ maxLength, minLength });
+  return Type.String({ maxLength, minLength, pattern: `^${LINHA}*$` });
 }
 
-/** Text that must hold something besides blanks. */
-export function textoObrigatorio(maxLength: number) {
-  return Type.String({ maxLength, pattern: '\\S' });
+/** Text that must hold something besides blanks; `linhas` also takes line breaks and tabs. */
+export function textoObrigatorio(maxLength: number, linhas = false) {
+  return Type.String({ maxLength, pattern: `^(?=[\\s\\S]*\\S)${linhas ? LINHAS : LINHA}*$` });
+}
+
+/** An e-mail address as the app's forms take it: blanks at the ends allowed, none inside. */
+export function textoEmail(maxLength: number) {
+  return Type.String({
+    maxLength,
+    pattern: '^\\s*[^\\s@\\x00-\\x1f\\x7f]+@[^\\s@.\\x00-\\x1f\\x7f]+(\\.[^\\s@.\\x00-\\x1f\\x7f]+)+\\s*$',
+  });
 }
 
 /** A period given by `dataInicio` and `dataFim`. */

@@ -10,7 +10,10 @@ const PERMISSAO_PUBLICAR = '/api/avisos';
 export const TITULO_MAX = 100;
 export const MENSAGEM_MAX = 5000;
 
-const corpoAviso = Type.Object({ titulo: textoObrigatorio(TITULO_MAX), mensagem: textoObrigatorio(MENSAGEM_MAX) });
+const corpoAviso = Type.Object({
+  titulo: textoObrigatorio(TITULO_MAX),
+  mensagem: textoObrigatorio(MENSAGEM_MAX, true),
+});
 
 const Aviso = Type.Object({ data: Type.String(), titulo: Type.String(), descricao: Type.String() });
 const AvisoPublicado = Type.Object({

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
-import { RespostaId, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
+import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
 
 const PERMISSAO = '/api/classificados';
 
@@ -11,19 +11,14 @@ export const LIMITES = { titulo: 100, anuncio: 2000, telefone: 30, email: 120 } 
 /** The amount as the app writes it: a point before at most two decimals, no thousands separator. */
 const valor = Type.String({ pattern: '^[0-9]{1,10}(\\.[0-9]{1,2})?$' });
 
-const email = Type.String({
-  maxLength: LIMITES.email,
-  pattern: '^\\s*[^\\s@]+@[^\\s@.]+(\\.[^\\s@.]+)+\\s*$',
-});
-
 const corpoClassificado = Type.Object({
   // Empty or "0": a new ad.
   id: Type.Optional(idOuNovo),
   valor,
   titulo: textoObrigatorio(LIMITES.titulo),
-  anuncio: textoObrigatorio(LIMITES.anuncio),
+  anuncio: textoObrigatorio(LIMITES.anuncio, true),
   telefone: textoObrigatorio(LIMITES.telefone),
-  email,
+  email: textoEmail(LIMITES.email),
 });
 
 const Classificado = Type.Object({

@@ -6,7 +6,7 @@ import { RespostaId, id, textoObrigatorio } from '../../validacao';
 /** Longest message the form may send; far more than a contact note needs. */
 export const MENSAGEM_MAX = 4000;
 
-const corpoContato = Type.Object({ mensagem: textoObrigatorio(MENSAGEM_MAX), iddepto: id });
+const corpoContato = Type.Object({ mensagem: textoObrigatorio(MENSAGEM_MAX, true), iddepto: id });
 
 const Departamento = Type.Object({ id: Type.Integer(), depto: Type.String() });
 

@@ -5,7 +5,7 @@ import { sinalDeSaida } from '../../auth';
 import { Limitador } from '../../auth/limite';
 import { gastarTempo, hashSenha, senhaTemporaria } from '../../auth/senha';
 import { ErroHttp, invalido } from '../../erros';
-import { booleano, texto } from '../../validacao';
+import { booleano, texto, textoEmail } from '../../validacao';
 import { Condominio } from './condominio';
 
 interface LinhaLogin {
@@ -60,7 +60,7 @@ const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 // Blanks at the ends are dropped, so any address the profile accepts also asks for a reminder.
 const corpoLembrete = Type.Object({
   cliente: texto(10),
-  email: Type.String({ maxLength: 120, pattern: '^\\s*[^\\s@]+@[^\\s@.]+(\\.[^\\s@.]+)+\\s*$' }),
+  email: textoEmail(120),
 });
 
 const corpoMeusDados = Type.Object({
@@ -204,7 +204,7 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
         para: u.email,
         assunto: 'Lunvara - lembrete de senha',
         texto: texto(temporaria),
-        textoArquivado: texto('(enviada por e-mail)'),
+        textoArquivado: texto('(omitida)'),
       });
     }
     return LEMBRETE_RESPOSTA;

@@ -21,7 +21,7 @@ const corpoPessoa = Type.Object({
   tipo: Type.Enum(['FAMILIAR', 'PRESTADOR']),
   rg: textoObrigatorio(20),
   cpf: textoObrigatorio(20),
-  periodo: textoObrigatorio(255),
+  periodo: textoObrigatorio(255, true),
 });
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {

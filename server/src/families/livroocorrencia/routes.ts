@@ -20,13 +20,13 @@ export type Status = 'ABERTO' | 'RESPONDIDO' | 'CONCLUIDO';
 const paramsOcorrencia = Type.Object({ id, ocorrencia: id });
 
 const corpoOcorrencia = Type.Object({
-  descricao: textoObrigatorio(DESCRICAO_MAX),
+  descricao: textoObrigatorio(DESCRICAO_MAX, true),
   // Always empty: the picture follows as an upload of its own.
   foto: Type.Optional(texto(1000)),
   privada: booleano,
 });
 
-const corpoResposta = Type.Object({ descricao: textoObrigatorio(DESCRICAO_MAX), concluida: booleano });
+const corpoResposta = Type.Object({ descricao: textoObrigatorio(DESCRICAO_MAX, true), concluida: booleano });
 
 const Livro = Type.Object({ id: Type.Integer(), descricao: Type.String() });
 
