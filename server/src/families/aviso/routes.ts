@@ -10,8 +10,9 @@ const PERMISSAO_PUBLICAR = '/api/avisos';
 export const TITULO_MAX = 100;
 export const MENSAGEM_MAX = 5000;
 
+// A title that arrives with a line break keeps it (the e-mail subject folds it into one line).
 const corpoAviso = Type.Object({
-  titulo: textoObrigatorio(TITULO_MAX),
+  titulo: textoObrigatorio(TITULO_MAX, true),
   mensagem: textoObrigatorio(MENSAGEM_MAX, true),
 });
 
