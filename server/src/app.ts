@@ -21,7 +21,7 @@ import { Correio } from './correio';
 import { abrirBanco, type Banco } from './db';
 import { ErroHttp } from './erros';
 import { familias } from './families';
-import { PREFIXO_API, rotasArquivos } from './files';
+import { Assinador, PREFIXO_API, rotasArquivos } from './files';
 
 export interface OpcoesBuild {
   dataDir: string;
@@ -51,6 +51,7 @@ declare module 'fastify' {
     db: Banco;
     opcoes: OpcoesApp;
     correio: Correio;
+    assinador: Assinador;
     /**
      * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
      * limited per minute, with a 429.
@@ -145,6 +146,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const limites = { ...LIMITES_PADRAO, ...opts.limites };
   const db = abrirBanco(opts.dataDir, familias);
   app.decorate('db', db);
+  app.decorate('assinador', new Assinador(opts.dataDir));
   app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
   app.decorate(
     'correio',
