@@ -12,6 +12,7 @@ import Fastify, {
   type preHandlerAsyncHookHandler,
 } from 'fastify';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -59,6 +60,23 @@ declare module 'fastify' {
     limiteEscritas(): preHandlerAsyncHookHandler;
   }
 }
+
+/**
+ * Content-Security-Policy of every answer: scripts only from the app's own files, no plugins, no framing. Ionic
+ * and Angular set inline styles, so styles may be inline; nothing else is.
+ */
+export const POLITICA = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+};
 
 const MSG_ESCRITAS = 'Muitas gravações seguidas. Aguarde um minuto e tente novamente.';
 
@@ -157,6 +175,15 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     db.close();
   });
 
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: POLITICA },
+    // Photos and attachments are also shown by the phone app, whose page has another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    // Whether the origin is HTTPS-only, for how long and with which subdomains, is the deployment's choice.
+    strictTransportSecurity: false,
+  });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
   await app.register(rateLimit, { global: false });
