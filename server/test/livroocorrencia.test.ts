@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { cenaDemo } from '../src/imagens';
+import { amostra } from '../src/db/amostras';
 import { FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
 import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, type LoginDemo } from './helpers';
 
@@ -118,7 +118,7 @@ function enviarFoto(app: FastifyInstance, livro: number, id: number, partes: Par
   });
 }
 
-const JPEG = cenaDemo([200, 180, 150], [100, 100, 100], [30, 90, 160]);
+const JPEG = amostra('ocorrencia-jardim.jpg');
 
 describe('GET /api/livroocorrencia', () => {
   it('lista os livros do condomínio da unidade', async () => {

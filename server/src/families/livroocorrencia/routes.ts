@@ -4,8 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
-import { salvarArquivo, urlArquivo } from '../../files';
-import { pareceJpeg } from '../../imagens';
+import { pareceJpeg, salvarArquivo, urlArquivo } from '../../files';
 import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
 
