@@ -15,13 +15,13 @@ import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import { instalarAuth } from './auth';
 import { LIMITES_PADRAO, type Limites } from './auth/limite';
 import { Correio } from './correio';
 import { abrirBanco, type Banco } from './db';
 import { ErroHttp } from './erros';
 import { familias } from './families';
+import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
 
 export interface OpcoesBuild {
@@ -229,7 +229,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const www = path.resolve(opts.wwwDir ?? 'www');
   const temApp = existsSync(path.join(www, 'index.html'));
   if (temApp) {
-    await app.register(fastifyStatic, { root: www, prefix: '/', wildcard: true, index: ['index.html'] });
+    await servirApp(app, www);
   }
 
   app.setNotFoundHandler((request, reply) => {
