@@ -11,6 +11,7 @@ import Fastify, {
   type FastifyServerOptions,
   type preHandlerAsyncHookHandler,
 } from 'fastify';
+import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
@@ -18,6 +19,7 @@ import rateLimit from '@fastify/rate-limit';
 import { instalarAuth } from './auth';
 import { LIMITES_PADRAO, type Limites } from './auth/limite';
 import { Correio } from './correio';
+import { opcoesCors } from './cors';
 import { abrirBanco, type Banco } from './db';
 import { ErroHttp } from './erros';
 import { familias } from './families';
@@ -39,6 +41,8 @@ export interface OpcoesBuild {
   trustProxy?: boolean;
   /** Writes a user may make in a minute to one endpoint family (60 when absent). */
   escritasPorMinuto?: number;
+  /** Origins allowed by CORS besides the app's own web views (CORS_ORIGINS). */
+  corsOrigins?: string[];
 }
 
 export interface OpcoesApp {
@@ -175,6 +179,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     db.close();
   });
 
+  await app.register(cors, opcoesCors(opts.corsOrigins));
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: POLITICA },
     // Photos and attachments are also shown by the phone app, whose page has another origin.

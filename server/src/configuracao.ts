@@ -1,6 +1,7 @@
 import path from 'node:path';
 import envSchema from 'env-schema';
 import { Type, type Static } from 'typebox';
+import { lerOrigens } from './cors';
 
 /** A zone name that this Node knows (its own ICU data decides). */
 function fusoValido(nome: string): boolean {
@@ -40,6 +41,12 @@ const Ambiente = Type.Object({
     }),
   ),
   TRUST_PROXY: booleano('false'),
+  CORS_ORIGINS: Type.Optional(
+    Type.String({
+      pattern: '^\\s*[a-z][a-z0-9+.-]*://[^\\s,/]+/*\\s*(,\\s*[a-z][a-z0-9+.-]*://[^\\s,/]+/*\\s*)*,?\\s*$',
+      description: 'origens separadas por vírgulas, como https://app.exemplo.com.br',
+    }),
+  ),
   TZ: Type.String({
     format: 'fuso',
     default: 'America/Sao_Paulo',
@@ -64,6 +71,8 @@ export interface Configuracao {
   mailFrom?: string;
   publicUrl?: string;
   trustProxy: boolean;
+  /** Origins allowed by CORS besides the app's own web views. */
+  corsOrigins: string[];
   fuso: string;
   logLevel: string;
   /** Log lines for people (pino-pretty) rather than JSON; by default when the output is a terminal. */
@@ -117,6 +126,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     mailFrom: a.MAIL_FROM,
     publicUrl: a.PUBLIC_URL,
     trustProxy: a.TRUST_PROXY === 'true',
+    corsOrigins: lerOrigens(a.CORS_ORIGINS),
     fuso: a.TZ,
     logLevel: a.LOG_LEVEL,
     logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',

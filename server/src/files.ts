@@ -97,7 +97,11 @@ export class Assinador {
   }
 }
 
-/** The signed absolute address of a stored file: from PUBLIC_URL when set, else from the request's own origin. */
+/**
+ * The signed absolute address of a stored file: from PUBLIC_URL when set, else from the request's own origin. With
+ * TRUST_PROXY on, Fastify reads that origin from X-Forwarded-Proto and X-Forwarded-Host, so a TLS proxy in front
+ * gives https addresses.
+ */
 export function urlArquivo(request: FastifyRequest, nome: string): string {
   const base = request.server.opcoes.publicUrl?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
   return `${base}${PREFIXO_API}/arquivos/${request.server.assinador.assinar(nome)}`;

@@ -25,6 +25,7 @@ async function main() {
     publicUrl: config.publicUrl,
     trustProxy: config.trustProxy,
     escritasPorMinuto: config.escritasPorMinuto,
+    corsOrigins: config.corsOrigins,
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

@@ -45,6 +45,8 @@ const COLUNAS_EQUIPAMENTO = `e.id, e.tipo_id AS tipoId, e.descricao, e.foto, e.s
 
 /** 'HH:mm', or 'HH:mm:00' as the form sends it. */
 const hora = Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9](:00)?$' });
+/** An end may also be 24:00, the end of the day, where an item's window closes at midnight. */
+const horaFim = Type.String({ pattern: '^(([01][0-9]|2[0-3]):[0-5][0-9]|24:00)(:00)?$' });
 
 const corpoReserva = Type.Object({
   equipamento: id,
@@ -52,7 +54,7 @@ const corpoReserva = Type.Object({
   idreserva: Type.Optional(idOuNovo),
   data,
   horaini: hora,
-  horafim: hora,
+  horafim: horaFim,
 });
 
 const Equipamento = Type.Object({
