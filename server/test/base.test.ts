@@ -84,7 +84,7 @@ describe('estrutura comum', () => {
     const urls = (r.json() as { documentos: { url: string }[] }[]).flatMap((d) => d.documentos.map((a) => a.url));
     expect(urls.length).toBeGreaterThan(0);
     for (const u of urls)
-      expect(u).toMatch(new RegExp(`^${origem.replace(/\./g, '\\.')}${API}/arquivos/[0-9a-f]{32}\\.`));
+      expect(u).toMatch(new RegExp(`^${origem.replace(/\./g, '\\.')}${API}/arquivos/\\d+/[\\w-]+/[0-9a-f]{32}\\.`));
   });
 
   it('campo inválido vira 400 com erro em português, sem rastros internos', async () => {
