@@ -1,45 +1,37 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
-import { idParams, textoObrigatorio } from '../../validacao';
+import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
 
 const PERMISSAO = '/api/classificados';
 
 export const LIMITES = { titulo: 100, anuncio: 2000, telefone: 30, email: 120 } as const;
 
-/** An id that may be empty or "0", meaning a new ad. */
-const idOuNovo = { type: 'string', pattern: '^(0|[1-9][0-9]{0,9})?$' } as const;
-
 /** The amount as the app writes it: a point before at most two decimals, no thousands separator. */
-const valor = { type: 'string', pattern: '^[0-9]{1,10}(\\.[0-9]{1,2})?$' } as const;
+const valor = Type.String({ pattern: '^[0-9]{1,10}(\\.[0-9]{1,2})?$' });
 
-const email = {
-  type: 'string',
-  maxLength: LIMITES.email,
-  pattern: '^\\s*[^\\s@]+@[^\\s@.]+(\\.[^\\s@.]+)+\\s*$',
-} as const;
+const corpoClassificado = Type.Object({
+  // Empty or "0": a new ad.
+  id: Type.Optional(idOuNovo),
+  valor,
+  titulo: textoObrigatorio(LIMITES.titulo),
+  anuncio: textoObrigatorio(LIMITES.anuncio, true),
+  telefone: textoObrigatorio(LIMITES.telefone),
+  email: textoEmail(LIMITES.email),
+});
 
-const corpoClassificado = {
-  type: 'object',
-  required: ['valor', 'titulo', 'anuncio', 'telefone', 'email'],
-  properties: {
-    id: idOuNovo,
-    valor,
-    titulo: textoObrigatorio(LIMITES.titulo),
-    anuncio: textoObrigatorio(LIMITES.anuncio),
-    telefone: textoObrigatorio(LIMITES.telefone),
-    email,
-  },
-} as const;
-
-interface CorpoClassificado {
-  id?: string;
-  valor: string;
-  titulo: string;
-  anuncio: string;
-  telefone: string;
-  email: string;
-}
+const Classificado = Type.Object({
+  id: Type.Integer(),
+  titulo: Type.String(),
+  anuncio: Type.String(),
+  data: Type.String(),
+  usuario: Type.String(),
+  telefone: Type.String(),
+  email: Type.String(),
+  valor: Type.Number(),
+  editavel: Type.Boolean(),
+});
 
 interface LinhaClassificado {
   id: number;
@@ -62,7 +54,7 @@ export function centavos(texto: string): number {
 const COLUNAS = `id, usuario_id AS autorId, titulo, anuncio, data, valor_centavos AS centavos,
   responsavel AS usuario, telefone, email`;
 
-export const routes: FastifyPluginAsync = async (app) => {
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
   const lista = db.prepare<[number], LinhaClassificado>(
     `SELECT ${COLUNAS} FROM classificado WHERE condominio = ? ORDER BY data DESC, id DESC`,
@@ -83,6 +75,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND usuario_id = ?');
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
   /**
    * The ad of this condominium that the current user wrote; refuses any other, also one of someone else who
@@ -96,17 +89,20 @@ export const routes: FastifyPluginAsync = async (app) => {
     return c;
   }
 
-  app.get('/api/classificados', guarda, async (request) =>
-    lista.all(request.unidade.condominio).map(({ autorId, centavos, ...c }) => ({
-      ...c,
-      valor: centavos / 100,
-      editavel: autorId === request.usuario.id,
-    })),
+  app.get(
+    '/api/classificados',
+    { ...guarda, schema: { response: { 200: Type.Array(Classificado) } } },
+    async (request) =>
+      lista.all(request.unidade.condominio).map(({ autorId, centavos, ...c }) => ({
+        ...c,
+        valor: centavos / 100,
+        editavel: autorId === request.usuario.id,
+      })),
   );
 
-  app.post<{ Body: CorpoClassificado }>(
+  app.post(
     '/api/classificados',
-    { ...guarda, schema: { body: corpoClassificado } },
+    { ...escrita, schema: { body: corpoClassificado, response: { 200: RespostaId } } },
     async (request) => {
       const { usuario: u, unidade: un, body: b } = request;
       const valorCentavos = centavos(b.valor);
@@ -123,9 +119,9 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/api/classificados/:id',
-    { ...guarda, schema: { params: idParams } },
+    { ...escrita, schema: { params: idParams, response: { 200: RespostaId } } },
     async (request) => {
       const id = Number(request.params.id);
       doProprio(id, request.unidade.condominio, request.usuario.id);
