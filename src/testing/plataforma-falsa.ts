@@ -8,7 +8,7 @@ import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
 import { InfoVersao, VersaoApp } from '../platform/versao-app';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
-import { Retorno } from '../providers/retorno';
+import { Retorno, textoDaFalha } from '../providers/retorno';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
@@ -204,6 +204,9 @@ export class RetornoFalso {
   }
   async falhaNoRelatorio(e: unknown): Promise<void> {
     this.falhas.push(e);
+  }
+  async solicitacaoInvalida(e: unknown): Promise<void> {
+    this.toasts.push('Solicitação inválida! - ' + textoDaFalha(e));
   }
   async alerta(titulo: string, subtitulo: string, botoes: (string | AlertButton)[] = ['OK']): Promise<undefined> {
     this.diario.anotar('retorno.alerta ' + titulo);
