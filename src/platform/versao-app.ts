@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
 
@@ -15,6 +14,8 @@ export interface InfoVersao {
 export class VersaoApp {
   async ler(): Promise<InfoVersao> {
     if (!Capacitor.isNativePlatform()) return { numero: environment.versao };
+    // Fetched on the phone only, where it answers.
+    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { nome: info.name, numero: info.version, codigo: info.build };
   }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { PhotoViewer } from '@capacitor-community/photoviewer';
 import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -10,6 +9,8 @@ export class VisualizadorFoto {
 
   async mostrar(url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      // Fetched on the phone only: the browser never loads the native viewer's code.
+      const { PhotoViewer } = await import('@capacitor-community/photoviewer');
       await PhotoViewer.show({ images: [{ url, title: '' }], mode: 'one' });
       return;
     }
