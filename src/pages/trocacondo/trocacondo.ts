@@ -10,6 +10,7 @@ import { lerCondominios, lerUnidades } from './trocacondo-dados';
 @Component({
   selector: 'page-trocacondo',
   templateUrl: 'trocacondo.html',
+  styleUrl: 'trocacondo.scss',
   standalone: false,
 })
 export class TrocaCondo implements OnInit {

@@ -103,6 +103,30 @@ const PESSOAS: Pessoa[] = [
     anosDeCadastro: 1,
     vinculos: [{ condominio: 101, bloco: 'A', unidade: '101', relacao: 'Inquilino', permissoes: PERMISSOES_POUCAS }],
   },
+  // For the end-to-end test of unit switching: two units in one condominium and one in the other, each with
+  // its own permissions, so the menu visibly follows the unit.
+  {
+    login: 'teste.unidade',
+    senha: 'testeunidade123',
+    nome: 'Marcos Vieira Lopes',
+    email: 'marcos.lopes@exemplo.com.br',
+    telefone: '(11) 92109-8765',
+    cpf: '471.582.693-02',
+    avisoPorEmail: false,
+    admin: false,
+    anosDeCadastro: 1,
+    vinculos: [
+      { condominio: 101, bloco: 'A', unidade: '101', relacao: 'Inquilino', permissoes: PERMISSOES_TODAS },
+      {
+        condominio: 101,
+        bloco: 'B',
+        unidade: '101',
+        relacao: 'Inquilino',
+        permissoes: ['/api/trocaCondo', '/api/classificados'],
+      },
+      { condominio: 202, bloco: '1', unidade: '12', relacao: 'Inquilino', permissoes: ['/api/trocaCondo'] },
+    ],
+  },
   // Residents of other units, who own ads, reservations and the like; nobody knows their passwords.
   {
     login: 'ana.souza',
