@@ -273,7 +273,14 @@ describe('MyApp', () => {
     });
 
     it.each([
-      ['its periods fail', async () => responder(await pedido(http, BASE + '/condominios/202/periodos'), '', 500)],
+      [
+        'its periods fail',
+        async () => {
+          // Its permissions, asked alongside, answer but do not count.
+          responder(await pedido(http, BASE + '/condominios/202/periodos'), '', 500);
+          responder(await pedido(http, BASE + '/api/permissao'), [{ uri: '/api/devedores' }]);
+        },
+      ],
       [
         'its permissions fail',
         async () => {
@@ -324,7 +331,9 @@ describe('MyApp', () => {
       const app = iniciar();
       responder(await pedido(http, BASE + '/auth/check'), respostaLogin());
       responder(await pedido(http, BASE + '/condominios/202/periodos'), '{"erro":"x"}', 403);
+      responder(await pedido(http, BASE + '/api/permissao'), []);
       responder(await pedido(http, BASE + '/condominios/101/periodos'), '{"erro":"x"}', 403);
+      responder(await pedido(http, BASE + '/api/permissao'), []);
       await app.iniciado;
       expect(nav.pilha).toEqual(['login']);
       expect(menuAtivo()).toBe(false);

@@ -160,20 +160,19 @@ describe('AuthService', () => {
   describe('trocaUnidade', () => {
     beforeEach(logado);
 
-    it('makes the unit current at once, then loads its periods, then its permissions', async () => {
+    it('makes the unit current at once, then loads its periods and its permissions together', async () => {
       const p = auth.trocaUnidade(outraUnidade);
       expect(auth.unidadeAtual()).toBe(outraUnidade);
       const periodos = await pedido(http, BASE + '/condominios/202/periodos');
       expect(periodos.request.headers.keys()).toEqual(['Authorization', 'zv_cliente']);
-      // Permissions are asked only once the periods have come.
-      http.expectNone(BASE + '/api/permissao');
+      // Neither waits for the other: one round trip less at every start.
+      const permissoes = await pedido(http, BASE + '/api/permissao');
+      expect(permissoes.request.headers.get('condominio')).toBe('202');
+      responder(permissoes, [{ uri: '/api/devedores' }, { uri: '/api/aviso', x: 2 }]);
       responder(periodos, [
         { descricao: '02/2017', inicio: '2017-02-01', fim: '2017-02-28', outro: 1 },
         { descricao: '01/2017', inicio: '2017-01-01', fim: '2017-01-31' },
       ]);
-      const permissoes = await pedido(http, BASE + '/api/permissao');
-      expect(permissoes.request.headers.get('condominio')).toBe('202');
-      responder(permissoes, [{ uri: '/api/devedores' }, { uri: '/api/aviso', x: 2 }]);
       expect(await p).toBe(true);
       expect(auth.usuario().dados!.periodos).toEqual([
         { descricao: '02/2017', inicio: '2017-02-01', fim: '2017-02-28' },
@@ -190,14 +189,15 @@ describe('AuthService', () => {
       ['an answer that is no list', (r: Parameters<typeof responder>[0]) => responder(r, { periodos: [] })],
       ['an undecodable answer', (r: Parameters<typeof responder>[0]) => responder(r, '<html>')],
     ])(
-      'periods failing with %s: fails, new unit, old periods and permissions, no permission request',
+      'periods failing with %s: fails, new unit, old periods and permissions even when these answered',
       async (_n, falhar) => {
         const antes = structuredClone(auth.usuario().dados!);
         const p = auth.trocaUnidade(outraUnidade);
-        falhar(await pedido(http, BASE + '/condominios/202/periodos'));
+        // Both are asked before either answers.
+        const periodos = await pedido(http, BASE + '/condominios/202/periodos');
+        responder(await pedido(http, BASE + '/api/permissao'), [{ uri: '/api/devedores' }]);
+        falhar(periodos);
         expect(await p).toBe(false);
-        await assentar();
-        http.expectNone(BASE + '/api/permissao');
         expect(auth.unidadeAtual()).toEqual(outraUnidade);
         expect(auth.usuario().dados!.periodos).toEqual(antes.periodos);
         expect(auth.usuario().dados!.permissao).toEqual(antes.permissao);
@@ -340,14 +340,14 @@ describe('AuthService', () => {
       const troca = auth.trocaUnidade(outraUnidade);
       const completar = auth.completarLogin();
       const periodos = await pedido(http, BASE + '/condominios/202/periodos');
+      const permissoes = await pedido(http, BASE + '/api/permissao');
       const condominios = await pedido(http, BASE + '/condominios');
       await auth.sair();
       responder(periodos, [{ descricao: 'd', inicio: 'i', fim: 'f' }]);
+      responder(permissoes, [{ uri: '/api/devedores' }]);
       responder(condominios, [{}, {}]);
       expect(await troca).toBe(false);
       await completar;
-      await assentar();
-      http.expectNone(BASE + '/api/permissao');
       expect(auth.usuario()).toEqual({ logado: false, token: 'tk' });
       expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
       expect(TestBed.inject(CofreFalso).dados.has(CHAVE_SENHA)).toBe(false);

@@ -189,7 +189,11 @@ export class AuthService {
     this.atual.update((u) => ({ ...u, dados: { ...u.dados, ...mudanca } }));
   }
 
-  /** Unit set-up: the unit at once, then its periods, then its permissions. Nothing is rolled back on failure. */
+  /**
+   * Unit set-up: the unit at once, then its periods and its permissions, asked together since neither needs the
+   * other. They take effect in that order: failed periods leave both lists as they were, failed permissions leave
+   * the permissions. Nothing is rolled back.
+   */
   async trocaUnidade(unidade: Unidade | undefined): Promise<boolean> {
     const geracao = this.geracao;
     const vigente = () => geracao === this.geracao;
@@ -197,8 +201,13 @@ export class AuthService {
     // The code becomes a path segment, so only a decimal code is sent.
     const condominio = unidade?.condominio;
     if (!condominio || !/^\d+$/.test(texto(condominio.codigo))) return false;
+    const [pedidoPeriodos, pedidoPermissoes] = await Promise.allSettled([
+      this.periodos(condominio),
+      this.permissao(unidade),
+    ]);
     try {
-      const periodos = await this.periodos(condominio);
+      if (pedidoPeriodos.status === 'rejected') return false;
+      const periodos = pedidoPeriodos.value;
       if (!Array.isArray(periodos) || !vigente()) return false;
       this.alterarDados({
         periodos: periodos.map((p) => {
@@ -206,7 +215,8 @@ export class AuthService {
           return { descricao: texto(o['descricao']), inicio: texto(o['inicio']), fim: texto(o['fim']) };
         }),
       });
-      const permissoes = await this.permissao(unidade);
+      if (pedidoPermissoes.status === 'rejected') return false;
+      const permissoes = pedidoPermissoes.value;
       if (!Array.isArray(permissoes) || !vigente()) return false;
       this.alterarDados({ permissao: permissoes.map((p) => ({ uri: texto(objeto(p)?.['uri']) })) });
       return true;
