@@ -462,10 +462,10 @@ describe('AuthService', () => {
   describe('escolherUnidade', () => {
     beforeEach(logado);
 
-    async function montar(unidade: Unidade, periodos: unknown, permissoes: unknown) {
+    async function montar(unidade: Unidade, periodos: unknown, permissoes: unknown = []) {
       const p = auth.escolherUnidade(unidade);
       responder(await pedido(http, BASE + `/condominios/${unidade.condominio!.codigo}/periodos`), periodos);
-      if (permissoes !== undefined) responder(await pedido(http, BASE + '/api/permissao'), permissoes);
+      responder(await pedido(http, BASE + '/api/permissao'), permissoes);
       return p;
     }
 
@@ -476,7 +476,7 @@ describe('AuthService', () => {
     });
 
     it('a failed set-up stores nothing', async () => {
-      expect(await montar(outraUnidade, { erro: 'x' }, undefined)).toBe(false);
+      expect(await montar(outraUnidade, { erro: 'x' })).toBe(false);
       expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
     });
   });

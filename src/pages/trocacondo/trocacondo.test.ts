@@ -137,6 +137,7 @@ describe('TrocaCondo', () => {
     await mostrar();
     tocar('1/12 - S');
     semConexao(await pedido(http, BASE + '/condominios/202/periodos'));
+    responder(await pedido(http, BASE + '/api/permissao'), []);
     await mostrar();
     expect(cabecalho()).toBe('Selecione a unidade');
     expect(nav.pilha).toEqual(['home', 'trocacondo']);
