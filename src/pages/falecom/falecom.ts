@@ -9,6 +9,7 @@ import { MENSAGEM_MAX, lerDepartamentos } from './falecom-dados';
 @Component({
   selector: 'page-falecom',
   templateUrl: 'falecom.html',
+  styleUrl: 'falecom.scss',
   standalone: false,
 })
 export class Falecom implements OnInit {
