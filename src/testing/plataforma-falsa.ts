@@ -215,9 +215,6 @@ export class RetornoFalso {
   async falhaNoRelatorio(e: unknown): Promise<void> {
     this.falhas.push(e);
   }
-  async solicitacaoInvalida(e: unknown): Promise<void> {
-    this.toasts.push('Solicitação inválida! - ' + textoDaFalha(e));
-  }
   async alerta(titulo: string, subtitulo: string, botoes: (string | AlertButton)[] = ['OK']): Promise<undefined> {
     this.diario.anotar('retorno.alerta ' + titulo);
     this.alertas.push({ titulo, subtitulo, botoes });

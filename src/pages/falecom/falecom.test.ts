@@ -91,7 +91,8 @@ describe('Falecom', () => {
     enviar();
     falhar(await pedido(http, { method: 'POST', url: URL }));
     await mostrar();
-    expect(retorno.toasts).toEqual(['Solicitação inválida! - ' + texto]);
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - ' + texto]);
+    expect(retorno.toasts).toEqual([]);
     expect(tela().contato.controls.mensagem.value).toBe('Preciso de uma certidão.');
     expect(retorno.fechados).toBe(retorno.abertos);
     expect(botao().disabled).toBe(false);
