@@ -1,6 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
+import { tokenDoPlugin } from './plugin';
+
+export const APP = tokenDoPlugin('App', () => App);
 
 /** What is known of the app's own version; a member left out keeps the screen's default. */
 export interface InfoVersao {
@@ -12,11 +16,11 @@ export interface InfoVersao {
 /** The app's name, version and build number: the phone's app information, the build's version in the browser. */
 @Injectable({ providedIn: 'root' })
 export class VersaoApp {
+  private readonly app = inject(APP)();
+
   async ler(): Promise<InfoVersao> {
     if (!Capacitor.isNativePlatform()) return { numero: environment.versao };
-    // Fetched on the phone only, where it answers.
-    const { App } = await import('@capacitor/app');
-    const info = await App.getInfo();
+    const info = await this.app.getInfo();
     return { nome: info.name, numero: info.version, codigo: info.build };
   }
 }
