@@ -194,7 +194,8 @@ describe('verificação de acesso', () => {
 
 describe('limite de tentativas', () => {
   it('recusa com 429 depois de uma rajada de senhas erradas, só pela janela curta', async () => {
-    const app = await novoApp({ limites: { porLogin: 3, janelaMs: 300 } });
+    // Wide enough that four scrypt checks fit in it on a loaded machine.
+    const app = await novoApp({ limites: { porLogin: 3, janelaMs: 2000 } });
     for (let i = 0; i < 3; i++) expect((await login(app, 'morador', 'chute' + i)).statusCode).toBe(401);
     const r = await login(app, 'morador', 'morador123');
     expect(r.statusCode).toBe(429);
@@ -204,7 +205,7 @@ describe('limite de tentativas', () => {
     expect((await pedir(app, 'GET', '/condominios', hUsuario())).statusCode).toBe(429);
     // Other logins from the same address are not affected by this login's count.
     expect((await login(app, 'sindico', 'sindico123')).statusCode).toBe(200);
-    await esperar(350);
+    await esperar(2050);
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
   });
 
