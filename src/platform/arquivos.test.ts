@@ -111,7 +111,14 @@ describe('downloads and opening files', () => {
 
     it.each([
       ['a refusal', () => servir(404)],
-      ['no connection', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('rede'))))],
+      [
+        'no connection',
+        () =>
+          vi.stubGlobal(
+            'fetch',
+            vi.fn(async () => Promise.reject(new TypeError('rede'))),
+          ),
+      ],
     ])('%s fails the download and stores nothing', async (_caso, preparar) => {
       preparar();
       await expect(arquivos.baixar(URL_PDF, 'dados', 'Nunca.pdf')).rejects.toBeDefined();
