@@ -149,10 +149,15 @@ export class TelaAberturaFalsa {
 export class NavegacaoFalsa {
   private readonly diario = inject(Diario);
   pilha: string[] = [];
+  /** The parameters of each screen pushed, in order. */
+  readonly parametrosAbertos: (Record<string, unknown> | undefined)[] = [];
+  /** What `parametro` answers: the state the screen under test was opened with. */
+  estado: Record<string, unknown> = {};
 
-  async abrir(page: string): Promise<boolean> {
+  async abrir(page: string, parametros?: Record<string, unknown>): Promise<boolean> {
     this.diario.anotar('nav.abrir ' + page);
     this.pilha = [...this.pilha, page];
+    this.parametrosAbertos.push(parametros);
     return true;
   }
   async raiz(tela: TelaRaiz): Promise<boolean> {
@@ -163,8 +168,8 @@ export class NavegacaoFalsa {
   voltar(): void {
     this.pilha = this.pilha.slice(0, -1);
   }
-  parametro<T>(): T | undefined {
-    return undefined;
+  parametro<T>(nome: string): T | undefined {
+    return this.estado[nome] as T | undefined;
   }
 }
 

@@ -11,7 +11,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PipesModule } from '../../app/pipes.module';
+import { PipesModule } from '../../pipes/pipes.module';
 import { PaginadorModule } from '../../components/paginador/paginador.module';
 import { Barras } from './barras';
 import { FichaFinan } from './fichafinan';
