@@ -4,6 +4,11 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DocumentosDetalhes } from './documentos-detalhes';
@@ -17,6 +22,11 @@ import { DocumentosDetalhes } from './documentos-detalhes';
     IonBackButton,
     IonTitle,
     IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonIcon,
+    IonLabel,
     RouterModule.forChild([{ path: '', component: DocumentosDetalhes }]),
   ],
 })
