@@ -5,6 +5,8 @@
 interface Baixado {
   nome: string;
   dados: ArrayBuffer;
+  /** The character set the server declared, if any: a text file shows right only in its own. */
+  charset?: string;
 }
 
 const baixados = new Map<string, Baixado>();
@@ -19,7 +21,8 @@ export async function baixarWeb(url: string, pasta: string, nome: string): Promi
   const resposta = await fetch(url, { credentials: 'omit' });
   if (!resposta.ok) throw new Error(`download recusado (${resposta.status})`);
   const caminho = caminhoDe(pasta, nome);
-  baixados.set(caminho, { nome, dados: await resposta.arrayBuffer() });
+  const charset = /;\s*charset=([\w-]+)/i.exec(resposta.headers.get('Content-Type') ?? '')?.[1];
+  baixados.set(caminho, { nome, dados: await resposta.arrayBuffer(), charset });
   return caminho;
 }
 
@@ -31,7 +34,8 @@ export async function abrirWeb(caminho: string, tipo: string): Promise<void> {
   const arquivo = baixados.get(caminho);
   if (!arquivo) throw new Error('arquivo não baixado');
   // The type is the app's own choice, never the server's: a text/html blob would run in the app's origin.
-  const endereco = URL.createObjectURL(new Blob([arquivo.dados], { type: tipo }));
+  const tipoCompleto = tipo.startsWith('text/') && arquivo.charset ? `${tipo};charset=${arquivo.charset}` : tipo;
+  const endereco = URL.createObjectURL(new Blob([arquivo.dados], { type: tipoCompleto }));
   if (!tipo) {
     const a = document.createElement('a');
     a.href = endereco;

@@ -98,6 +98,12 @@ describe('downloads and opening files', () => {
       expect(await enderecos[0].text()).toBe('%PDF-1.4 ...');
     });
 
+    it('a text keeps the character set the server declared, so its accents show right', async () => {
+      servir(200, 'Art. 1º', 'text/plain; charset=utf-8');
+      await abridor.abrir(await arquivos.baixar(URL_PDF, 'dados', 'Regimento.txt'), 'text/plain');
+      expect(enderecos[0].type).toBe('text/plain;charset=utf-8');
+    });
+
     it('with no type saves the file under its name instead of showing it', async () => {
       servir(200, 'planilha');
       const clicados: HTMLAnchorElement[] = [];
