@@ -36,17 +36,14 @@ export async function abrirWeb(caminho: string, tipo: string): Promise<void> {
   // The type is the app's own choice, never the server's: a text/html blob would run in the app's origin.
   const tipoCompleto = tipo.startsWith('text/') && arquivo.charset ? `${tipo};charset=${arquivo.charset}` : tipo;
   const endereco = URL.createObjectURL(new Blob([arquivo.dados], { type: tipoCompleto }));
-  if (!tipo) {
-    const a = document.createElement('a');
-    a.href = endereco;
-    a.download = arquivo.nome;
-    a.click();
+  // A tab the browser blocks (a slow download outlives the tap's permission to open one) saves the file instead.
+  const aba = tipo ? window.open(endereco, '_blank') : null;
+  if (aba) {
+    aba.opener = null;
     return;
   }
-  const aba = window.open(endereco, '_blank');
-  if (!aba) {
-    URL.revokeObjectURL(endereco);
-    throw new Error('a nova aba foi bloqueada');
-  }
-  aba.opener = null;
+  const a = document.createElement('a');
+  a.href = endereco;
+  a.download = arquivo.nome;
+  a.click();
 }

@@ -131,11 +131,19 @@ describe('downloads and opening files', () => {
       await expect(arquivos.existe('dados', 'Nunca.pdf')).rejects.toBe(8);
     });
 
-    it('a blocked tab fails the opening', async () => {
+    it('a tab the browser blocks saves the file instead', async () => {
       servir(200);
       abrirJanela.mockReturnValue(null);
-      const caminho = await arquivos.baixar(URL_PDF, 'dados', 'Bloqueado.pdf');
-      await expect(abridor.abrir(caminho, 'application/pdf')).rejects.toBeDefined();
+      const salvos: string[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        salvos.push(this.download);
+      });
+      await abridor.abrir(await arquivos.baixar(URL_PDF, 'dados', 'Bloqueado.pdf'), 'application/pdf');
+      expect(salvos).toEqual(['Bloqueado.pdf']);
+    });
+
+    it('a file never downloaded cannot be opened', async () => {
+      await expect(abridor.abrir('dados/Nunca.pdf', 'application/pdf')).rejects.toBeDefined();
     });
   });
 
