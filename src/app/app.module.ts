@@ -1,7 +1,16 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
-import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  LOCALE_ID,
+  NgModule,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -21,6 +30,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { EsqueciModule } from '../pages/esqueci/esqueci.module';
 import { HomeModule } from '../pages/home/home.module';
 import { LoginModule } from '../pages/login/login.module';
+import { Atualizacao } from '../providers/atualizacao';
 import { PushService } from '../providers/push-service';
 import { MyApp } from './app.component';
 import { registrarIcones } from './icones';
@@ -56,8 +66,14 @@ registerLocaleData(localePt, 'pt-BR');
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
+    // The installed web app opens offline and updates itself; the phone app's files are local already.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     provideAppInitializer(() => {
       registrarIcones();
+      inject(Atualizacao).iniciar();
       return inject(PushService).carregar();
     }),
   ],

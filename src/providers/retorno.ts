@@ -42,16 +42,28 @@ export class Retorno {
     }
   }
 
-  /** A toast; with `fechar` it shows that close button and stays until closed. */
+  /**
+   * A toast; with `fechar` it shows that close button, with `acao` a button that does something, and with either
+   * it stays until closed.
+   */
   async toast(
     mensagem: string,
-    opcoes: { fechar?: string; duracao?: number; posicao?: 'top' | 'bottom' | 'middle' } = {},
+    opcoes: {
+      fechar?: string;
+      acao?: { texto: string; executar: () => void };
+      duracao?: number;
+      posicao?: 'top' | 'bottom' | 'middle';
+    } = {},
   ) {
+    const botoes = [
+      ...(opcoes.acao ? [{ text: opcoes.acao.texto, handler: opcoes.acao.executar }] : []),
+      ...(opcoes.fechar ? [{ text: opcoes.fechar, role: 'cancel' }] : []),
+    ];
     const toast = await this.toasts.create({
       message: mensagem,
-      duration: opcoes.fechar ? 0 : (opcoes.duracao ?? DURACAO_TOAST),
+      duration: botoes.length ? 0 : (opcoes.duracao ?? DURACAO_TOAST),
       position: opcoes.posicao ?? 'bottom',
-      buttons: opcoes.fechar ? [{ text: opcoes.fechar, role: 'cancel' }] : undefined,
+      buttons: botoes.length ? botoes : undefined,
     });
     await toast.present();
     return toast;
