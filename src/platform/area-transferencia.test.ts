@@ -1,10 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
-import { AreaTransferencia } from './area-transferencia';
+import { AreaTransferencia, PLUGIN_AREA_TRANSFERENCIA } from './area-transferencia';
 
-vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(async () => undefined) } }));
+const Clipboard = { write: vi.fn(async (_o: unknown) => undefined) };
 
 describe('AreaTransferencia', () => {
   const LINHA = '34191.09008 00012.345609 05612.345602 1 99990000065000';
@@ -13,7 +12,9 @@ describe('AreaTransferencia', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     vi.stubGlobal('navigator', { clipboard: { writeText } });
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: PLUGIN_AREA_TRANSFERENCIA, useValue: Clipboard }],
+    });
   });
 
   afterEach(() => {

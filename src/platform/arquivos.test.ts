@@ -1,23 +1,17 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
-import { FileTransfer } from '@capacitor/file-transfer';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { AbridorArquivo } from './abridor-arquivo';
-import { Arquivos, codigoNumerico } from './arquivos';
+import { AbridorArquivo, PLUGIN_ABRIDOR } from './abridor-arquivo';
+import { Arquivos, PLUGINS_ARQUIVOS, codigoNumerico } from './arquivos';
 
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Temporary: 'TEMPORARY', Data: 'DATA' },
-  Filesystem: {
-    getUri: vi.fn(async ({ directory, path }: { directory: string; path: string }) => ({
-      uri: `file:///${directory}/${path}`,
-    })),
-    stat: vi.fn(async () => ({ type: 'file' })),
-  },
-}));
-vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { downloadFile: vi.fn(async () => ({})) } }));
-vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: { open: vi.fn(async () => undefined) } }));
+const Filesystem = {
+  getUri: vi.fn(async ({ directory, path }: { directory: string; path: string }) => ({
+    uri: `file:///${directory}/${path}`,
+  })),
+  stat: vi.fn(async (_o: unknown): Promise<{ type: string }> => ({ type: 'file' })),
+};
+const FileTransfer = { downloadFile: vi.fn(async (_o: unknown) => ({})) };
+const FileOpener = { open: vi.fn(async (_o: unknown) => undefined) };
 
 const URL_PDF = 'https://backend.test/arquivos/ata.pdf?assinatura=x';
 
@@ -27,7 +21,13 @@ describe('downloads and opening files', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: PLUGINS_ARQUIVOS, useValue: { Filesystem, FileTransfer } },
+        { provide: PLUGIN_ABRIDOR, useValue: FileOpener },
+      ],
+    });
     arquivos = TestBed.inject(Arquivos);
     abridor = TestBed.inject(AbridorArquivo);
   });
@@ -45,7 +45,7 @@ describe('downloads and opening files', () => {
       expect(caminho).toBe('file:///TEMPORARY/Ata.pdf');
       expect(FileTransfer.downloadFile).toHaveBeenCalledWith({ url: URL_PDF, path: caminho });
       await arquivos.existe('dados', 'Ata.pdf');
-      expect(Filesystem.stat).toHaveBeenCalledWith({ directory: Directory.Data, path: 'Ata.pdf' });
+      expect(Filesystem.stat).toHaveBeenCalledWith({ directory: 'DATA', path: 'Ata.pdf' });
       await abridor.abrir(caminho, 'application/pdf');
       expect(FileOpener.open).toHaveBeenCalledWith({ filePath: caminho, contentType: 'application/pdf' });
     });
@@ -56,7 +56,7 @@ describe('downloads and opening files', () => {
       ['a folder of that name', undefined, 8],
     ])('the file check rejects for %s with the numeric code', async (_caso, erro, codigo) => {
       if (erro) vi.mocked(Filesystem.stat).mockRejectedValueOnce(erro);
-      else vi.mocked(Filesystem.stat).mockResolvedValueOnce({ type: 'directory' } as never);
+      else vi.mocked(Filesystem.stat).mockResolvedValueOnce({ type: 'directory' });
       await expect(arquivos.existe('dados', 'Ata.pdf')).rejects.toBe(codigo);
     });
 

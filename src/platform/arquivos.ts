@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -17,17 +17,25 @@ export function codigoNumerico(e: unknown): number {
   return m ? Number(m[1]) : -1;
 }
 
+/** The plugins behind the phone's form; tests put fakes in their place. */
+export const PLUGINS_ARQUIVOS = new InjectionToken('Filesystem, FileTransfer', {
+  providedIn: 'root',
+  factory: () => ({ Filesystem, FileTransfer }),
+});
+
 /**
  * Downloads into the app's folders and the file-exists check. On the phone the file transfer and file system
  * plugins; in the browser the file is fetched and kept in memory for the page's life.
  */
 @Injectable({ providedIn: 'root' })
 export class Arquivos {
+  private readonly plugins = inject(PLUGINS_ARQUIVOS);
+
   /** Fetches the address, with no header of the app's own, into the folder under `nome`; resolves with its path. */
   async baixar(url: string, pasta: PastaApp, nome: string): Promise<string> {
     if (!Capacitor.isNativePlatform()) return baixarWeb(url, pasta, nome);
-    const { uri } = await Filesystem.getUri({ directory: DIRETORIOS[pasta], path: nome });
-    await FileTransfer.downloadFile({ url, path: uri });
+    const { uri } = await this.plugins.Filesystem.getUri({ directory: DIRETORIOS[pasta], path: nome });
+    await this.plugins.FileTransfer.downloadFile({ url, path: uri });
     return uri;
   }
 
@@ -35,7 +43,7 @@ export class Arquivos {
   async existe(pasta: PastaApp, nome: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) return existeWeb(pasta, nome);
     try {
-      const info = await Filesystem.stat({ directory: DIRETORIOS[pasta], path: nome });
+      const info = await this.plugins.Filesystem.stat({ directory: DIRETORIOS[pasta], path: nome });
       if (info.type !== 'file') throw { code: 'OS-PLUG-FILE-0008' };
     } catch (e) {
       throw codigoNumerico(e);

@@ -1,12 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PhotoViewer } from '@capacitor-community/photoviewer';
 import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular';
-import { VisualizadorFoto } from './visualizador-foto';
+import { PLUGIN_VISUALIZADOR, VisualizadorFoto } from './visualizador-foto';
 import { FotoAmpliada } from './visualizador-foto-web';
 
-vi.mock('@capacitor-community/photoviewer', () => ({ PhotoViewer: { show: vi.fn(async () => ({ result: true })) } }));
+const PhotoViewer = { show: vi.fn(async (_o: unknown) => ({ result: true })) };
 
 describe('VisualizadorFoto', () => {
   const present = vi.fn(async () => undefined);
@@ -17,7 +16,11 @@ describe('VisualizadorFoto', () => {
     vi.restoreAllMocks();
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: { create } }],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: ModalController, useValue: { create } },
+        { provide: PLUGIN_VISUALIZADOR, useValue: PhotoViewer },
+      ],
     });
   });
 
