@@ -55,7 +55,11 @@ test('a failed download shows "Download falhou!" and the screen stays as it was'
   const url = await enderecoDoAnexo(page, 'Orçamento pintura.pdf', () =>
     page.locator('page-documentos-lista').getByText('Pintura da fachada', { exact: true }).click(),
   );
-  await page.route(url, (r) => r.abort('connectionrefused'));
+  // Matched as a whole address: a signed one carries a query that a glob would misread.
+  await page.route(
+    (u) => u.href === url,
+    (r) => r.abort('connectionrefused'),
+  );
   await anexo(page, 'Orçamento pintura.pdf').click();
   await expect(page.locator('ion-toast')).toContainText('Download falhou!');
   await expect(page.locator('ion-loading')).toHaveCount(0);
