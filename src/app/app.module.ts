@@ -26,14 +26,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { EsqueciModule } from '../pages/esqueci/esqueci.module';
 import { HomeModule } from '../pages/home/home.module';
 import { LoginModule } from '../pages/login/login.module';
 import { Atualizacao } from '../providers/atualizacao';
 import { PushService } from '../providers/push-service';
 import { MyApp } from './app.component';
 import { registrarIcones } from './icones';
+import { provideIonic } from './ionic';
 import { TELAS } from './telas';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -58,11 +57,10 @@ registerLocaleData(localePt, 'pt-BR');
     IonRouterOutlet,
     HomeModule,
     LoginModule,
-    EsqueciModule,
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ swipeBackEnabled: false, backButtonText: ' ' }),
+    provideIonic({ swipeBackEnabled: false, backButtonText: ' ' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },

@@ -1,7 +1,6 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, inject, runInInjectionContext } from '@angular/core';
 import { PhotoViewer } from '@capacitor-community/photoviewer';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The plugin behind the phone's form; tests put a fake in its place. */
 export const PLUGIN_VISUALIZADOR = new InjectionToken('PhotoViewer', {
@@ -12,7 +11,7 @@ export const PLUGIN_VISUALIZADOR = new InjectionToken('PhotoViewer', {
 /** Shows one image full-screen: the native viewer (pinch zoom) on the phone, a modal at full size in the browser. */
 @Injectable({ providedIn: 'root' })
 export class VisualizadorFoto {
-  private readonly modais = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly plugin = inject(PLUGIN_VISUALIZADOR);
 
   async mostrar(url: string): Promise<void> {
@@ -20,9 +19,14 @@ export class VisualizadorFoto {
       await this.plugin.show({ images: [{ url, title: '' }], mode: 'one' });
       return;
     }
-    // The browser's viewer is fetched the first time it is needed.
-    const { FotoAmpliada } = await import('./visualizador-foto-web');
-    const modal = await this.modais.create({ component: FotoAmpliada, componentProps: { url } });
+    // The browser's viewer, and Ionic's modal with it, are fetched the first time they are needed.
+    const [{ FotoAmpliada }, { ModalController }] = await Promise.all([
+      import('./visualizador-foto-web'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    const modais =
+      this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController());
+    const modal = await modais.create({ component: FotoAmpliada, componentProps: { url } });
     await modal.present();
   }
 }

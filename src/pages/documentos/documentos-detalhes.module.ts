@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DocumentosDetalhes } from './documentos-detalhes';
 
 @NgModule({
+  // Ionic's modal comes with the screens that open one (the photo viewer in the browser).
+  providers: [ModalController],
   declarations: [DocumentosDetalhes],
   imports: [
     IonHeader,
