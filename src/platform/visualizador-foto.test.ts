@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular';
@@ -36,7 +36,14 @@ describe('VisualizadorFoto', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
     const show = vi.mocked(PhotoViewer.show);
     await TestBed.inject(VisualizadorFoto).mostrar(URL);
-    expect(create).toHaveBeenCalledWith({ component: FotoAmpliada, componentProps: { url: URL } });
+    expect(create).toHaveBeenCalledWith({
+      component: FotoAmpliada,
+      componentProps: { url: URL },
+      injector: expect.anything(),
+    });
+    // The viewer closes itself through the controller that opened it.
+    const [{ injector }] = create.mock.calls[0] as unknown as [{ injector: Injector }];
+    expect(injector.get(ModalController)).toEqual({ create });
     expect(present).toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
   });

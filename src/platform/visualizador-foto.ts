@@ -1,4 +1,11 @@
-import { EnvironmentInjector, Injectable, InjectionToken, inject, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { PhotoViewer } from '@capacitor-community/photoviewer';
 import { Capacitor } from '@capacitor/core';
 
@@ -26,7 +33,12 @@ export class VisualizadorFoto {
     ]);
     const modais =
       this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController());
-    const modal = await modais.create({ component: FotoAmpliada, componentProps: { url } });
+    // The viewer closes itself through the same controller, which the root injector does not hold.
+    const injector = Injector.create({
+      providers: [{ provide: ModalController, useValue: modais }],
+      parent: this.injector,
+    });
+    const modal = await modais.create({ component: FotoAmpliada, componentProps: { url }, injector });
     await modal.present();
   }
 }

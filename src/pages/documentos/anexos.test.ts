@@ -38,6 +38,12 @@ describe('Anexos', () => {
     expect(retorno.abertos).toBe(0);
   });
 
+  it('a viewer that fails says the file could not be opened', async () => {
+    visualizador.quebrado = true;
+    await anexos.abrir({ nome: 'Fachada.jpg', url: 'https://b.test/a/f.jpg' });
+    expect(retorno.toasts).toEqual(['Falha na abertura do arquivo!']);
+  });
+
   it.each([
     // platforms, folder
     [['ios'], 'temporaria'],

@@ -9,6 +9,7 @@ import { ehImagem, nomeLocal, tipoMime } from './anexo-arquivo';
 
 export const DOWNLOAD_FALHOU = 'Download falhou!';
 export const FALHA_NO_ARQUIVO = 'Houve uma falha no download do arquivo: ';
+export const FALHA_AO_MOSTRAR = 'Falha na abertura do arquivo!';
 export const FALHA_NA_ABERTURA = 'Falha na abertura do arquivo!\nTalvez não haja um aplicativo compatível instalado.';
 
 /** Shows an attachment: an image in the photo viewer, any other file downloaded and handed to a viewer. */
@@ -26,10 +27,19 @@ export class Anexos {
     if (this.ocupado) return;
     this.ocupado = true;
     try {
-      if (ehImagem(anexo.url)) await this.visualizador.mostrar(anexo.url).catch(() => undefined);
+      if (ehImagem(anexo.url)) await this.mostrarImagem(anexo.url);
       else await this.baixarEAbrir(anexo);
     } finally {
       this.ocupado = false;
+    }
+  }
+
+  /** A viewer that cannot open says so, rather than leaving the tap without an answer. */
+  private async mostrarImagem(url: string): Promise<void> {
+    try {
+      await this.visualizador.mostrar(url);
+    } catch {
+      void this.retorno.toast(FALHA_AO_MOSTRAR);
     }
   }
 
