@@ -48,7 +48,7 @@ describe('documents screens', () => {
     http = TestBed.inject(HttpTestingController);
     retorno = TestBed.inject(RetornoFalso);
     nav = TestBed.inject(NavegacaoFalsa);
-    nav.estado = estado;
+    nav.parametros = estado;
   }
 
   async function montar<T>(tela: Type<T>) {
@@ -77,8 +77,9 @@ describe('documents screens', () => {
       el.querySelectorAll<HTMLElement>('ion-item')[1].click();
       el.querySelectorAll<HTMLElement>('ion-item')[1].click();
       await assentar();
-      expect(nav.pilha).toEqual(['documentos-lista']);
-      expect(nav.parametrosAbertos).toEqual([{ pasta: { id: '8', descricao: 'Regulamento interno' } }]);
+      expect(nav.abertas).toEqual([
+        { page: 'documentos-lista', parametros: { pasta: { id: '8', descricao: 'Regulamento interno' } } },
+      ]);
     });
 
     it.each(FALHAS)('after %s the list stays empty, with a message', async (_caso, falhar) => {
@@ -104,9 +105,11 @@ describe('documents screens', () => {
       expect([...el.querySelectorAll('ion-item')].map(textos)).toEqual(['Pintura da fachada', 'Horário da portaria']);
       el.querySelectorAll<HTMLElement>('ion-item')[1].click();
       await assentar();
-      expect(nav.pilha).toEqual(['documentos-detalhes']);
-      expect(nav.parametrosAbertos).toEqual([
-        { documento: { titulo: 'Horário da portaria', texto: '<p>24 horas.</p>', documentos: [] } },
+      expect(nav.abertas).toEqual([
+        {
+          page: 'documentos-detalhes',
+          parametros: { documento: { titulo: 'Horário da portaria', texto: '<p>24 horas.</p>', documentos: [] } },
+        },
       ]);
     });
 
