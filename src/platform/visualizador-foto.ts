@@ -1,29 +1,19 @@
-import {
-  EnvironmentInjector,
-  Injectable,
-  InjectionToken,
-  Injector,
-  inject,
-  runInInjectionContext,
-} from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { PhotoViewer } from '@capacitor-community/photoviewer';
 import { Capacitor } from '@capacitor/core';
+import { tokenDoPlugin } from './plugin';
 
-/** The plugin behind the phone's form; tests put a fake in its place. */
-export const PLUGIN_VISUALIZADOR = new InjectionToken('PhotoViewer', {
-  providedIn: 'root',
-  factory: () => PhotoViewer,
-});
+export const PHOTO_VIEWER = tokenDoPlugin('PhotoViewer', () => PhotoViewer);
 
 /** Shows one image full-screen: the native viewer (pinch zoom) on the phone, a modal at full size in the browser. */
 @Injectable({ providedIn: 'root' })
 export class VisualizadorFoto {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly plugin = inject(PLUGIN_VISUALIZADOR);
+  private readonly visualizador = inject(PHOTO_VIEWER)();
 
   async mostrar(url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await this.plugin.show({ images: [{ url, title: '' }], mode: 'one' });
+      await this.visualizador.show({ images: [{ url, title: '' }], mode: 'one' });
       return;
     }
     // The browser's viewer, and Ionic's modal with it, are fetched the first time they are needed.
@@ -33,7 +23,7 @@ export class VisualizadorFoto {
     ]);
     const modais =
       this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController());
-    // The viewer closes itself through the same controller, which the root injector does not hold.
+    // The viewer closes itself through the same controller, which the root injector may not hold.
     const injector = Injector.create({
       providers: [{ provide: ModalController, useValue: modais }],
       parent: this.injector,
