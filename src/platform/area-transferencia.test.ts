@@ -1,34 +1,41 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
-import { AreaTransferencia, PLUGIN_AREA_TRANSFERENCIA } from './area-transferencia';
+import { ClipboardPlugin } from '@capacitor/clipboard';
+import { tabelaDaFacilidade } from '../testing/plugin-falso';
+import { AreaTransferencia, CLIPBOARD } from './area-transferencia';
 
-const Clipboard = { write: vi.fn(async (_o: unknown) => undefined) };
+const LINHA = '34191.09008 00012.345609 05612.345602 1 99990000065000';
 
-describe('AreaTransferencia', () => {
-  const LINHA = '34191.09008 00012.345609 05612.345602 1 99990000065000';
-  const writeText = vi.fn(async () => undefined);
-
+describe('AreaTransferencia over @capacitor/clipboard', () => {
+  const writeText = vi.fn(async (_texto: string) => undefined);
   beforeEach(() => {
-    vi.clearAllMocks();
+    writeText.mockClear();
     vi.stubGlobal('navigator', { clipboard: { writeText } });
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: PLUGIN_AREA_TRANSFERENCIA, useValue: Clipboard }],
-    });
   });
+  afterEach(() => vi.unstubAllGlobals());
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
-
-  it.each([
-    [true, () => expect(Clipboard.write).toHaveBeenCalledWith({ string: LINHA }), writeText],
-    [false, () => expect(writeText).toHaveBeenCalledWith(LINHA), Clipboard.write],
-  ])('native %s: the text goes to its clipboard only', async (nativo, conferir, outro) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(nativo);
-    await TestBed.inject(AreaTransferencia).copiar(LINHA);
-    conferir();
-    expect(outro).not.toHaveBeenCalled();
-  });
+  tabelaDaFacilidade<AreaTransferencia, ClipboardPlugin>(AreaTransferencia, CLIPBOARD, [
+    {
+      operacao: 'on the phone the text goes to the plugin only',
+      fazer: async (a) => [await a.copiar(LINHA), writeText.mock.calls],
+      chamadas: [['write', { string: LINHA }]],
+      resultado: [undefined, []],
+    },
+    {
+      operacao: "in the browser it goes to the browser's clipboard",
+      navegador: true,
+      fazer: async (a) => [await a.copiar(LINHA), writeText.mock.calls],
+      chamadas: [],
+      resultado: [undefined, [[LINHA]]],
+    },
+    {
+      operacao: 'a refused copy rejects',
+      respostas: {
+        write: () => {
+          throw new Error('negado');
+        },
+      },
+      fazer: (a) => a.copiar(LINHA),
+      chamadas: [['write', { string: LINHA }]],
+      falha: /negado/,
+    },
+  ]);
 });

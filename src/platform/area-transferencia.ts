@@ -1,21 +1,18 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
+import { tokenDoPlugin } from './plugin';
 
-/** The plugin behind the phone's form; tests put a fake in its place. */
-export const PLUGIN_AREA_TRANSFERENCIA = new InjectionToken('Clipboard', {
-  providedIn: 'root',
-  factory: () => Clipboard,
-});
+export const CLIPBOARD = tokenDoPlugin('Clipboard', () => Clipboard);
 
 /** The system clipboard: the plugin on the phone, the browser's own clipboard elsewhere. */
 @Injectable({ providedIn: 'root' })
 export class AreaTransferencia {
-  private readonly plugin = inject(PLUGIN_AREA_TRANSFERENCIA);
+  private readonly area = inject(CLIPBOARD)();
 
   async copiar(texto: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await this.plugin.write({ string: texto });
+      await this.area.write({ string: texto });
       return;
     }
     await navigator.clipboard.writeText(texto);

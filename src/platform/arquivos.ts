@@ -1,8 +1,9 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { baixarWeb, existeWeb } from './arquivos-web';
+import { tokenDoPlugin } from './plugin';
 
 /** The app's own folders: the temporary one, and the private data one. */
 export type PastaApp = 'temporaria' | 'dados';
@@ -17,11 +18,8 @@ export function codigoNumerico(e: unknown): number {
   return m ? Number(m[1]) : -1;
 }
 
-/** The plugins behind the phone's form; tests put fakes in their place. */
-export const PLUGINS_ARQUIVOS = new InjectionToken('Filesystem, FileTransfer', {
-  providedIn: 'root',
-  factory: () => ({ Filesystem, FileTransfer }),
-});
+export const FILESYSTEM = tokenDoPlugin('Filesystem', () => Filesystem);
+export const FILE_TRANSFER = tokenDoPlugin('FileTransfer', () => FileTransfer);
 
 /**
  * Downloads into the app's folders and the file-exists check. On the phone the file transfer and file system
@@ -29,13 +27,14 @@ export const PLUGINS_ARQUIVOS = new InjectionToken('Filesystem, FileTransfer', {
  */
 @Injectable({ providedIn: 'root' })
 export class Arquivos {
-  private readonly plugins = inject(PLUGINS_ARQUIVOS);
+  private readonly arquivos = inject(FILESYSTEM)();
+  private readonly transferencia = inject(FILE_TRANSFER)();
 
   /** Fetches the address, with no header of the app's own, into the folder under `nome`; resolves with its path. */
   async baixar(url: string, pasta: PastaApp, nome: string): Promise<string> {
     if (!Capacitor.isNativePlatform()) return baixarWeb(url, pasta, nome);
-    const { uri } = await this.plugins.Filesystem.getUri({ directory: DIRETORIOS[pasta], path: nome });
-    await this.plugins.FileTransfer.downloadFile({ url, path: uri });
+    const { uri } = await this.arquivos.getUri({ directory: DIRETORIOS[pasta], path: nome });
+    await this.transferencia.downloadFile({ url, path: uri });
     return uri;
   }
 
@@ -43,7 +42,7 @@ export class Arquivos {
   async existe(pasta: PastaApp, nome: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) return existeWeb(pasta, nome);
     try {
-      const info = await this.plugins.Filesystem.stat({ directory: DIRETORIOS[pasta], path: nome });
+      const info = await this.arquivos.stat({ directory: DIRETORIOS[pasta], path: nome });
       if (info.type !== 'file') throw { code: 'OS-PLUG-FILE-0008' };
     } catch (e) {
       throw codigoNumerico(e);
