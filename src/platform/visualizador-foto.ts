@@ -23,7 +23,7 @@ export class VisualizadorFoto {
     ]);
     const modais =
       this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController());
-    // The viewer closes itself through the same controller, which the root injector may not hold.
+    // The viewer closes itself through the controller that opened it.
     const injector = Injector.create({
       providers: [{ provide: ModalController, useValue: modais }],
       parent: this.injector,
