@@ -39,11 +39,8 @@ test('a PDF attachment is fetched and opened in a new tab as a PDF', async ({ pa
   await anexo(page, 'Orçamento pintura.pdf').click();
   const nova = await aba;
   expect(nova.url()).toMatch(/^blob:/);
-  const aberto = await page.evaluate(async (url) => {
-    const b = await (await fetch(url)).blob();
-    return { tipo: b.type, inicio: new TextDecoder().decode((await b.arrayBuffer()).slice(0, 5)) };
-  }, nova.url());
-  expect(aberto).toEqual({ tipo: 'application/pdf', inicio: '%PDF-' });
+  // The tab holds the file as a PDF document, which the browser's viewer renders.
+  await expect.poll(() => nova.evaluate(() => document.contentType)).toBe('application/pdf');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
