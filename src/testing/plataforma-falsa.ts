@@ -9,9 +9,11 @@ import { Cofre } from '../platform/cofre';
 import { DadosPush, MensagensPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
+import { InfoVersao, VersaoApp } from '../platform/versao-app';
 import { VisualizadorFoto } from '../platform/visualizador-foto';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
 import { Retorno, textoDaFalha } from '../providers/retorno';
+import { PRECARREGAR_TELAS } from '../app/telas';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
@@ -141,6 +143,17 @@ export class TelaAberturaFalsa {
   private readonly diario = inject(Diario);
   async esconder(): Promise<void> {
     this.diario.anotar('telaAbertura.esconder');
+  }
+}
+
+/** The app's version as the platform reports it; `quebrado` makes the query reject, as in a browser. */
+@Injectable()
+export class VersaoAppFalsa {
+  info: InfoVersao = {};
+  quebrado = false;
+  async ler(): Promise<InfoVersao> {
+    if (this.quebrado) throw new Error('versão indisponível');
+    return this.info;
   }
 }
 
@@ -305,6 +318,7 @@ export function plataformaFalsa(): Provider[] {
     [VisualizadorFoto, VisualizadorFotoFalso],
     [Arquivos, ArquivosFalsos],
     [AbridorArquivo, AbridorArquivoFalso],
+    [VersaoApp, VersaoAppFalsa],
   ];
   return [Diario, ...falsos.flatMap(([real, falso]) => [falso, { provide: real, useExisting: falso }] as Provider[])];
 }
@@ -312,6 +326,7 @@ export function plataformaFalsa(): Provider[] {
 /** Navigation and feedback replaced too, for tests that run the root component or services without screens. */
 export function telasFalsas(): Provider[] {
   return [
+    { provide: PRECARREGAR_TELAS, useValue: () => undefined },
     NavegacaoFalsa,
     { provide: Navegacao, useExisting: NavegacaoFalsa },
     RetornoFalso,
