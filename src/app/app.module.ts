@@ -22,6 +22,8 @@ import { EsqueciModule } from '../pages/esqueci/esqueci.module';
 import { HomeModule } from '../pages/home/home.module';
 import { LoginModule } from '../pages/login/login.module';
 import { PushService } from '../providers/push-service';
+import { RetornoDoFoco } from '../providers/retorno-do-foco';
+import { TituloDaTela } from '../providers/titulo-da-tela';
 import { MyApp } from './app.component';
 import { registrarIcones } from './icones';
 import { TELAS } from './telas';
@@ -52,12 +54,20 @@ registerLocaleData(localePt, 'pt-BR');
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ swipeBackEnabled: false, backButtonText: ' ' }),
+    // The back button's text is its name for screen readers; the styles keep it off the screen, only the arrow shows.
+    // On every screen change focus goes to the new screen's heading (see TituloDaTela).
+    provideIonicAngular({
+      swipeBackEnabled: false,
+      backButtonText: 'Voltar',
+      focusManagerPriority: ['heading', 'banner'],
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     provideAppInitializer(() => {
       registrarIcones();
+      inject(TituloDaTela).iniciar();
+      inject(RetornoDoFoco).iniciar();
       return inject(PushService).carregar();
     }),
   ],

@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   albums,
   alertCircle,
   at,
@@ -9,6 +10,8 @@ import {
   caretForwardCircle,
   cart,
   chatbubbles,
+  chevronDown,
+  chevronUp,
   close,
   document,
   eye,
@@ -22,6 +25,7 @@ import {
   person,
   pieChart,
   power,
+  remove,
   shuffle,
   thumbsUp,
   trash,
@@ -32,6 +36,7 @@ import {
 /** The icons the screens name, registered once; old names of the menu table map to their current pictures. */
 export function registrarIcones(): void {
   addIcons({
+    add,
     albums,
     'alert-circle': alertCircle,
     at,
@@ -39,6 +44,8 @@ export function registrarIcones(): void {
     calendar,
     cart,
     chatbubbles,
+    'chevron-down': chevronDown,
+    'chevron-up': chevronUp,
     close,
     'md-close': close,
     document,
@@ -53,6 +60,7 @@ export function registrarIcones(): void {
     person,
     pie: pieChart,
     power,
+    remove,
     shuffle,
     'thumbs-up': thumbsUp,
     trash,
