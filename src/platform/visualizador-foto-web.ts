@@ -1,8 +1,9 @@
-import { Component, DestroyRef, ElementRef, NgModule, afterNextRender, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, NgModule, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import Panzoom, { PanzoomObject } from '@panzoom/panzoom';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,8 +16,9 @@ const ESCALA_MAXIMA = 5;
 const ESCALA_DO_TOQUE_DUPLO = 2.5;
 
 /**
- * The browser's photo viewer: the image across the whole width, zoomed by pinch, double tap, the mouse wheel or
- * the two buttons (pinch and double tap have a single-press alternative that way), and moved by dragging.
+ * The browser's photo viewer: the image across the whole width (a tall one scrolls), zoomed by pinch, double tap,
+ * Ctrl and the mouse wheel (a touchpad's pinch) or the two buttons, which are the single-press way for those who
+ * cannot pinch, and moved by dragging once zoomed.
  */
 @Component({
   selector: 'app-foto-ampliada',
@@ -25,12 +27,6 @@ const ESCALA_DO_TOQUE_DUPLO = 2.5;
       <ion-toolbar color="dark">
         <ion-title>Imagem</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="reduzir()" aria-label="Reduzir"
-            ><ion-icon slot="icon-only" name="remove" aria-hidden="true"></ion-icon
-          ></ion-button>
-          <ion-button (click)="ampliar()" aria-label="Ampliar"
-            ><ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon
-          ></ion-button>
           <ion-button (click)="fechar()" aria-label="Fechar"
             ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
           ></ion-button>
@@ -38,16 +34,48 @@ const ESCALA_DO_TOQUE_DUPLO = 2.5;
       </ion-toolbar>
     </ion-header>
     <ion-content color="dark" [scrollY]="false">
-      <div class="moldura"><img #imagem [src]="url" alt="Imagem ampliada" draggable="false" /></div>
+      <div class="moldura" #moldura [class.ampliada]="ampliada()">
+        <img #imagem [src]="url" alt="Imagem ampliada" draggable="false" />
+      </div>
     </ion-content>
+    <ion-footer>
+      <ion-toolbar color="dark">
+        <ion-buttons class="zoom">
+          <ion-button (click)="reduzir()" aria-label="Reduzir"
+            ><ion-icon slot="icon-only" name="remove" aria-hidden="true"></ion-icon
+          ></ion-button>
+          <ion-button (click)="ampliar()" aria-label="Ampliar"
+            ><ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon
+          ></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-footer>
   `,
-  styles:
-    '.moldura { display: flex; align-items: center; width: 100%; height: 100%; overflow: hidden; } img { display: block; width: 100%; height: auto; max-height: none; touch-action: none; }',
+  // Unzoomed, the frame scrolls a tall image; zoomed, dragging moves the image instead.
+  styles: `
+    .moldura {
+      width: 100%;
+      height: 100%;
+      overflow-y: auto;
+      touch-action: pan-y;
+    }
+    .moldura.ampliada {
+      overflow: hidden;
+      touch-action: none;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: auto;
+      margin: auto;
+    }
+  `,
   standalone: false,
 })
 export class FotoAmpliada {
   private readonly modais = inject(ModalController);
   private readonly imagem = viewChild.required<ElementRef<HTMLImageElement>>('imagem');
+  readonly ampliada = signal(false);
   private zoom?: PanzoomObject;
   private ultimoToque?: { t: number; x: number; y: number };
   /** Set by the modal before the first render. */
@@ -57,14 +85,31 @@ export class FotoAmpliada {
     const destroy = inject(DestroyRef);
     afterNextRender(() => {
       const img = this.imagem().nativeElement;
-      const zoom = Panzoom(img, { minScale: 1, maxScale: ESCALA_MAXIMA, panOnlyWhenZoomed: true, cursor: 'grab' });
+      const moldura = img.parentElement!;
+      const zoom = Panzoom(img, {
+        minScale: 1,
+        maxScale: ESCALA_MAXIMA,
+        panOnlyWhenZoomed: true,
+        touchAction: 'pan-y',
+        cursor: 'zoom-in',
+      });
       this.zoom = zoom;
-      const roda = (e: WheelEvent) => zoom.zoomWithWheel(e);
+      const roda = (e: WheelEvent) => {
+        if (e.ctrlKey || zoom.getScale() > 1) zoom.zoomWithWheel(e);
+      };
+      const mudou = () => {
+        const ampliada = zoom.getScale() > 1;
+        this.ampliada.set(ampliada);
+        img.style.touchAction = ampliada ? 'none' : 'pan-y';
+        img.style.cursor = ampliada ? 'grab' : 'zoom-in';
+      };
       const solto = (e: PointerEvent) => this.toque(e);
-      img.parentElement?.addEventListener('wheel', roda, { passive: false });
+      moldura.addEventListener('wheel', roda, { passive: false });
+      img.addEventListener('panzoomchange', mudou);
       img.addEventListener('pointerup', solto);
       destroy.onDestroy(() => {
-        img.parentElement?.removeEventListener('wheel', roda);
+        moldura.removeEventListener('wheel', roda);
+        img.removeEventListener('panzoomchange', mudou);
         img.removeEventListener('pointerup', solto);
         zoom.destroy();
       });
@@ -100,6 +145,6 @@ export class FotoAmpliada {
 
 @NgModule({
   declarations: [FotoAmpliada],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
 })
 export class FotoAmpliadaModule {}

@@ -31,9 +31,31 @@ export class TituloDaTela {
 }
 
 function marcarTitulo(alvo: EventTarget | null): void {
-  if (!(alvo instanceof HTMLElement) || tituloDaTela(alvo)) return;
+  if (!(alvo instanceof HTMLElement)) return;
+  alvo.querySelectorAll('ion-title').forEach(permitirQuebra);
+  if (tituloDaTela(alvo)) return;
   const titulo = alvo.querySelector('ion-header ion-title');
   if (!titulo) return;
   titulo.setAttribute('role', 'heading');
   titulo.setAttribute('aria-level', '1');
+}
+
+let quebra: CSSStyleSheet | undefined;
+
+/** Ionic cuts a title that does not fit with an ellipsis; at large text sizes it wraps onto more lines instead. */
+function permitirQuebra(titulo: Element): void {
+  const raiz = titulo.shadowRoot;
+  if (!raiz) return;
+  try {
+    quebra ??= folha('.toolbar-title { white-space: normal; overflow-wrap: break-word; }');
+  } catch {
+    return;
+  }
+  if (!raiz.adoptedStyleSheets.includes(quebra)) raiz.adoptedStyleSheets = [...raiz.adoptedStyleSheets, quebra];
+}
+
+function folha(css: string): CSSStyleSheet {
+  const f = new CSSStyleSheet();
+  f.replaceSync(css);
+  return f;
 }
