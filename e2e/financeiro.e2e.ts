@@ -249,8 +249,22 @@ test.describe('Despesas', () => {
 
     await imagem.click();
     const viewer = page.locator('app-foto-ampliada');
-    await expect(viewer.locator('img')).toBeVisible();
+    const foto = viewer.locator('img');
+    await expect(foto).toBeVisible();
     await semViolacoes(page);
+    // Across the whole width; a double tap zooms in where it lands and back out; the buttons zoom too.
+    const escala = () => foto.evaluate((i) => new DOMMatrix(getComputedStyle(i).transform).a);
+    expect(await foto.evaluate((i) => Math.round(i.getBoundingClientRect().width - i.parentElement!.clientWidth))).toBe(
+      0,
+    );
+    await foto.dblclick();
+    await expect.poll(escala).toBeGreaterThan(2);
+    await foto.dblclick();
+    await expect.poll(escala).toBe(1);
+    await viewer.getByRole('button', { name: 'Ampliar' }).click();
+    await expect.poll(escala).toBeGreaterThan(1);
+    await viewer.getByRole('button', { name: 'Reduzir' }).click();
+    await expect.poll(escala).toBe(1);
     await viewer.getByRole('button', { name: 'Fechar' }).click();
     await expect(viewer).toHaveCount(0);
     await expect(dialogo.getByRole('button', { name: 'Documento 1 da despesa' })).toBeFocused();

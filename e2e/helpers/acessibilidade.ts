@@ -31,3 +31,32 @@ async function esperarAnimacoes(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Fails when a control shown (inside Ionic's components too) is smaller than 44 x 44 px, naming each one. The rows
+ * of a date wheel are left out: the wheel is turned rather than its rows tapped, and Ionic fixes their height.
+ */
+export async function alvosDeToque(page: Page): Promise<void> {
+  await esperarAnimacoes(page);
+  const pequenos = await page.evaluate(() => {
+    const achados: string[] = [];
+    const visitar = (raiz: Document | ShadowRoot) => {
+      for (const el of raiz.querySelectorAll<HTMLElement>('*')) {
+        if (el.shadowRoot) visitar(el.shadowRoot);
+        if (!el.matches('button, a[href], input, select, textarea, [role="button"]')) continue;
+        if (el.closest('ion-picker-column') || (el.getRootNode() as ShadowRoot).host?.closest('ion-picker-column'))
+          continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || !el.checkVisibility({ visibilityProperty: true })) continue;
+        if (el.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
+        if (r.width < 44 || r.height < 44) {
+          const nome = el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName.toLowerCase();
+          achados.push(`${nome.slice(0, 40)}: ${Math.round(r.width)} x ${Math.round(r.height)}`);
+        }
+      }
+    };
+    visitar(document);
+    return achados;
+  });
+  expect(pequenos, `alvos de toque menores que 44 x 44 px em ${page.url()}`).toEqual([]);
+}

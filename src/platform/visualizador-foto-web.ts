@@ -69,6 +69,11 @@ const ESCALA_DO_TOQUE_DUPLO = 2.5;
       height: auto;
       margin: auto;
     }
+    .zoom {
+      width: 100%;
+      justify-content: center;
+      gap: 2rem;
+    }
   `,
   standalone: false,
 })
