@@ -49,7 +49,8 @@ export async function alvosDeToque(page: Page): Promise<void> {
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0 || !el.checkVisibility({ visibilityProperty: true })) continue;
         if (el.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
-        if (r.width < 44 || r.height < 44) {
+        // Half a pixel to spare for the fractions that layout leaves.
+        if (r.width < 43.5 || r.height < 43.5) {
           const nome = el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName.toLowerCase();
           achados.push(`${nome.slice(0, 40)}: ${Math.round(r.width)} x ${Math.round(r.height)}`);
         }
