@@ -7,7 +7,7 @@ import { DadosPush, MensagensPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
-import { Retorno } from '../providers/retorno';
+import { Retorno, textoDaFalha } from '../providers/retorno';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
@@ -143,10 +143,15 @@ export class TelaAberturaFalsa {
 export class NavegacaoFalsa {
   private readonly diario = inject(Diario);
   pilha: string[] = [];
+  /** The parameters each opening was given, in order. */
+  readonly abertas: { page: string; parametros?: Record<string, unknown> }[] = [];
+  /** What `parametro` answers: the parameters of the screen under test. */
+  parametros: Record<string, unknown> = {};
 
-  async abrir(page: string): Promise<boolean> {
+  async abrir(page: string, parametros?: Record<string, unknown>): Promise<boolean> {
     this.diario.anotar('nav.abrir ' + page);
     this.pilha = [...this.pilha, page];
+    this.abertas.push({ page, parametros });
     return true;
   }
   async raiz(tela: TelaRaiz): Promise<boolean> {
@@ -157,8 +162,8 @@ export class NavegacaoFalsa {
   voltar(): void {
     this.pilha = this.pilha.slice(0, -1);
   }
-  parametro<T>(): T | undefined {
-    return undefined;
+  parametro<T>(nome: string): T | undefined {
+    return this.parametros[nome] as T | undefined;
   }
 }
 
@@ -179,7 +184,11 @@ export class RetornoFalso {
   abertos = 0;
   fechados = 0;
 
-  async aguarde<T>(_mensagem: string, trabalho: () => Promise<T>): Promise<T> {
+  /** The text of each loading indicator shown. */
+  readonly indicadores: string[] = [];
+
+  async aguarde<T>(mensagem: string, trabalho: () => Promise<T>): Promise<T> {
+    this.indicadores.push(mensagem);
     this.abertos++;
     try {
       return await trabalho();
@@ -197,6 +206,17 @@ export class RetornoFalso {
     this.diario.anotar('retorno.alerta ' + titulo);
     this.alertas.push({ titulo, subtitulo, botoes });
     return undefined;
+  }
+  /** What the deletion confirmation answers, as if "SIM" (true) or "NÃO" (false) were tapped. */
+  respostaExclusao = true;
+  /** The texts of the refused-form toasts, which stay until "OK" is tapped. */
+  readonly invalidas: string[] = [];
+  async confirmarExclusao(mensagem: string): Promise<boolean> {
+    this.alertas.push({ titulo: 'Exclusão', subtitulo: mensagem, botoes: ['SIM', 'NÃO'] });
+    return this.respostaExclusao;
+  }
+  async solicitacaoInvalida(e: unknown): Promise<void> {
+    this.invalidas.push('Solicitação inválida! - ' + textoDaFalha(e));
   }
   /** Taps the button with that text on the last alert. */
   tocar(texto: string): void {

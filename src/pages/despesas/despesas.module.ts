@@ -1,5 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,11 +16,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PipesModule } from '../../app/pipes.module';
+import { PipesModule } from '../../pipes/pipes.module';
 import { PeriodoSeletorModule } from '../../components/periodo-seletor/periodo-seletor.module';
 import { Despesas } from './despesas';
 
 @NgModule({
+  // Ionic's modal comes with the screens that open one.
+  providers: [ModalController],
   declarations: [Despesas],
   imports: [
     DatePipe,
