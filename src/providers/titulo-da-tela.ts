@@ -32,12 +32,12 @@ export class TituloDaTela {
 
 function marcarTitulo(alvo: EventTarget | null): void {
   if (!(alvo instanceof HTMLElement)) return;
-  alvo.querySelectorAll('ion-title').forEach(permitirQuebra);
-  if (tituloDaTela(alvo)) return;
   const titulo = alvo.querySelector('ion-header ion-title');
-  if (!titulo) return;
-  titulo.setAttribute('role', 'heading');
-  titulo.setAttribute('aria-level', '1');
+  if (titulo && !tituloDaTela(alvo)) {
+    titulo.setAttribute('role', 'heading');
+    titulo.setAttribute('aria-level', '1');
+  }
+  alvo.querySelectorAll('ion-title').forEach(permitirQuebra);
 }
 
 let quebra: CSSStyleSheet | undefined;
@@ -45,7 +45,7 @@ let quebra: CSSStyleSheet | undefined;
 /** Ionic cuts a title that does not fit with an ellipsis; at large text sizes it wraps onto more lines instead. */
 function permitirQuebra(titulo: Element): void {
   const raiz = titulo.shadowRoot;
-  if (!raiz) return;
+  if (!raiz || !Array.isArray(raiz.adoptedStyleSheets)) return;
   try {
     quebra ??= folha('.toolbar-title { white-space: normal; overflow-wrap: break-word; }');
   } catch {
