@@ -1,4 +1,4 @@
-import { Route, expect, test } from '@playwright/test';
+import { Locator, Route, expect, test } from '@playwright/test';
 import { semViolacoes } from './helpers/acessibilidade';
 import { confirmarAlerta } from './helpers/alertas';
 import {
@@ -48,6 +48,18 @@ test.describe('start and login', () => {
     await confirmarAlerta(page, AUTENTICACAO, 'Login ou senha inválidos.');
     await expect(page.getByPlaceholder('Login')).toHaveValue('morador');
     expect(await abrirMenuLateral(page)).toBe(false);
+  });
+
+  test('button and alert-button labels show as written, not in capitals', async ({ page }) => {
+    await page.goto('/');
+    const transformacao = (l: Locator) => l.evaluate((el) => getComputedStyle(el).textTransform);
+    const login = page.locator('ion-button', { hasText: 'Login' });
+    expect(await transformacao(login)).toBe('none');
+    expect(await transformacao(login.locator('button'))).toBe('none');
+    await preencherLogin(page, 'morador', 'errada');
+    const ok = page.locator('ion-alert .alert-button');
+    await expect(ok).toHaveText('OK');
+    expect(await transformacao(ok)).toBe('none');
   });
 
   test('morador sees every entry of the feature menu', async ({ page }) => {
@@ -147,6 +159,8 @@ test.describe('closed while logged out', () => {
 test.describe('a screen that cannot be fetched', () => {
   test('says so, and opens on the next tap once the connection is back, without a reload', async ({ page }) => {
     await entrar(page, 'morador');
+    // The feedback's own code arrives after the first screen.
+    await page.waitForLoadState('networkidle');
     const bloquear = (rota: Route) => rota.abort('internetdisconnected');
     await page.route('**/*.js', bloquear);
     await page.locator('page-home').getByText('Avisos', { exact: true }).click();

@@ -8,7 +8,8 @@ export const DURACAO_TOAST = 3000;
 export function textoDaFalha(e: unknown): string {
   if (!isFalha(e)) return 'erro inesperado';
   const f: Falha = e;
-  if (f.erro) return f.erro;
+  // An error body whose erro is the empty text still is the backend's message, shown as it is.
+  if (typeof f.erro === 'string') return f.erro;
   switch (f.tipo) {
     case 'semConexao':
       return 'sem conexão com o servidor';
@@ -28,6 +29,11 @@ export function textoDaFalha(e: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class Retorno {
   private readonly injector = inject(Injector);
+
+  /** Fetches the code of all three ahead of need, so feedback still shows when the connection drops later. */
+  async preparar(): Promise<void> {
+    await Promise.all([this.loading(), this.toasts(), this.alertas()]).catch(() => undefined);
+  }
 
   private async loading() {
     return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
