@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Two taps this close in time (ms) and place (px) are a double tap. */
 const TOQUE_DUPLO = { ms: 300, px: 30 };
@@ -78,7 +77,7 @@ const ESCALA_DO_TOQUE_DUPLO = 2.5;
   standalone: false,
 })
 export class FotoAmpliada {
-  private readonly modais = inject(ModalController);
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly imagem = viewChild.required<ElementRef<HTMLImageElement>>('imagem');
   readonly ampliada = signal(false);
   private zoom?: PanzoomObject;
@@ -129,8 +128,9 @@ export class FotoAmpliada {
     this.zoom?.zoomOut();
   }
 
+  /** Closes the modal it is shown in; the modal's controller is the opener's, not one this viewer can reach. */
   fechar(): void {
-    void this.modais.dismiss();
+    void this.el.nativeElement.closest('ion-modal')?.dismiss();
   }
 
   /** A second tap close to the first zooms in there, or back out when already zoomed. */
