@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
+import { MAXIMO, conferirMaximo } from '../../limites-listas';
 
 const PERMISSAO = '/api/classificados';
 
@@ -73,6 +74,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       WHERE id = ? AND usuario_id = ?`,
   );
   const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND usuario_id = ?');
+  const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM classificado WHERE usuario_id = ?');
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -110,6 +112,11 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const campos = [b.titulo.trim(), b.anuncio.trim(), valorCentavos, b.telefone.trim(), b.email.trim()] as const;
       const id = Number(b.id || 0);
       if (id === 0) {
+        conferirMaximo(
+          contar.get(u.id)!.n,
+          MAXIMO.classificadosPorUsuario,
+          `Você já tem ${MAXIMO.classificadosPorUsuario} classificados. Exclua algum antes de publicar outro.`,
+        );
         const novo = inserir.run(un.condominio, un.id, u.id, u.nome, hoje(), ...campos).lastInsertRowid;
         return { id: Number(novo) };
       }

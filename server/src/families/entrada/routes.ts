@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import { naoEncontrado } from '../../erros';
 import { RespostaId, SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
+import { MAXIMO, conferirMaximo } from '../../limites-listas';
 
 const PERMISSAO = '/api/entrada';
 
@@ -39,6 +40,9 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       WHERE id = ? AND unidade_id = ?`,
   );
   const excluir = db.prepare<[number, number]>('DELETE FROM autorizacao_entrada WHERE id = ? AND unidade_id = ?');
+  const contar = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM autorizacao_entrada WHERE unidade_id = ?',
+  );
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -53,6 +57,11 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     const campos = [b.nome.trim(), b.tipo, b.rg.trim(), b.cpf.trim(), b.periodo.trim()] as const;
     const id = Number(b.id || 0);
     if (id === 0) {
+      conferirMaximo(
+        contar.get(request.unidade.id)!.n,
+        MAXIMO.pessoasPorUnidade,
+        `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
+      );
       return { id: Number(inserir.run(request.unidade.id, ...campos, request.usuario.id).lastInsertRowid) };
     }
     // Another unit's person is answered as missing, the same as one that does not exist.

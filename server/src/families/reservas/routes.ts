@@ -6,6 +6,7 @@ import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { urlArquivo } from '../../files';
 import { RespostaId, SemConteudo, data, id, idOuNovo, idParams } from '../../validacao';
 import { DIAS_SEMANA, agora, conferirPedido, podeExcluir, type DiaSemana, type RegrasEquipamento } from './regras';
+import { MAXIMO, conferirMaximo } from '../../limites-listas';
 
 const PERMISSAO = '/api/reservas';
 
@@ -124,6 +125,9 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         AND hora_inicial < ? AND ? < hora_final AND id <> ?
       LIMIT 1`,
   );
+  const futuras = db.prepare<[number, string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM reserva WHERE unidade_id = ? AND data >= ? AND status IN ('SOLICITADO', 'RESERVADO')`,
+  );
   const inserir = db.prepare<[number, number, number, string, string, string]>(
     `INSERT INTO reserva (equipamento_id, unidade_id, usuario_id, data, hora_inicial, hora_final, status, criado_em)
      VALUES (?, ?, ?, ?, ?, ?, 'SOLICITADO', datetime('now'))`,
@@ -232,6 +236,11 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         alterar.run(e.id, request.usuario.id, b.data, r.horaInicial, r.horaFinal, idReserva);
         return { id: idReserva };
       }
+      conferirMaximo(
+        futuras.get(un.id, t.dia)!.n,
+        MAXIMO.reservasFuturasPorUnidade,
+        `Esta unidade já tem ${MAXIMO.reservasFuturasPorUnidade} reservas por vir. Exclua alguma antes de fazer outra.`,
+      );
       const novo = inserir.run(e.id, un.id, request.usuario.id, b.data, r.horaInicial, r.horaFinal);
       return { id: Number(novo.lastInsertRowid) };
     })();
