@@ -6,8 +6,10 @@ import { Cofre } from '../platform/cofre';
 import { DadosPush, MensagensPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
+import { InfoVersao, VersaoApp } from '../platform/versao-app';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
 import { Retorno, textoDaFalha } from '../providers/retorno';
+import { PRECARREGAR_TELAS } from '../app/telas';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
@@ -138,6 +140,17 @@ export class TelaAberturaFalsa {
   }
 }
 
+/** The app's version as the platform reports it; `quebrado` makes the query reject, as in a browser. */
+@Injectable()
+export class VersaoAppFalsa {
+  info: InfoVersao = {};
+  quebrado = false;
+  async ler(): Promise<InfoVersao> {
+    if (this.quebrado) throw new Error('versão indisponível');
+    return this.info;
+  }
+}
+
 /** The navigation stack as a list of screen names, the root first. */
 @Injectable()
 export class NavegacaoFalsa {
@@ -236,6 +249,7 @@ export function plataformaFalsa(): Provider[] {
     [Plataforma, PlataformaFalsa],
     [BarraStatus, BarraStatusFalsa],
     [TelaAbertura, TelaAberturaFalsa],
+    [VersaoApp, VersaoAppFalsa],
   ];
   return [Diario, ...falsos.flatMap(([real, falso]) => [falso, { provide: real, useExisting: falso }] as Provider[])];
 }
@@ -243,6 +257,7 @@ export function plataformaFalsa(): Provider[] {
 /** Navigation and feedback replaced too, for tests that run the root component or services without screens. */
 export function telasFalsas(): Provider[] {
   return [
+    { provide: PRECARREGAR_TELAS, useValue: () => undefined },
     NavegacaoFalsa,
     { provide: Navegacao, useExisting: NavegacaoFalsa },
     RetornoFalso,
