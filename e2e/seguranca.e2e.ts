@@ -308,7 +308,7 @@ async function respostasHostis(page: Page, recusar?: RegExp): Promise<void> {
  * Angular's sanitiser parses an HTML body into an inert document first (DOMParser), and Chromium reports every
  * event handler attribute it meets there, though no script can run in such a document. Those parses go through a
  * wrapper here, so their reports carry its location (an init script has no file) and are set aside; every other
- * report counts. That nothing of a body runs is shown apart, without any policy (`semPolitica`).
+ * report counts. That nothing of a body runs is shown apart, without any policy (`semPoliticaDoServidor`).
  */
 async function vigiarPolitica(page: Page): Promise<{ violacoes: () => Promise<string[]>; queixas: string[] }> {
   const queixas: string[] = [];
@@ -441,15 +441,19 @@ async function nadaDaMarcacaoAtivo(page: Page, t: Tela): Promise<void> {
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 }
 
-/** The host page without its policy, and without the backend's: as if neither existed. */
-async function semPolitica(page: Page): Promise<void> {
+/**
+ * The host page without the backend's policy header: with `meta`, its own policy stays alone, as in the phone
+ * build, which no backend serves; without, no policy at all.
+ */
+async function semPoliticaDoServidor(page: Page, { meta }: { meta: boolean }): Promise<void> {
   await page.route(
     (u) => !u.pathname.startsWith('/velmora_api-v2/'),
     async (route) => {
       if (route.request().resourceType() !== 'document') return route.fallback();
       const resposta = await route.fetch();
       const { ['content-security-policy']: _, ...cabecalhos } = resposta.headers();
-      const html = (await resposta.text()).replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i, '');
+      let html = await resposta.text();
+      if (!meta) html = html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i, '');
       await route.fulfill({ response: resposta, headers: cabecalhos, body: html });
     },
   );
@@ -469,11 +473,91 @@ test.describe('telas sob a política, com textos hostis', () => {
   // Without any policy, what the sanitiser leaves of an HTML body must not run either.
   for (const t of TELAS.filter((x) => x.html)) {
     test(`${t.nome}, sem política: nenhum script do corpo roda`, async ({ page }) => {
-      await semPolitica(page);
+      await semPoliticaDoServidor(page, { meta: false });
       await respostasHostis(page, t.recusar);
       await irPara(page, t);
       expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
       await nadaDaMarcacaoAtivo(page, t);
+    });
+  }
+});
+
+/** The firm's HTTPS origin, where the phone build finds its backend and so the stored files. */
+const ORIGEM_FIRMA = 'https://api.lunvara.com.br';
+
+/** Screens whose web view shows stored images (the phone opens attachments in native viewers instead). */
+const IMAGENS: { nome: string; passos: Passo[]; imagens: string }[] = [
+  { nome: 'Seleção de equipamento', passos: ABRIR_RESERVA, imagens: 'page-reservas-selecao ion-thumbnail img' },
+  {
+    nome: 'Dados da reserva',
+    passos: [...ABRIR_RESERVA, alvo('page-reservas-selecao ion-item:has(img)')],
+    imagens: 'page-reservas-confirmacao img.foto',
+  },
+  {
+    nome: 'Detalhes da reserva',
+    passos: [menu('Reserva de equipamentos'), alvo('page-reservas ion-item')],
+    imagens: 'page-reservas-detalhes img.foto',
+  },
+  {
+    nome: 'Documentos de uma despesa',
+    passos: [menu('Despesas'), botao('Processar'), alvo('page-despesas button.com-docs')],
+    imagens: 'page-despesas-img img',
+  },
+];
+
+/** The stored files' addresses in the answers moved to the firm's origin, which the backend under test answers. */
+async function arquivosNaOrigemDaFirma(page: Page, local: string): Promise<string[]> {
+  const pedidos: string[] = [];
+  await page.route(`${ORIGEM_FIRMA}/**`, async (route) => {
+    pedidos.push(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: route.request().url().replace(ORIGEM_FIRMA, local) }) });
+  });
+  const mover = (v: unknown): unknown =>
+    typeof v === 'string'
+      ? v.startsWith(local + '/')
+        ? ORIGEM_FIRMA + v.slice(local.length)
+        : v
+      : Array.isArray(v)
+        ? v.map(mover)
+        : v && typeof v === 'object'
+          ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, mover(x)]))
+          : v;
+  await page.route('**/velmora_api-v2/api/**', async (route) => {
+    const resposta = await route.fetch();
+    if (!(resposta.headers()['content-type'] ?? '').includes('application/json'))
+      return route.fulfill({ response: resposta });
+    await route.fulfill({ response: resposta, json: mover(await resposta.json()) });
+  });
+  return pedidos;
+}
+
+test.describe('só com a política da página, como no celular: imagens da origem HTTPS da firma', () => {
+  for (const t of IMAGENS) {
+    test(`${t.nome}: as imagens carregam, nenhuma violação`, async ({ page, baseURL }) => {
+      const politica = await vigiarPolitica(page);
+      await semPoliticaDoServidor(page, { meta: true });
+      const pedidos = await arquivosNaOrigemDaFirma(page, new URL(baseURL!).origin);
+      await page.goto('/');
+      await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+      await preencherLogin(page, LOGINS.morador.login, LOGINS.morador.senha);
+      await expect(page.locator('page-home')).toBeVisible({ timeout: 15_000 });
+      for (const passo of t.passos) await passo(page);
+      const imagens = page.locator(t.imagens);
+      await expect(imagens.first()).toBeVisible();
+      const estados = () =>
+        imagens.evaluateAll((l) =>
+          (l as HTMLImageElement[]).map((i) => ({
+            origem: new URL(i.src).origin,
+            carregada: i.complete && i.naturalWidth > 0,
+          })),
+        );
+      await expect
+        .poll(async () => (await estados()).filter((e) => e.origem !== ORIGEM_FIRMA || !e.carregada))
+        .toEqual([]);
+      expect((await estados()).length).toBeGreaterThan(0);
+      expect(pedidos.length).toBeGreaterThan(0);
+      expect(await politica.violacoes()).toEqual([]);
+      expect(politica.queixas).toEqual([]);
     });
   }
 });
