@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
+import { CacheVerificacao } from './cache-verificacao';
 import { CacheCredenciais, confereSenha, gastarTempo } from './senha';
 import { Limitador, type Limites } from './limite';
 
@@ -85,6 +86,26 @@ export class Autenticador {
     this.clienteExiste = db.prepare('SELECT codigo FROM cliente WHERE codigo = ?');
   }
 
+  /**
+   * The attempt limits as `verificar` applies them, for credentials the check cache has already seen pass: a
+   * login or an address over its limit is refused even with the right password, so a guess never learns more.
+   */
+  limitar(login: string, endereco: string): void {
+    for (const [l, k] of this.tomarVez(login, endereco)) l.devolver(k);
+  }
+
+  /** Takes an attempt of this login and this address, or refuses with 429 when either is over its limit. */
+  private tomarVez(login: string, endereco: string): [Limitador, string][] {
+    const chaves: [Limitador, string][] = [
+      [this.porEndereco, endereco],
+      [this.porLogin, login.toLowerCase()],
+    ];
+    let espera = 0;
+    for (const [l, k] of chaves) espera = Math.max(espera, l.tomar(k));
+    if (espera > 0) throw new ErroHttp(429, MSG.tentativas, { 'Retry-After': String(espera) });
+    return chaves;
+  }
+
   cliente(codigo: string | undefined): void {
     if (!codigo || !this.clienteExiste.get(codigo)) throw new ErroHttp(403, MSG.cliente);
   }
@@ -100,14 +121,7 @@ export class Autenticador {
     endereco: string,
     temporaria = false,
   ): Promise<UsuarioAtual> {
-    const chaves: [Limitador, string][] = [
-      [this.porEndereco, endereco],
-      [this.porLogin, login.toLowerCase()],
-    ];
-    let espera = 0;
-    for (const [l, k] of chaves) espera = Math.max(espera, l.tomar(k));
-    if (espera > 0) throw new ErroHttp(429, MSG.tentativas, { 'Retry-After': String(espera) });
-
+    const chaves = this.tomarVez(login, endereco);
     const u = login ? this.buscar.get(login, cliente) : undefined;
     let ok = false;
     if (!u) {
@@ -166,18 +180,21 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     'SELECT uri FROM permissao WHERE vinculo_id = ? AND uri = ?',
   );
 
-  async function autenticar(request: FastifyRequest): Promise<void> {
+  const cache = new CacheVerificacao(db);
+  const limitar = (login: string, endereco: string) => autenticador.limitar(login, endereco);
+
+  /** Answers the login as typed. */
+  async function autenticar(request: FastifyRequest): Promise<string> {
     const cliente = cabecalho(request, 'zv_cliente');
     autenticador.cliente(cliente);
     const cred = lerBasic(cabecalho(request, 'authorization'));
     if (!cred) throw new ErroHttp(401, MSG.semCredenciais);
     request.usuario = await autenticador.verificar(cred.login, cred.senha, cliente!, request.ip);
+    return cred.login;
   }
 
-  app.decorate('usuario', () => autenticar);
-
-  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest) => {
-    await autenticar(request);
+  async function checarUnidade(request: FastifyRequest, permissao: string): Promise<string> {
+    const login = await autenticar(request);
     const condominio = cabecalho(request, 'condominio') ?? '';
     const bloco = cabecalho(request, 'bloco') ?? '';
     const numero = cabecalho(request, 'unidade') ?? '';
@@ -187,5 +204,14 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     if (!un) throw new ErroHttp(403, MSG.unidade);
     if (permissao && !temPermissao.get(un.vinculoId, permissao)) throw new ErroHttp(403, MSG.permissao);
     request.unidade = un;
+    return login;
+  }
+
+  app.decorate('usuario', () => async (request: FastifyRequest) => {
+    await cache.conferir(request, undefined, () => autenticar(request), limitar);
+  });
+
+  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest) => {
+    await cache.conferir(request, permissao ?? '', () => checarUnidade(request, permissao ?? ''), limitar);
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { CacheCurto } from '../../cache-curto';
 import { hoje } from '../../datas';
-import { lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { lerPaginacao, pagingQuery, paginar, type Pagina } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
 
 /** Publishing needs the management path; reading needs none. */
@@ -53,8 +54,17 @@ const respostaPagina = {
   },
 } as const;
 
+type PaginaAvisos = Pagina<{ data: string; titulo: string; descricao: string }>;
+
 export const routes: FastifyPluginAsync = async (app) => {
   const db = app.db;
+  // Every resident of a condominium reads the same first pages; any write to the notices drops them all.
+  const paginas = new CacheCurto<PaginaAvisos>(db, 'aviso', ['aviso'], {
+    ttlMs: 5000,
+    max: 1000,
+    tamanhoMax: 8 * 1024 * 1024,
+    tamanho: (p) => p.data.reduce((n, a) => n + a.titulo.length + a.descricao.length + 40, 100),
+  });
   const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM aviso WHERE condominio = ?');
   const pagina = db.prepare<[number, number, number], { data: string; titulo: string; descricao: string }>(
     `SELECT data, titulo, descricao FROM aviso WHERE condominio = ?
@@ -80,7 +90,9 @@ export const routes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
-      return paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset));
+      return paginas.lembrar(`${condominio}:${p.pagina}:${p.regs}`, () =>
+        paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset)),
+      );
     },
   );
 

@@ -1,0 +1,80 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { CacheCurto } from '../cache-curto';
+import type { UnidadeAtual, UsuarioAtual } from './index';
+
+interface Verificado {
+  usuario: UsuarioAtual;
+  unidade?: UnidadeAtual;
+  /** The login as typed, which the attempt limits count by. */
+  login: string;
+}
+
+/** Every table the check reads. */
+const TABELAS = ['cliente', 'usuario', 'vinculo', 'permissao', 'unidade', 'bloco', 'condominio'];
+const TTL_MS = 5000;
+
+function cabecalhos(request: FastifyRequest, nomes: string[]): unknown[] {
+  return nomes.map((n) => request.headers[n]);
+}
+
+/**
+ * The outcome of a passed check (tenant, credentials, bound unit, permission) for a few seconds, so a burst of
+ * requests pays the statements and the password check once. Keyed by an HMAC, under a key of this process only,
+ * of the headers the check reads, so neither the password nor the Authorization value is kept. Refusals are never
+ * kept: they always take the whole check, with its attempt limits. Any write to the tables the check reads clears
+ * it all.
+ */
+export class CacheVerificacao {
+  private readonly segredo = randomBytes(32);
+  private readonly cache: CacheCurto<Verificado>;
+
+  constructor(db: Database.Database) {
+    this.cache = new CacheCurto(db, 'verificacao', TABELAS, { ttlMs: TTL_MS, max: 10_000 });
+  }
+
+  private chave(request: FastifyRequest, permissao: string | undefined): string {
+    const escopo =
+      permissao === undefined
+        ? ['usuario', ...cabecalhos(request, ['zv_cliente', 'authorization'])]
+        : [
+            'unidade',
+            permissao,
+            ...cabecalhos(request, ['zv_cliente', 'authorization', 'condominio', 'bloco', 'unidade']),
+          ];
+    return createHmac('sha256', this.segredo).update(JSON.stringify(escopo)).digest('base64');
+  }
+
+  /**
+   * Sets `request.usuario` (and `request.unidade` when `permissao` is given, '' for none) as `checar` would: from
+   * a check these very headers passed a moment ago, or by running it. `limitar` is called on a hit with the login
+   * and the client address, so a login over its attempt limit is refused as `checar` would refuse it.
+   */
+  async conferir(
+    request: FastifyRequest,
+    permissao: string | undefined,
+    checar: () => Promise<string>,
+    limitar: (login: string, endereco: string) => void,
+  ): Promise<void> {
+    const chave = this.chave(request, permissao);
+    const visto = this.cache.obter(chave);
+    if (visto) {
+      limitar(visto.login, request.ip);
+      request.usuario = { ...visto.usuario };
+      if (visto.unidade) request.unidade = { ...visto.unidade };
+      return;
+    }
+    const geracao = this.cache.geracao;
+    const login = await checar();
+    this.cache.guardar(
+      chave,
+      {
+        usuario: { ...request.usuario },
+        ...(permissao === undefined ? {} : { unidade: { ...request.unidade } }),
+        login,
+      },
+      geracao,
+    );
+  }
+}
