@@ -10,15 +10,19 @@ export interface OpcoesCache<V> {
   tamanho?: (valor: V) => number;
 }
 
+/** How often another connection's writes are looked for: asking SQLite costs about as much as a small query. */
+const OUTRAS_CONEXOES_MS = 100;
+
 /**
- * Answers read from some tables, kept a few seconds and dropped whenever one of those tables is written: by this
- * process (temporary triggers on its connection call back here, whichever code did the write) or by another
- * connection (SQLite's data_version moves).
+ * Answers read from some tables, kept a few seconds and dropped whenever one of those tables is written: at once
+ * by this process (temporary triggers on its connection call back here, whichever code did the write), and within
+ * a tenth of a second by another connection (SQLite's data_version moves).
  */
-export class CacheCurto<V extends object> {
+export class CacheCurto<V extends NonNullable<unknown>> {
   private readonly lru: LRUCache<string, V>;
   private readonly versao: Database.Statement<[], number>;
   private versaoVista: number;
+  private versaoVistaEm = performance.now();
   private geracaoAtual = 0;
 
   constructor(db: Database.Database, nome: string, tabelas: string[], opcoes: OpcoesCache<V>) {
@@ -38,10 +42,14 @@ export class CacheCurto<V extends object> {
   }
 
   obter(chave: string): V | undefined {
-    const v = this.versao.get()!;
-    if (v !== this.versaoVista) {
-      this.versaoVista = v;
-      this.limpar();
+    const agora = performance.now();
+    if (agora - this.versaoVistaEm >= OUTRAS_CONEXOES_MS) {
+      this.versaoVistaEm = agora;
+      const v = this.versao.get()!;
+      if (v !== this.versaoVista) {
+        this.versaoVista = v;
+        this.limpar();
+      }
     }
     return this.lru.get(chave);
   }

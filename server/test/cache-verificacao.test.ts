@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { setTimeout as esperar } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { describe, expect, it } from 'vitest';
@@ -31,14 +32,15 @@ const vinculoDoMorador = (app: FastifyInstance) =>
     .pluck()
     .get('morador') as number;
 
-/** A write made by another connection to the same database file, as an operator's tool would. */
-function porOutraConexao(app: FastifyInstance, sql: string, ...params: unknown[]) {
+/** A write made by another connection to the same database file, as an operator's tool would; seen within 0.1 s. */
+async function porOutraConexao(app: FastifyInstance, sql: string, ...params: unknown[]) {
   const outra = new Database(path.join(app.opcoes.dataDir, 'velmora.sqlite'));
   try {
     outra.prepare(sql).run(...params);
   } finally {
     outra.close();
   }
+  await esperar(150);
 }
 
 async function temporariaUsada(app: FastifyInstance) {

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { CacheCurto } from '../cache-curto';
@@ -21,13 +21,13 @@ function cabecalhos(request: FastifyRequest, nomes: string[]): unknown[] {
 
 /**
  * The outcome of a passed check (tenant, credentials, bound unit, permission) for a few seconds, so a burst of
- * requests pays the statements and the password check once. Keyed by an HMAC, under a key of this process only,
+ * requests pays the statements and the password check once. Keyed by SHA-256, under a random key of this process only,
  * of the headers the check reads, so neither the password nor the Authorization value is kept. Refusals are never
  * kept: they always take the whole check, with its attempt limits. Any write to the tables the check reads clears
  * it all.
  */
 export class CacheVerificacao {
-  private readonly segredo = randomBytes(32);
+  private readonly segredo = randomBytes(32).toString('base64');
   private readonly cache: CacheCurto<Verificado>;
 
   constructor(db: Database.Database) {
@@ -43,7 +43,8 @@ export class CacheVerificacao {
             permissao,
             ...cabecalhos(request, ['zv_cliente', 'authorization', 'condominio', 'bloco', 'unidade']),
           ];
-    return createHmac('sha256', this.segredo).update(JSON.stringify(escopo)).digest('base64');
+    // A secret prefix and SHA-256: a third of an HMAC's cost, and the digest never leaves the process.
+    return hash('sha256', this.segredo + JSON.stringify(escopo), 'base64');
   }
 
   /**

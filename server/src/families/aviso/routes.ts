@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { CacheCurto } from '../../cache-curto';
 import { hoje } from '../../datas';
-import { lerPaginacao, pagingQuery, paginar, type Pagina } from '../../paging';
+import { lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
 
 /** Publishing needs the management path; reading needs none. */
@@ -54,16 +54,15 @@ const respostaPagina = {
   },
 } as const;
 
-type PaginaAvisos = Pagina<{ data: string; titulo: string; descricao: string }>;
-
 export const routes: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  // Every resident of a condominium reads the same first pages; any write to the notices drops them all.
-  const paginas = new CacheCurto<PaginaAvisos>(db, 'aviso', ['aviso'], {
+  // Every resident of a condominium reads the same first pages: they are kept as the JSON sent, and any write
+  // to the notices drops them all.
+  const paginas = new CacheCurto<string>(db, 'aviso', ['aviso'], {
     ttlMs: 5000,
     max: 1000,
     tamanhoMax: 8 * 1024 * 1024,
-    tamanho: (p) => p.data.reduce((n, a) => n + a.titulo.length + a.descricao.length + 40, 100),
+    tamanho: (json) => json.length,
   });
   const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM aviso WHERE condominio = ?');
   const pagina = db.prepare<[number, number, number], { data: string; titulo: string; descricao: string }>(
@@ -87,11 +86,15 @@ export const routes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { pagina?: string; regs?: string } }>(
     '/api/aviso',
     { preHandler: app.unidade(), schema: { querystring: pagingQuery, response: respostaPagina } },
-    async (request) => {
+    async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
-      return paginas.lembrar(`${condominio}:${p.pagina}:${p.regs}`, () =>
-        paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset)),
+      reply.type('application/json; charset=utf-8');
+      return paginas.lembrar(
+        `${condominio}:${p.pagina}:${p.regs}`,
+        () =>
+          // The route's own serializer, from the answer schema: JSON text.
+          reply.serialize(paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset))) as string,
       );
     },
   );
