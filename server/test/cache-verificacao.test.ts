@@ -124,18 +124,22 @@ describe('cache da verificação de credenciais, unidade e permissão', () => {
     expect((await pedir(app, 'GET', '/api/entrada', h)).statusCode).toBe(200);
   });
 
-  it('senha errada nunca sai do cache, e os limites de tentativas seguem valendo como antes', async () => {
-    const app = await novoApp({ limites: { porLogin: 2 } });
-    const certo = hUsuario();
-    expect((await pedir(app, 'GET', '/condominios', certo)).statusCode).toBe(200);
-    for (let i = 0; i < 2; i++) {
-      expect((await pedir(app, 'GET', '/condominios', hUsuario('morador', 'chute' + i))).statusCode).toBe(401);
-    }
-    expect((await pedir(app, 'GET', '/condominios', hUsuario('morador', 'chute'))).statusCode).toBe(429);
-    // The right password, checked a moment ago, is held back too: past the limit no guess learns it was right.
-    const r = await pedir(app, 'GET', '/condominios', certo);
-    expect(r.statusCode).toBe(429);
-    expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
+  it('senha errada nunca sai do cache, e as falhas seguem esperando a vez como antes', async () => {
+    const app = await novoApp({ limites: { parLivres: 1, esperaMs: 300, esperaMaxMs: 1000 } });
+    const condominios = async (senha: string) => {
+      const t = Date.now();
+      const r = await pedir(app, 'GET', '/condominios', hUsuario('morador', senha));
+      return { status: r.statusCode, ms: Date.now() - t };
+    };
+    expect((await condominios('morador123')).status).toBe(200);
+    expect((await condominios('chute1')).status).toBe(401);
+    const segunda = await condominios('chute2');
+    expect(segunda.status).toBe(401);
+    expect(segunda.ms).toBeGreaterThanOrEqual(250);
+    // The right one, checked a moment ago, answers at once, as the password cache under it already did.
+    const certa = await condominios('morador123');
+    expect(certa.status).toBe(200);
+    expect(certa.ms).toBeLessThan(250);
   });
 
   it.each([
@@ -152,9 +156,8 @@ describe('cache da verificação de credenciais, unidade e permissão', () => {
       request.unidade = {} as FastifyRequest['unidade'];
       // A password change landing while the hash is being checked.
       if (escrever) app.db.prepare("UPDATE usuario SET nome = nome WHERE login = 'morador'").run();
-      return 'morador';
     };
-    for (let i = 0; i < 2; i++) await cache.conferir(request, '', checar, () => {});
+    for (let i = 0; i < 2; i++) await cache.conferir(request, '', checar);
     expect(n).toBe(checagens);
   });
 });

@@ -113,7 +113,7 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
     expect(quadra).toEqual({
       id: expect.any(Number),
       descricao: 'Quadra poliesportiva',
-      foto: expect.stringMatching(/^http:\/\/.+\/velmora_api-v2\/arquivos\/[0-9a-f]{32}\.jpg$/),
+      foto: expect.stringMatching(/^http:\/\/.+\/velmora_api-v2\/arquivos\/\d+\/[\w-]+\/[0-9a-f]{32}\.jpg$/),
       seg: true,
       ter: true,
       qua: true,
@@ -138,7 +138,7 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
     ]);
     expect(t101[2].equipamentos[0]).toMatchObject({ foto: '', sab: true, dom: true, seg: false, sex: false });
 
-    const foto = await app.inject({ method: 'GET', url: new URL(quadra.foto).pathname });
+    const foto = await app.inject({ method: 'GET', url: new URL(quadra.foto).pathname + new URL(quadra.foto).search });
     expect(foto.statusCode).toBe(200);
     expect(foto.headers['content-type']).toBe('image/jpeg');
     expect([...foto.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
@@ -298,6 +298,69 @@ describe('POST /api/reservas', () => {
       horafim: '18:30:00',
     });
     expect(r.statusCode, r.body).toBe(200);
+  });
+});
+
+describe('janela que fecha às 24:00', () => {
+  const fecharMeiaNoite = (app: FastifyInstance) =>
+    app.db
+      .prepare("UPDATE equipamento SET hora_fim = '24:00' WHERE descricao IN (?, ?)")
+      .run('Quadra poliesportiva', 'Salão de festas');
+
+  it.each([
+    {
+      caso: 'por horário até o fim do dia',
+      item: 'Quadra poliesportiva',
+      desde: 3,
+      horas: ['22:00:00', '24:00:00'],
+      espera: 200,
+      guarda: ['22:00', '24:00'],
+    },
+    {
+      caso: 'por horário, 24:00 sem segundos',
+      item: 'Quadra poliesportiva',
+      desde: 3,
+      horas: ['23:00', '24:00'],
+      espera: 200,
+      guarda: ['23:00', '24:00'],
+    },
+    {
+      caso: 'dia inteiro: a janela como o app a envia',
+      item: 'Salão de festas',
+      desde: 40,
+      horas: ['10:00:00', '24:00:00'],
+      espera: 200,
+      guarda: ['10:00', '24:00'],
+    },
+    {
+      caso: 'fim depois de 24:00',
+      item: 'Quadra poliesportiva',
+      desde: 3,
+      horas: ['22:00:00', '24:30:00'],
+      espera: 400,
+    },
+    { caso: 'início às 24:00', item: 'Quadra poliesportiva', desde: 3, horas: ['24:00:00', '24:00:00'], espera: 400 },
+  ])('$caso: $espera', async ({ item: nome, desde, horas, espera, guarda }) => {
+    const app = await novoApp();
+    fecharMeiaNoite(app);
+    const e = await item(app, nome);
+    expect(e.horaFim).toBe('24:00');
+    const data = diaAberto(e, desde);
+    const r = await pedir(app, 'POST', '/api/reservas', hUnidade(), {
+      equipamento: e.id,
+      idreserva: 0,
+      data,
+      horaini: horas[0],
+      horafim: horas[1],
+    });
+    expect(r.statusCode, r.body).toBe(espera);
+    if (!guarda) return expect(r.json()).toEqual({ erro: expect.any(String) });
+    const { id } = r.json() as { id: number };
+    expect((await reservas(app)).find((x) => x.id === id)).toMatchObject({
+      data,
+      horaInicial: guarda[0],
+      horaFinal: guarda[1],
+    });
   });
 });
 

@@ -7,8 +7,6 @@ import type { UnidadeAtual, UsuarioAtual } from './index';
 interface Verificado {
   usuario: UsuarioAtual;
   unidade?: UnidadeAtual;
-  /** The login as typed, which the attempt limits count by. */
-  login: string;
 }
 
 /** Every table the check reads. */
@@ -23,7 +21,7 @@ function cabecalhos(request: FastifyRequest, nomes: string[]): unknown[] {
  * The outcome of a passed check (tenant, credentials, bound unit, permission) for a few seconds, so a burst of
  * requests pays the statements and the password check once. Keyed by SHA-256, under a random key of this process only,
  * of the headers the check reads, so neither the password nor the Authorization value is kept. Refusals are never
- * kept: they always take the whole check, with its attempt limits. Any write to the tables the check reads clears
+ * kept: they always take the whole check, with its attempt spacing. Any write to the tables the check reads clears
  * it all.
  */
 export class CacheVerificacao {
@@ -49,33 +47,20 @@ export class CacheVerificacao {
 
   /**
    * Sets `request.usuario` (and `request.unidade` when `permissao` is given, '' for none) as `checar` would: from
-   * a check these very headers passed a moment ago, or by running it. `limitar` is called on a hit with the login
-   * and the client address, so a login over its attempt limit is refused as `checar` would refuse it.
+   * a check these very headers passed a moment ago, or by running it. Like the password cache under it, a hit
+   * answers at once: only failures wait their turn in the attempt spacing.
    */
-  async conferir(
-    request: FastifyRequest,
-    permissao: string | undefined,
-    checar: () => Promise<string>,
-    limitar: (login: string, endereco: string) => void,
-  ): Promise<void> {
+  async conferir(request: FastifyRequest, permissao: string | undefined, checar: () => Promise<void>): Promise<void> {
     const chave = this.chave(request, permissao);
     const visto = this.cache.obter(chave);
     if (visto) {
-      limitar(visto.login, request.ip);
       request.usuario = { ...visto.usuario };
       if (visto.unidade) request.unidade = { ...visto.unidade };
       return;
     }
     const geracao = this.cache.geracao;
-    const login = await checar();
-    this.cache.guardar(
-      chave,
-      {
-        usuario: { ...request.usuario },
-        ...(permissao === undefined ? {} : { unidade: { ...request.unidade } }),
-        login,
-      },
-      geracao,
-    );
+    await checar();
+    const unidade = permissao === undefined ? {} : { unidade: { ...request.unidade } };
+    this.cache.guardar(chave, { usuario: { ...request.usuario }, ...unidade }, geracao);
   }
 }

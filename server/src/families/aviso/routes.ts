@@ -1,7 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import { CacheCurto } from '../../cache-curto';
 import { hoje } from '../../datas';
-import { lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
 
 /** Publishing needs the management path; reading needs none. */
@@ -10,16 +12,19 @@ const PERMISSAO_PUBLICAR = '/api/avisos';
 export const TITULO_MAX = 100;
 export const MENSAGEM_MAX = 5000;
 
-interface CorpoAviso {
-  titulo: string;
-  mensagem: string;
-}
+// A title that arrives with a line break keeps it (the e-mail subject folds it into one line).
+const corpoAviso = Type.Object({
+  titulo: textoObrigatorio(TITULO_MAX, true),
+  mensagem: textoObrigatorio(MENSAGEM_MAX, true),
+});
 
-const corpoAviso = {
-  type: 'object',
-  required: ['titulo', 'mensagem'],
-  properties: { titulo: textoObrigatorio(TITULO_MAX), mensagem: textoObrigatorio(MENSAGEM_MAX) },
-} as const;
+const Aviso = Type.Object({ data: Type.String(), titulo: Type.String(), descricao: Type.String() });
+const AvisoPublicado = Type.Object({
+  id: Type.Integer(),
+  data: Type.String(),
+  titulo: Type.String(),
+  descricao: Type.String(),
+});
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -32,29 +37,7 @@ export function textoParaHtml(texto: string): string {
   return `<p>${linhas.join('<br>')}</p>`;
 }
 
-/** Answer schema: serialises the page faster and sends exactly these members. */
-const respostaPagina = {
-  200: {
-    type: 'object',
-    required: ['qtdeTotal', 'qtdePag', 'paginaAtual', 'paginas', 'data'],
-    properties: {
-      qtdeTotal: { type: 'integer' },
-      qtdePag: { type: 'integer' },
-      paginaAtual: { type: 'integer' },
-      paginas: { type: 'integer' },
-      data: {
-        type: 'array',
-        items: {
-          type: 'object',
-          required: ['data', 'titulo', 'descricao'],
-          properties: { data: { type: 'string' }, titulo: { type: 'string' }, descricao: { type: 'string' } },
-        },
-      },
-    },
-  },
-} as const;
-
-export const routes: FastifyPluginAsync = async (app) => {
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
   // Every resident of a condominium reads the same first pages: they are kept as the JSON sent, and any write
   // to the notices drops them all.
@@ -83,25 +66,29 @@ export const routes: FastifyPluginAsync = async (app) => {
       ORDER BY us.email`,
   );
 
-  app.get<{ Querystring: { pagina?: string; regs?: string } }>(
+  app.get(
     '/api/aviso',
-    { preHandler: app.unidade(), schema: { querystring: pagingQuery, response: respostaPagina } },
+    { preHandler: app.unidade(), schema: { querystring: pagingQuery, response: { 200: RespostaPagina(Aviso) } } },
     async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
-      reply.type('application/json; charset=utf-8');
-      return paginas.lembrar(
+      const json = paginas.lembrar(
         `${condominio}:${p.pagina}:${p.regs}`,
         () =>
           // The route's own serializer, from the answer schema: JSON text.
           reply.serialize(paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset))) as string,
       );
+      // Already the text the answer schema makes; JSON text with a JSON type goes out as it is.
+      return (reply as FastifyReply).type('application/json; charset=utf-8').send(json);
     },
   );
 
-  app.post<{ Body: CorpoAviso }>(
+  app.post(
     '/api/aviso',
-    { preHandler: app.unidade(PERMISSAO_PUBLICAR), schema: { body: corpoAviso } },
+    {
+      preHandler: [app.unidade(PERMISSAO_PUBLICAR), app.limiteEscritas()],
+      schema: { body: corpoAviso, response: { 200: AvisoPublicado } },
+    },
     async (request) => {
       const titulo = request.body.titulo.trim();
       const descricao = textoParaHtml(request.body.mensagem);
