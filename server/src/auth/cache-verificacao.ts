@@ -19,10 +19,10 @@ function cabecalhos(request: FastifyRequest, nomes: string[]): unknown[] {
 
 /**
  * The outcome of a passed check (tenant, credentials, bound unit, permission) for a few seconds, so a burst of
- * requests pays the statements and the password check once. Keyed by SHA-256, under a random key of this process only,
- * of the headers the check reads, so neither the password nor the Authorization value is kept. Refusals are never
- * kept: they always take the whole check, with its attempt spacing. Any write to the tables the check reads clears
- * it all.
+ * requests pays the statements and the password check once. Keyed by SHA-256, under a random key of this process
+ * only, of the headers the check reads, so neither the password nor the Authorization value is kept. Refusals are
+ * never kept: they always take the whole check, with its attempt spacing. Any write to the tables the check reads
+ * clears it all.
  */
 export class CacheVerificacao {
   private readonly segredo = randomBytes(32).toString('base64');
