@@ -207,12 +207,12 @@ describe('espera entre tentativas', () => {
     const { r, ms } = await cronometrar(() => login(app, 'morador', 'morador123'));
     expect(r.statusCode).toBe(200);
     expect(ms).toBeGreaterThanOrEqual(550);
-    // The right password starts the pair afresh.
-    expect((await cronometrar(() => login(app, 'morador', 'chute'))).ms).toBeLessThan(400);
+    // The right password starts the pair afresh: no wait, where the next one would have been 1200 ms.
+    expect((await cronometrar(() => login(app, 'morador', 'chute'))).ms).toBeLessThan(900);
   });
 
   it('um estranho em outro endereço não atrasa nem barra o dono da senha', async () => {
-    const app = await novoApp({ limites: { ...ESPACO, porLogin: 3, esperaTetoMs: 100 } });
+    const app = await novoApp({ limites: { ...ESPACO, porLogin: 3, esperaTetoMs: 1500 } });
     const estranho = { remoteAddress: '203.0.113.9' };
     for (let i = 0; i < 6; i++) {
       const r = await app.inject({
@@ -228,7 +228,8 @@ describe('espera entre tentativas', () => {
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
     const sessao = await cronometrar(() => pedir(app, 'GET', '/condominios', hUsuario()));
     expect(sessao.r.statusCode).toBe(200);
-    expect(sessao.ms).toBeLessThan(300);
+    // Well under the 1500 ms that the login's ceiling would have added.
+    expect(sessao.ms).toBeLessThan(1000);
   });
 
   it('doze entradas certas em paralelo logo após o início entram todas, sem 429', async () => {
@@ -411,6 +412,28 @@ describe('POST /api/meusdados', () => {
     const hash = app.db.prepare("SELECT senha_hash FROM usuario WHERE login = 'carlos'").pluck().get();
     expect(hash).toMatch(/^scrypt\$/);
     expect(hash).not.toContain('Nova senha 1');
+  });
+
+  it('o login novo vale logo no pedido seguinte, na caixa em que foi gravado ou em outra', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, loginnovo: 'Morador.Novo' });
+    expect(r.statusCode).toBe(200);
+    const permissao = (login: string) =>
+      app.inject({
+        method: 'GET',
+        url: API + '/api/permissao',
+        headers: { ...hUnidade(), authorization: basic(login, 'morador123') },
+      });
+    expect((await permissao('morador')).statusCode).toBe(401);
+    expect((await permissao('Morador.Novo')).statusCode).toBe(200);
+    expect((await permissao('morador.novo')).statusCode).toBe(200);
+  });
+
+  it('aceita o próprio login em outra caixa de letras', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, loginnovo: 'MORADOR' });
+    expect(r.statusCode).toBe(200);
+    expect(app.db.prepare("SELECT login FROM usuario WHERE login = 'morador'").pluck().get()).toBe('MORADOR');
   });
 
   it('sem senha nova mantém a senha; e-mail vazio é aceito', async () => {
