@@ -1,13 +1,16 @@
 import { Injectable, Provider, inject } from '@angular/core';
 import { AlertButton } from '@ionic/angular';
+import { Foto } from '../model/foto';
 import { Armazenamento } from '../platform/armazenamento';
 import { BarraStatus } from '../platform/barra-status';
+import { CapturaFoto, OrigemFoto } from '../platform/captura-foto';
 import { Cofre } from '../platform/cofre';
+import { EnvioFoto } from '../platform/envio-foto';
 import { DadosPush, MensagensPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
-import { Retorno } from '../providers/retorno';
+import { Retorno, textoDaFalha } from '../providers/retorno';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
@@ -143,10 +146,15 @@ export class TelaAberturaFalsa {
 export class NavegacaoFalsa {
   private readonly diario = inject(Diario);
   pilha: string[] = [];
+  /** The parameters each screen was opened with, in the order opened. */
+  readonly abertas: { page: string; parametros?: Record<string, unknown> }[] = [];
+  /** What the screen being created reads as its parameters. */
+  parametros: Record<string, unknown> = {};
 
-  async abrir(page: string): Promise<boolean> {
+  async abrir(page: string, parametros?: Record<string, unknown>): Promise<boolean> {
     this.diario.anotar('nav.abrir ' + page);
     this.pilha = [...this.pilha, page];
+    this.abertas.push({ page, parametros });
     return true;
   }
   async raiz(tela: TelaRaiz): Promise<boolean> {
@@ -155,10 +163,18 @@ export class NavegacaoFalsa {
     return true;
   }
   voltar(): void {
+    this.diario.anotar('nav.voltar');
     this.pilha = this.pilha.slice(0, -1);
   }
-  parametro<T>(): T | undefined {
-    return undefined;
+  async voltarPara(page: string): Promise<boolean> {
+    this.diario.anotar('nav.voltarPara ' + page);
+    const i = this.pilha.lastIndexOf(page);
+    if (i < 0) return false;
+    this.pilha = this.pilha.slice(0, i + 1);
+    return true;
+  }
+  parametro<T>(nome: string): T | undefined {
+    return this.parametros[nome] as T | undefined;
   }
 }
 
@@ -198,11 +214,64 @@ export class RetornoFalso {
     this.alertas.push({ titulo, subtitulo, botoes });
     return undefined;
   }
+  /** The answer to the next deletion confirmation: true for "SIM". */
+  confirmar = true;
+  async confirmarExclusao(mensagem: string): Promise<boolean> {
+    this.alertas.push({ titulo: 'Exclusão', subtitulo: mensagem, botoes: ['SIM', 'NÃO'] });
+    return this.confirmar;
+  }
+  async solicitacaoInvalida(e: unknown): Promise<void> {
+    this.toasts.push('Solicitação inválida! - ' + textoDaFalha(e));
+  }
   /** Taps the button with that text on the last alert. */
   tocar(texto: string): void {
     const botao = this.alertas.at(-1)?.botoes.find((b) => typeof b !== 'string' && b.text === texto);
     if (!botao || typeof botao === 'string') throw new Error('botão ausente: ' + texto);
     void botao.handler?.(undefined);
+  }
+}
+
+/** The camera and photo library: each request waits until the test delivers a picture, cancels or fails it. */
+@Injectable()
+export class CapturaFotoFalsa {
+  private readonly diario = inject(Diario);
+  readonly origens: OrigemFoto[] = [];
+  private pendente?: { resolve: (f: Foto | undefined) => void; reject: (e: unknown) => void };
+
+  obter(origem: OrigemFoto): Promise<Foto | undefined> {
+    this.diario.anotar('foto.obter ' + origem);
+    this.origens.push(origem);
+    return new Promise((resolve, reject) => (this.pendente = { resolve, reject }));
+  }
+  /** Delivers a picture; a small JPEG unless told otherwise. */
+  entregar(foto: Partial<Foto> & { caminho: string }): void {
+    this.pendente?.resolve({ exibicao: foto.caminho, tamanho: 20_000, jpeg: true, ...foto });
+  }
+  cancelar(): void {
+    this.pendente?.resolve(undefined);
+  }
+  falhar(): void {
+    this.pendente?.reject(new Error('câmera indisponível'));
+  }
+}
+
+/** The photo upload: records each call; it ends when the test answers it, with success or a failure. */
+@Injectable()
+export class EnvioFotoFalso {
+  private readonly diario = inject(Diario);
+  readonly envios: { url: string; caminho: string; cabecalhos: Record<string, string> }[] = [];
+  private pendente?: { resolve: () => void; reject: (e: unknown) => void };
+
+  enviar(url: string, caminho: string, cabecalhos: Record<string, string>): Promise<void> {
+    this.diario.anotar('envioFoto.enviar ' + url);
+    this.envios.push({ url, caminho, cabecalhos });
+    return new Promise((resolve, reject) => (this.pendente = { resolve, reject }));
+  }
+  concluir(): void {
+    this.pendente?.resolve();
+  }
+  falhar(falha: unknown): void {
+    this.pendente?.reject(falha);
   }
 }
 
@@ -215,6 +284,8 @@ export function plataformaFalsa(): Provider[] {
     [Plataforma, PlataformaFalsa],
     [BarraStatus, BarraStatusFalsa],
     [TelaAbertura, TelaAberturaFalsa],
+    [CapturaFoto, CapturaFotoFalsa],
+    [EnvioFoto, EnvioFotoFalso],
   ];
   return [Diario, ...falsos.flatMap(([real, falso]) => [falso, { provide: real, useExisting: falso }] as Provider[])];
 }
