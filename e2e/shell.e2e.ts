@@ -116,6 +116,44 @@ test.describe('stored login', () => {
   });
 });
 
+test.describe('closed while logged out', () => {
+  for (const tela of ['home', 'receitas', 'notificacoes', 'avisos', 'meusdados']) {
+    test(`a logged-out reload on /${tela} lands on the login screen`, async ({ page }) => {
+      await page.goto('/' + tela);
+      await expect(page.getByPlaceholder('Login')).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+
+  test('after logout the history leads to no screen past the login', async ({ page }) => {
+    await entrar(page, 'morador');
+    await page.locator('page-home').getByText('Receitas', { exact: true }).click();
+    await expect(page.locator('page-receitas')).toBeVisible();
+    await page.locator('ion-back-button:visible').click();
+    await sair(page);
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByPlaceholder('Login')).toBeVisible();
+    await expect(page.locator('page-receitas, page-home')).toHaveCount(0);
+  });
+});
+
+test.describe('a screen that cannot be fetched', () => {
+  test('says so, and opens on the next tap once the connection is back, without a reload', async ({ page }) => {
+    await entrar(page, 'morador');
+    const bloquear = (rota: Route) => rota.abort('internetdisconnected');
+    await page.route('**/*.js', bloquear);
+    await page.locator('page-home').getByText('Avisos', { exact: true }).click();
+    await expect(page.getByText('Não foi possível abrir a tela. Verifique sua conexão e tente de novo.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+
+    await page.unroute('**/*.js', bloquear);
+    await page.locator('page-home').getByText('Avisos', { exact: true }).click();
+    await expect(page.locator('page-avisos')).toBeVisible();
+  });
+});
+
 test.describe('failed login requests', () => {
   const casos: { nome: string; responder: (r: Route) => Promise<void>; titulo: string; subtitulo: string }[] = [
     {

@@ -3,3 +3,21 @@ import { registrarIcones } from './app/icones';
 
 // As at start-up: an icon not in the registry would be fetched by address, which jsdom cannot do.
 registrarIcones();
+
+// jsdom has no IntersectionObserver; Ionic's date button only uses it to style itself while its picker shows.
+globalThis.IntersectionObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
+
+// Under jsdom a kept-mounted modal's picker is created after its date button looks it up (in a browser it is
+// there first); the button then logs this once, with no effect on the tests.
+const erroOriginal = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('[ion-datetime-button] - No ion-datetime instance found')) return;
+  erroOriginal(...args);
+};

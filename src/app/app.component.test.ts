@@ -23,6 +23,7 @@ import {
   plataformaFalsa,
   telasFalsas,
 } from '../testing/plataforma-falsa';
+import { alterarUsuario } from '../testing/usuario';
 import { MyApp } from './app.component';
 
 const BASE = '/velmora_api-v2';
@@ -211,9 +212,9 @@ describe('MyApp', () => {
       await configurarUnidade(202, ['/api/devedores', '/api/trocaCondo']);
       await app.iniciado;
 
-      expect(auth.user.username).toBe('morador');
-      expect(auth.user.token).toBe('tok-2');
-      expect(auth.unidadeAtual).toEqual(unidadeGuardada);
+      expect(auth.usuario().username).toBe('morador');
+      expect(auth.usuario().token).toBe('tok-2');
+      expect(auth.unidadeAtual()).toEqual(unidadeGuardada);
       expect(nav.pilha).toEqual(['home']);
       expect(menuAtivo()).toBe(true);
       expect(construir.mock.invocationCallOrder[0]).toBeLessThan(raiz.mock.invocationCallOrder[0]);
@@ -256,7 +257,7 @@ describe('MyApp', () => {
       expect(alertasDeLogin()).toBe(0);
       expect(armazenamento.dados.get(CHAVE_SESSAO)).toBe(antes);
       expect(cofre.dados.get(CHAVE_SENHA)).toBe('morador123');
-      expect(auth.user.logado).toBe(false);
+      expect(auth.usuario().logado).toBe(false);
     });
 
     it('a login that times out after 3000 ms leads to Login', async () => {
@@ -272,7 +273,14 @@ describe('MyApp', () => {
     });
 
     it.each([
-      ['its periods fail', async () => responder(await pedido(http, BASE + '/condominios/202/periodos'), '', 500)],
+      [
+        'its periods fail',
+        async () => {
+          // Its permissions, asked alongside, answer but do not count.
+          responder(await pedido(http, BASE + '/condominios/202/periodos'), '', 500);
+          responder(await pedido(http, BASE + '/api/permissao'), [{ uri: '/api/devedores' }]);
+        },
+      ],
       [
         'its permissions fail',
         async () => {
@@ -290,7 +298,7 @@ describe('MyApp', () => {
         await configurarUnidade(101, ['/api/receitas']);
         await app.iniciado;
         expect(nav.pilha).toEqual(['home']);
-        expect(auth.unidadeAtual).toEqual(respostaLogin().unidade);
+        expect(auth.unidadeAtual()).toEqual(respostaLogin().unidade);
         expect(
           TestBed.inject(MenuService)
             .menu()[1]
@@ -323,12 +331,14 @@ describe('MyApp', () => {
       const app = iniciar();
       responder(await pedido(http, BASE + '/auth/check'), respostaLogin());
       responder(await pedido(http, BASE + '/condominios/202/periodos'), '{"erro":"x"}', 403);
+      responder(await pedido(http, BASE + '/api/permissao'), []);
       responder(await pedido(http, BASE + '/condominios/101/periodos'), '{"erro":"x"}', 403);
+      responder(await pedido(http, BASE + '/api/permissao'), []);
       await app.iniciado;
       expect(nav.pilha).toEqual(['login']);
       expect(menuAtivo()).toBe(false);
       expect(alertasDeLogin()).toBe(0);
-      expect(auth.user).toMatchObject({ username: 'morador', password: 'morador123', logado: true });
+      expect(auth.usuario()).toMatchObject({ username: 'morador', password: 'morador123', logado: true });
       expect(armazenamento.dados.get(CHAVE_SESSAO)).toBe(antes);
     });
 
@@ -382,7 +392,9 @@ describe('MyApp', () => {
       expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
       expect(cofre.dados.has(CHAVE_SENHA)).toBe(false);
       expect(armazenamento.dados.has(CHAVE_NOTIFICACOES)).toBe(true);
-      expect(auth.user.username).toBe('morador');
+      // Nothing of the session is left in memory for later code to send.
+      expect(auth.usuario()).toEqual({ logado: false, token: auth.usuario().token });
+      expect(auth.usuario()).not.toHaveProperty('password');
     });
 
     it('logout still leaves when the store cannot be written', async () => {
@@ -391,17 +403,18 @@ describe('MyApp', () => {
       await app.logout();
       expect(nav.pilha).toEqual(['login']);
       expect(menuAtivo()).toBe(false);
+      expect(auth.logado()).toBe(false);
+      expect(auth.usuario().username).toBeUndefined();
     });
   });
 
-  describe('onNotification', () => {
+  describe('a received notification', () => {
     let app: MyApp;
 
     beforeEach(async () => {
       app = iniciar();
       await app.iniciado;
       auth.setCredenciais('morador', 'morador123', '', respostaLogin());
-      auth.user.dados!.permissao = [];
       TestBed.inject(MenuService).construirMenu();
     });
 
@@ -412,10 +425,10 @@ describe('MyApp', () => {
         .itens.find((i) => i.page === 'notificacoes')!.qt;
 
     it('stores a notification for the user whatever the letter case, counts it and alerts with Ver/Ignorar', async () => {
-      await app.onNotification(payload({ usuario: 'MoRaDoR' }));
+      await push.receber(payload({ usuario: 'MoRaDoR' }));
       const esperado = { id: 1, ...payload({ usuario: 'MoRaDoR' }) };
-      expect(push.notificacoes).toEqual([esperado]);
-      expect(Object.keys(push.notificacoes[0])).toEqual([
+      expect(push.notificacoes()).toEqual([esperado]);
+      expect(Object.keys(push.notificacoes()[0])).toEqual([
         'id',
         'data',
         'titulo',
@@ -436,7 +449,7 @@ describe('MyApp', () => {
 
     it('"Ver" pushes the notifications screen on top of what shows; "Ignorar" only closes', async () => {
       nav.pilha = ['home', 'receitas'];
-      await app.onNotification(payload());
+      await push.receber(payload());
       retorno.tocar('Ignorar');
       await assentar();
       expect(nav.pilha).toEqual(['home', 'receitas']);
@@ -452,40 +465,48 @@ describe('MyApp', () => {
     ])('a notification for %s leaves no trace', async (_n, dados) => {
       armazenamento.dados.set(CHAVE_NOTIFICACOES, '[]');
       const eventos = diario.eventos.length;
-      await app.onNotification(dados);
+      await push.receber(dados);
       expect(diario.eventos.slice(eventos)).toEqual([]);
-      expect(push.notificacoes).toEqual([]);
+      expect(push.notificacoes()).toEqual([]);
       expect(badge()).toBe(0);
       expect(retorno.alertas).toEqual([]);
     });
 
     it('a notification before anyone logged in is dropped', async () => {
-      auth.velmoraApi.user = { logado: false, token: 'tk' };
-      await app.onNotification(payload());
+      alterarUsuario(() => ({ logado: false, token: 'tk' }));
+      await push.receber(payload());
       expect(armazenamento.dados.has(CHAVE_NOTIFICACOES)).toBe(false);
       expect(retorno.alertas).toEqual([]);
     });
 
+    it('after a logout a notification for the user who left is neither stored nor alerted', async () => {
+      await app.logout();
+      mensagens.aoNotificar!(payload());
+      await assentar();
+      expect(armazenamento.dados.has(CHAVE_NOTIFICACOES)).toBe(false);
+      expect(push.notificacoes()).toEqual([]);
+      expect(retorno.alertas).toEqual([]);
+    });
+
     it('ids go on from the largest one after a deletion, and stay unique', async () => {
-      for (let i = 0; i < 3; i++) await app.onNotification(payload());
-      expect(push.notificacoes.map((n) => n.id)).toEqual([1, 2, 3]);
+      for (let i = 0; i < 3; i++) await push.receber(payload());
+      expect(push.notificacoes().map((n) => n.id)).toEqual([1, 2, 3]);
       // The notifications screen deletes id 1.
-      push.notificacoes = push.notificacoes.filter((n) => n.id !== 1);
-      await push.save();
-      await app.onNotification(payload());
+      await push.remover(1);
+      await push.receber(payload());
       expect(guardadas().map((n) => n.id)).toEqual([2, 3, 4]);
       expect(badge()).toBe(3);
     });
 
     it('appends to the list read afresh from the store, and a store holding junk is replaced', async () => {
       armazenamento.dados.set(CHAVE_NOTIFICACOES, JSON.stringify([{ id: 9, ...payload({ titulo: 'antiga' }) }]));
-      await app.onNotification(payload());
+      await push.receber(payload());
       expect(guardadas().map((n) => [n.id, n.titulo])).toEqual([
         [9, 'antiga'],
         [10, 'Nova reserva'],
       ]);
       armazenamento.dados.set(CHAVE_NOTIFICACOES, 'lixo');
-      await app.onNotification(payload());
+      await push.receber(payload());
       // The in-memory list still knew id 10, so the id stays above it.
       expect(guardadas().map((n) => n.id)).toEqual([11]);
       expect(badge()).toBe(1);
@@ -504,8 +525,8 @@ describe('MyApp', () => {
 
     it('a store that cannot be written still counts and alerts', async () => {
       armazenamento.quebrado = true;
-      await app.onNotification(payload());
-      expect(push.notificacoes).toHaveLength(1);
+      await push.receber(payload());
+      expect(push.notificacoes()).toHaveLength(1);
       expect(badge()).toBe(1);
       expect(retorno.alertas).toHaveLength(1);
     });

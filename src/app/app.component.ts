@@ -1,8 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { Notificacao } from '../model/notificacao';
 import { BarraStatus } from '../platform/barra-status';
 import { Armazenamento } from '../platform/armazenamento';
-import { DadosPush, MensagensPush } from '../platform/mensagens-push';
+import { MensagensPush } from '../platform/mensagens-push';
 import { Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
 import { AuthService } from '../providers/auth-service';
@@ -10,7 +9,6 @@ import { MenuLateral } from '../providers/menu-lateral';
 import { MenuService } from '../providers/menu-service';
 import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
-import { Retorno } from '../providers/retorno';
 
 @Component({
   selector: 'app-root',
@@ -27,9 +25,7 @@ export class MyApp {
   private readonly telaAbertura = inject(TelaAbertura);
   private readonly mensagens = inject(MensagensPush);
   private readonly armazenamento = inject(Armazenamento);
-  private readonly retorno = inject(Retorno);
   readonly menuAtivo = inject(MenuLateral).ativo;
-  private gravacao: Promise<unknown> = Promise.resolve();
   /** Settles when start-up has chosen the first screen. */
   readonly iniciado: Promise<void>;
 
@@ -68,22 +64,22 @@ export class MyApp {
     if (!sessao) return false;
     let resposta;
     try {
-      resposta = await this.auth.login(sessao.login, sessao.senha, this.auth.user.token);
+      resposta = await this.auth.login(sessao.login, sessao.senha, this.auth.usuario().token);
     } catch {
       return false;
     }
-    this.auth.setCredenciais(sessao.login, sessao.senha, this.auth.user.token, resposta);
-    const daResposta = this.auth.unidadeAtual;
+    this.auth.setCredenciais(sessao.login, sessao.senha, this.auth.usuario().token, resposta);
+    const daResposta = this.auth.unidadeAtual();
     return (await this.auth.trocaUnidade(sessao.unidade)) || (await this.auth.trocaUnidade(daResposta));
   }
 
   async setPush(): Promise<void> {
     try {
       await this.mensagens.aoReceberToken(
-        (token) => (this.auth.user.token = token),
+        (token) => this.auth.setToken(token),
         () => console.warn('Registro de notificações falhou.'),
       );
-      await this.mensagens.aoReceberNotificacao((dados) => void this.onNotification(dados));
+      await this.mensagens.aoReceberNotificacao((dados) => void this.push.receber(dados));
     } catch {
       return this.semPush();
     }
@@ -95,47 +91,8 @@ export class MyApp {
     console.info('Notificações push indisponíveis nesta plataforma.');
   }
 
-  async onNotification(data: DadosPush): Promise<void> {
-    const usuario = this.auth.user.username;
-    const destino = data['usuario'];
-    if (!usuario || typeof destino !== 'string' || !destino) return;
-    if (usuario.toUpperCase() !== destino.toUpperCase()) return;
-    const notificacao = await this.guardar(data);
-    this.menuService.refreshNotificacao();
-    await this.retorno.alerta(notificacao.titulo, notificacao.mensagem, [
-      { text: 'Ver', handler: () => void this.nav.abrir('notificacoes') },
-      { text: 'Ignorar', role: 'cancel' },
-    ]);
-  }
-
-  /** Appends to the stored list; one receipt at a time, so two close together neither share an id nor overwrite. */
-  private guardar(data: DadosPush): Promise<Notificacao> {
-    const feito = this.gravacao.then(async () => {
-      const lista = await this.push.lerArmazenadas();
-      // Above every id in memory and in the store, so ids stay unique even if the two ever differ.
-      const id = Math.max(maiorId(this.push.notificacoes), maiorId(lista)) + 1;
-      const texto = (nome: string) => (data[nome] === undefined || data[nome] === null ? '' : String(data[nome]));
-      const notificacao: Notificacao = {
-        id,
-        data: texto('data'),
-        titulo: texto('titulo'),
-        mensagem: texto('mensagem'),
-        tipo: texto('tipo'),
-        usuario: texto('usuario'),
-        condominio: texto('condominio'),
-        bloco: texto('bloco'),
-        unidade: texto('unidade'),
-      };
-      this.push.notificacoes = [...lista, notificacao];
-      await this.push.save().catch(() => undefined);
-      return notificacao;
-    });
-    this.gravacao = feito.catch(() => undefined);
-    return feito;
-  }
-
   async enviarToken(): Promise<void> {
-    const u = this.auth.user;
+    const u = this.auth.usuario();
     try {
       await this.auth.token(u.username ?? '', u.password ?? '', u.token);
     } catch {
@@ -152,7 +109,7 @@ export class MyApp {
   }
 
   async logout(): Promise<void> {
-    await this.auth.logout().catch(() => undefined);
+    await this.auth.sair().catch(() => undefined);
     this.menuAtivo.set(false);
     await this.nav.raiz('login');
   }
@@ -166,8 +123,4 @@ export class MyApp {
   private async esconderAbertura(): Promise<void> {
     await this.telaAbertura.esconder().catch(() => undefined);
   }
-}
-
-function maiorId(lista: Notificacao[]): number {
-  return lista.reduce((maior, n) => Math.max(maior, Number(n.id) || 0), 0);
 }

@@ -2,12 +2,17 @@ import { Routes } from '@angular/router';
 import { Esqueci } from '../pages/esqueci/esqueci';
 import { Home } from '../pages/home/home';
 import { Login } from '../pages/login/login';
+import { sessaoAberta } from './sessao-aberta';
 
-/** The screen registry: core screens loaded with the app, every named screen a lazy route of its own module. */
-export const TELAS: Routes = [
-  { path: 'home', component: Home },
+/** The screens open to anyone: the login and the password reminder. */
+const ABERTAS: Routes = [
   { path: 'login', component: Login },
   { path: 'esqueci', component: Esqueci },
+];
+
+/** Core screens loaded with the app, every other named screen a lazy route of its own module. */
+const FECHADAS: Routes = [
+  { path: 'home', component: Home },
   {
     path: 'autorizacao',
     loadChildren: () => import('../pages/autorizacao/autorizacao.module').then((m) => m.AutorizacaoModule),
@@ -131,3 +136,6 @@ export const TELAS: Routes = [
     loadChildren: () => import('../pages/trocacondo/trocacondo.module').then((m) => m.TrocacondoModule),
   },
 ];
+
+/** The screen registry: every screen name is a route of that path. */
+export const TELAS: Routes = [...ABERTAS, ...FECHADAS.map((tela) => ({ ...tela, canMatch: [sessaoAberta] }))];

@@ -6,6 +6,7 @@ import { Falha } from '../model/falha';
 import { Unidade } from '../model/unidade';
 import { assentar, pedido, responder, semConexao } from '../testing/http-falso';
 import { plataformaFalsa } from '../testing/plataforma-falsa';
+import { logarComo } from '../testing/usuario';
 import { Api } from './api';
 import { AuthService } from './auth-service';
 import { VelmoraApi } from './velmora-api';
@@ -46,13 +47,12 @@ describe('Api', () => {
     });
     const config = TestBed.inject(VelmoraApi);
     config.host = HOST;
-    config.user = {
+    logarComo({
       username: 'morador',
       password: 'morador123',
       token: 'tk',
-      logado: true,
       dados: { nome: 'Maria', unidade: unidadeA },
-    };
+    });
     api = TestBed.inject(Api);
     auth = TestBed.inject(AuthService);
     http = TestBed.inject(HttpTestingController);
@@ -146,7 +146,7 @@ describe('Api', () => {
     });
 
     it('the Authorization value follows the current user at the moment the request is built', async () => {
-      TestBed.inject(VelmoraApi).user = { username: 'restrito', password: '', logado: true, dados: {} };
+      logarComo({ username: 'restrito', password: '', dados: {} });
       void api.get('/api/classificados');
       const req = await pedido(http, BASE + '/api/classificados');
       expect(req.request.headers.get('Authorization')).toBe('Basic cmVzdHJpdG86');
@@ -244,11 +244,11 @@ describe('Api', () => {
     });
 
     it('a failure leaves the current user and unit as they were', async () => {
-      const antes = structuredClone(TestBed.inject(VelmoraApi).user);
+      const antes = structuredClone(auth.usuario());
       const p = falhaDe(api.get('/api/devedores'));
       responder(await pedido(http, BASE + '/api/devedores'), '{"erro":"x"}', 401);
       await p;
-      expect(TestBed.inject(VelmoraApi).user).toEqual(antes);
+      expect(auth.usuario()).toEqual(antes);
     });
   });
 
@@ -261,7 +261,7 @@ describe('Api', () => {
 
     it.each(timed)('%s gives up at 3000 ms and drops the late answer', async (caminho, enviar) => {
       vi.useFakeTimers();
-      const antes = structuredClone(TestBed.inject(VelmoraApi).user);
+      const antes = structuredClone(auth.usuario());
       const p = falhaDe(enviar());
       const req = await pedido(http, BASE + caminho);
       await vi.advanceTimersByTimeAsync(2999);
@@ -272,7 +272,7 @@ describe('Api', () => {
       expect(f.status).toBeUndefined();
       // The client stops listening: nothing the backend sends later reaches the app.
       expect(req.cancelled).toBe(true);
-      expect(TestBed.inject(VelmoraApi).user).toEqual(antes);
+      expect(auth.usuario()).toEqual(antes);
     });
 
     it.each(timed)('%s answered just before 3000 ms succeeds', async (caminho, enviar) => {

@@ -1,9 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { Falha, falhaDeRecusa } from '../model/falha';
 import { Unidade } from '../model/unidade';
+import { Usuario } from '../model/usuario';
+import { AuthService } from './auth-service';
 import { authorizationBasic } from './credenciais-basic';
+import { texto } from './leitura';
 import { VelmoraApi } from './velmora-api';
 
 /** unidade: unit-scoped; usuario: user-scoped; entrada: sign-in. */
@@ -35,19 +38,25 @@ const FORM = 'application/x-www-form-urlencoded';
 export class Api {
   private readonly http = inject(HttpClient);
   private readonly config = inject(VelmoraApi);
+  // AuthService sends its own requests through this layer, so it is looked up when a request is built.
+  private readonly injector = inject(Injector);
+
+  private usuario(): Usuario {
+    return this.injector.get(AuthService).usuario();
+  }
 
   url(caminho: string): string {
     return this.config.host + this.config.basePath + caminho;
   }
 
   authorization(): string {
-    const user = this.config.user;
+    const user = this.usuario();
     return authorizationBasic(user.username, user.password);
   }
 
   /** Headers of a unit-scoped request, in their fixed order; without Content-Type for the photo upload. */
   cabecalhosUnidade(unidade?: Unidade, comContentType = true): Record<string, string> {
-    const u = unidade ?? this.config.user.dados?.unidade;
+    const u = unidade ?? this.usuario().dados?.unidade;
     const h: Record<string, string> = {};
     if (comContentType) h['Content-Type'] = FORM;
     h['Authorization'] = this.authorization();
@@ -111,10 +120,6 @@ export class Api {
       throw { tipo: 'respostaInvalida', status: resp.status } satisfies Falha;
     }
   }
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 function codificar(campos: Campos | undefined): string | null {

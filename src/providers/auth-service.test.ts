@@ -7,9 +7,9 @@ import { respostaLogin } from '../testing/dados-falsos';
 import { Unidade } from '../model/unidade';
 import { assentar, pedido, responder, semConexao } from '../testing/http-falso';
 import { ArmazenamentoFalso, CofreFalso, plataformaFalsa } from '../testing/plataforma-falsa';
+import { alterarUsuario } from '../testing/usuario';
 import { AuthService } from './auth-service';
 import { CHAVE_SENHA, CHAVE_SESSAO } from './sessao-armazenada';
-import { VelmoraApi } from './velmora-api';
 
 const BASE = '/velmora_api-v2';
 
@@ -39,8 +39,14 @@ describe('AuthService', () => {
   /** A user logged in with the default unit set up, periods and permissions included. */
   function logado(): void {
     auth.setCredenciais('morador', 'morador123', 'tk', respostaLogin());
-    auth.user.dados!.periodos = [{ descricao: '01/2017', inicio: '2017-01-01', fim: '2017-01-31' }];
-    auth.user.dados!.permissao = [{ uri: '/api/receitas' }];
+    alterarUsuario((u) => ({
+      ...u,
+      dados: {
+        ...u.dados,
+        periodos: [{ descricao: '01/2017', inicio: '2017-01-01', fim: '2017-01-31' }],
+        permissao: [{ uri: '/api/receitas' }],
+      },
+    }));
   }
 
   describe('account requests', () => {
@@ -98,7 +104,7 @@ describe('AuthService', () => {
       );
       responder(req, '', 200);
       await p;
-      expect(auth.user.username).toBe('morador');
+      expect(auth.usuario().username).toBe('morador');
     });
 
     it('unidades asks for the units of the given condominium with the user-scoped set', async () => {
@@ -114,18 +120,18 @@ describe('AuthService', () => {
   describe('setCredenciais', () => {
     it('takes over the answer as a new record with the default unit and no periods, permissions or trocaCondo', () => {
       logado();
-      auth.user.trocaCondo = true;
-      const anterior = auth.user;
+      alterarUsuario((u) => ({ ...u, trocaCondo: true }));
+      const anterior = auth.usuario();
       auth.setCredenciais('Restrito', '', 'tk2', { ...respostaLogin(), nome: 'Outro' });
-      expect(auth.user).not.toBe(anterior);
-      expect(auth.user).toEqual({
+      expect(auth.usuario()).not.toBe(anterior);
+      expect(auth.usuario()).toEqual({
         username: 'Restrito',
         password: '',
         token: 'tk2',
         logado: true,
         dados: { ...respostaLogin(), nome: 'Outro' },
       });
-      expect(auth.unidadeAtual).toEqual(respostaLogin().unidade);
+      expect(auth.unidadeAtual()).toEqual(respostaLogin().unidade);
       expect(auth.permitido('/api/receitas')).toBe(false);
     });
 
@@ -136,8 +142,8 @@ describe('AuthService', () => {
         unidade: { ...respostaLogin().unidade!, extra: 1, condominio: { codigo: 5, nome: 'C', outro: 2 } },
       } as LoginResposta;
       auth.setCredenciais('m', 'p', undefined, resposta);
-      expect(auth.user.dados).not.toHaveProperty('senha');
-      expect(auth.unidadeAtual).toEqual({
+      expect(auth.usuario().dados).not.toHaveProperty('senha');
+      expect(auth.unidadeAtual()).toEqual({
         unidade: '101',
         nome: 'Apto 101',
         bloco: 'A',
@@ -147,33 +153,32 @@ describe('AuthService', () => {
 
     it('an answer without unit leaves the current unit empty', () => {
       auth.setCredenciais('m', 'p', 'tk', { ...respostaLogin(), unidade: undefined });
-      expect(auth.unidadeAtual).toBeUndefined();
+      expect(auth.unidadeAtual()).toBeUndefined();
     });
   });
 
   describe('trocaUnidade', () => {
     beforeEach(logado);
 
-    it('makes the unit current at once, then loads its periods, then its permissions', async () => {
+    it('makes the unit current at once, then loads its periods and its permissions together', async () => {
       const p = auth.trocaUnidade(outraUnidade);
-      expect(auth.unidadeAtual).toBe(outraUnidade);
+      expect(auth.unidadeAtual()).toBe(outraUnidade);
       const periodos = await pedido(http, BASE + '/condominios/202/periodos');
       expect(periodos.request.headers.keys()).toEqual(['Authorization', 'zv_cliente']);
-      // Permissions are asked only once the periods have come.
-      http.expectNone(BASE + '/api/permissao');
+      // Neither waits for the other: one round trip less at every start.
+      const permissoes = await pedido(http, BASE + '/api/permissao');
+      expect(permissoes.request.headers.get('condominio')).toBe('202');
+      responder(permissoes, [{ uri: '/api/devedores' }, { uri: '/api/aviso', x: 2 }]);
       responder(periodos, [
         { descricao: '02/2017', inicio: '2017-02-01', fim: '2017-02-28', outro: 1 },
         { descricao: '01/2017', inicio: '2017-01-01', fim: '2017-01-31' },
       ]);
-      const permissoes = await pedido(http, BASE + '/api/permissao');
-      expect(permissoes.request.headers.get('condominio')).toBe('202');
-      responder(permissoes, [{ uri: '/api/devedores' }, { uri: '/api/aviso', x: 2 }]);
       expect(await p).toBe(true);
-      expect(auth.user.dados!.periodos).toEqual([
+      expect(auth.usuario().dados!.periodos).toEqual([
         { descricao: '02/2017', inicio: '2017-02-01', fim: '2017-02-28' },
         { descricao: '01/2017', inicio: '2017-01-01', fim: '2017-01-31' },
       ]);
-      expect(auth.user.dados!.permissao).toEqual([{ uri: '/api/devedores' }, { uri: '/api/aviso' }]);
+      expect(auth.usuario().dados!.permissao).toEqual([{ uri: '/api/devedores' }, { uri: '/api/aviso' }]);
       expect(auth.permitido('/api/devedores')).toBe(true);
       expect(auth.permitido('/api/receitas')).toBe(false);
     });
@@ -184,17 +189,18 @@ describe('AuthService', () => {
       ['an answer that is no list', (r: Parameters<typeof responder>[0]) => responder(r, { periodos: [] })],
       ['an undecodable answer', (r: Parameters<typeof responder>[0]) => responder(r, '<html>')],
     ])(
-      'periods failing with %s: fails, new unit, old periods and permissions, no permission request',
+      'periods failing with %s: fails, new unit, old periods and permissions even when these answered',
       async (_n, falhar) => {
-        const antes = structuredClone(auth.user.dados!);
+        const antes = structuredClone(auth.usuario().dados!);
         const p = auth.trocaUnidade(outraUnidade);
-        falhar(await pedido(http, BASE + '/condominios/202/periodos'));
+        // Both are asked before either answers.
+        const periodos = await pedido(http, BASE + '/condominios/202/periodos');
+        responder(await pedido(http, BASE + '/api/permissao'), [{ uri: '/api/devedores' }]);
+        falhar(periodos);
         expect(await p).toBe(false);
-        await assentar();
-        http.expectNone(BASE + '/api/permissao');
-        expect(auth.unidadeAtual).toEqual(outraUnidade);
-        expect(auth.user.dados!.periodos).toEqual(antes.periodos);
-        expect(auth.user.dados!.permissao).toEqual(antes.permissao);
+        expect(auth.unidadeAtual()).toEqual(outraUnidade);
+        expect(auth.usuario().dados!.periodos).toEqual(antes.periodos);
+        expect(auth.usuario().dados!.permissao).toEqual(antes.permissao);
       },
     );
 
@@ -209,9 +215,9 @@ describe('AuthService', () => {
         responder(await pedido(http, BASE + '/condominios/202/periodos'), [{ descricao: 'd', inicio: 'i', fim: 'f' }]);
         falhar(await pedido(http, BASE + '/api/permissao'));
         expect(await p).toBe(false);
-        expect(auth.unidadeAtual).toEqual(outraUnidade);
-        expect(auth.user.dados!.periodos).toEqual([{ descricao: 'd', inicio: 'i', fim: 'f' }]);
-        expect(auth.user.dados!.permissao).toEqual([{ uri: '/api/receitas' }]);
+        expect(auth.unidadeAtual()).toEqual(outraUnidade);
+        expect(auth.usuario().dados!.periodos).toEqual([{ descricao: 'd', inicio: 'i', fim: 'f' }]);
+        expect(auth.usuario().dados!.permissao).toEqual([{ uri: '/api/receitas' }]);
       },
     );
 
@@ -227,18 +233,18 @@ describe('AuthService', () => {
       ['a unit that is no record', 'A/101'],
     ])('%s fails at once without a request', async (_n, unidade) => {
       expect(await auth.trocaUnidade(unidade as Unidade)).toBe(false);
-      expect(auth.unidadeAtual).toEqual(unidade);
+      expect(auth.unidadeAtual()).toEqual(unidade);
       await assentar();
       http.expectNone(() => true);
     });
 
     it('works for a user record that had no profile yet', async () => {
-      auth.velmoraApi.user = { logado: false };
+      alterarUsuario(() => ({ logado: false }));
       const p = auth.trocaUnidade(outraUnidade);
       responder(await pedido(http, BASE + '/condominios/202/periodos'), []);
       responder(await pedido(http, BASE + '/api/permissao'), []);
       expect(await p).toBe(true);
-      expect(auth.user.dados).toEqual({ unidade: outraUnidade, periodos: [], permissao: [] });
+      expect(auth.usuario().dados).toEqual({ unidade: outraUnidade, periodos: [], permissao: [] });
     });
   });
 
@@ -257,7 +263,7 @@ describe('AuthService', () => {
       ['', false],
     ])('%s → %s', (uri, esperado) => {
       logado();
-      auth.user.dados!.permissao = lista;
+      alterarUsuario((u) => ({ ...u, dados: { ...u.dados, permissao: lista } }));
       expect(auth.permitido(uri)).toBe(esperado);
     });
 
@@ -284,12 +290,12 @@ describe('AuthService', () => {
       [{ codigo: 101 }, false],
     ])('condominiums %j: trocaCondo %s, and the login is stored', async (condominios, trocaCondo) => {
       const p = auth.completarLogin();
-      expect(auth.user.trocaCondo).toBe(false);
+      expect(auth.usuario().trocaCondo).toBe(false);
       const req = await pedido(http, BASE + '/condominios');
       expect(req.request.headers.keys()).toEqual(['Authorization', 'zv_cliente']);
       responder(req, condominios);
       await p;
-      expect(auth.user.trocaCondo).toBe(trocaCondo);
+      expect(auth.usuario().trocaCondo).toBe(trocaCondo);
       const gravado = JSON.parse(armazenamento.dados.get(CHAVE_SESSAO)!);
       expect(gravado.trocaCondo).toBe(trocaCondo);
       expect(gravado.username).toBe('morador');
@@ -297,11 +303,11 @@ describe('AuthService', () => {
     });
 
     it('a failed condominiums request stores nothing and leaves trocaCondo false', async () => {
-      auth.user.trocaCondo = true;
+      alterarUsuario((u) => ({ ...u, trocaCondo: true }));
       const p = auth.completarLogin();
       semConexao(await pedido(http, BASE + '/condominios'));
       await p;
-      expect(auth.user.trocaCondo).toBe(false);
+      expect(auth.usuario().trocaCondo).toBe(false);
       expect(armazenamento.dados.size).toBe(0);
       expect(TestBed.inject(CofreFalso).dados.size).toBe(0);
     });
@@ -311,20 +317,40 @@ describe('AuthService', () => {
       const p = auth.completarLogin();
       responder(await pedido(http, BASE + '/condominios'), [{}, {}]);
       await expect(p).resolves.toBeUndefined();
-      expect(auth.user.trocaCondo).toBe(true);
+      expect(auth.usuario().trocaCondo).toBe(true);
       expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
     });
   });
 
-  it('logout removes the stored login and keeps the user in memory', async () => {
-    logado();
-    await auth.gravarSessao();
-    const user = auth.user;
-    await auth.logout();
-    expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
-    expect(TestBed.inject(CofreFalso).dados.has(CHAVE_SENHA)).toBe(false);
-    expect(await auth.lerSessao()).toBeUndefined();
-    expect(auth.user).toBe(user);
-    expect(TestBed.inject(VelmoraApi).user.username).toBe('morador');
+  describe('sair', () => {
+    it('purges the login, the password and the unit from memory and both stores; the push token stays', async () => {
+      logado();
+      await auth.gravarSessao();
+      await auth.sair();
+      expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
+      expect(TestBed.inject(CofreFalso).dados.has(CHAVE_SENHA)).toBe(false);
+      expect(await auth.lerSessao()).toBeUndefined();
+      expect(auth.usuario()).toEqual({ logado: false, token: 'tk' });
+      expect(auth.logado()).toBe(false);
+      expect(auth.unidadeAtual()).toBeUndefined();
+    });
+
+    it('a unit set-up or a login completion answered after the logout writes nothing back', async () => {
+      logado();
+      const troca = auth.trocaUnidade(outraUnidade);
+      const completar = auth.completarLogin();
+      const periodos = await pedido(http, BASE + '/condominios/202/periodos');
+      const permissoes = await pedido(http, BASE + '/api/permissao');
+      const condominios = await pedido(http, BASE + '/condominios');
+      await auth.sair();
+      responder(periodos, [{ descricao: 'd', inicio: 'i', fim: 'f' }]);
+      responder(permissoes, [{ uri: '/api/devedores' }]);
+      responder(condominios, [{}, {}]);
+      expect(await troca).toBe(false);
+      await completar;
+      expect(auth.usuario()).toEqual({ logado: false, token: 'tk' });
+      expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
+      expect(TestBed.inject(CofreFalso).dados.has(CHAVE_SENHA)).toBe(false);
+    });
   });
 });

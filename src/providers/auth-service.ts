@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Condominio } from '../model/condominio';
 import { DadosUsuario } from '../model/dados-usuario';
 import { Falha } from '../model/falha';
@@ -7,28 +7,32 @@ import { Periodo } from '../model/periodo';
 import { Permissao } from '../model/permissao';
 import { Sessao } from '../model/sessao';
 import { Unidade } from '../model/unidade';
-import { Usuario } from '../model/usuario';
+import { Usuario, usuarioVazio } from '../model/usuario';
 import { Api } from './api';
+import { objeto, texto } from './leitura';
 import { SessaoArmazenada } from './sessao-armazenada';
 import { VelmoraApi } from './velmora-api';
 
 /** The three account requests that give up after this long. */
 export const TEMPO_LIMITE = 3000;
 
-/** Who is logged in and for which unit, and every account request. */
+/**
+ * Who is logged in and for which unit, and every account request. The current user is this service's alone:
+ * others read it through signals, and only these methods replace it (never in place).
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   readonly velmoraApi = inject(VelmoraApi);
   private readonly api = inject(Api);
   private readonly sessao = inject(SessaoArmazenada);
+  private readonly atual = signal<Usuario>(usuarioVazio());
+  /** Bumped by every login and logout, so work begun for an earlier session cannot write into this one. */
+  private geracao = 0;
 
-  get user(): Usuario {
-    return this.velmoraApi.user;
-  }
-
-  get unidadeAtual(): Unidade | undefined {
-    return this.velmoraApi.user.dados?.unidade;
-  }
+  readonly usuario = this.atual.asReadonly();
+  readonly logado = computed(() => this.atual().logado);
+  readonly dados = computed(() => this.atual().dados);
+  readonly unidadeAtual = computed(() => this.atual().dados?.unidade);
 
   async login(user: string, pwd: string, token: string | undefined): Promise<LoginResposta> {
     const resposta = await this.api.pedir<unknown>({
@@ -86,8 +90,8 @@ export class AuthService {
   }
 
   setCredenciais(login: string, pwd: string, token: string | undefined, resposta: LoginResposta): void {
-    const u = objeto(resposta.unidade);
-    const c = objeto(u['condominio']);
+    const u = objeto(resposta.unidade) ?? {};
+    const c = objeto(u['condominio']) ?? {};
     const condominio: Condominio | undefined = u['condominio']
       ? {
           codigo: c['codigo'] as number,
@@ -112,26 +116,49 @@ export class AuthService {
       avisoPorEmail: resposta.avisoPorEmail,
       unidade,
     };
-    this.velmoraApi.user = { username: login, password: pwd, token, logado: true, dados };
+    this.geracao++;
+    this.atual.set({ username: login, password: pwd, token, logado: true, dados });
   }
 
-  /** Unit set-up: the unit at once, then its periods, then its permissions. Nothing is rolled back on failure. */
+  /** The push token arrives on its own time, logged in or not. */
+  setToken(token: string | undefined): void {
+    this.atual.update((u) => ({ ...u, token }));
+  }
+
+  private alterarDados(mudanca: Partial<DadosUsuario>): void {
+    this.atual.update((u) => ({ ...u, dados: { ...u.dados, ...mudanca } }));
+  }
+
+  /**
+   * Unit set-up: the unit at once, then its periods and its permissions, asked together since neither needs the
+   * other. They take effect in that order: failed periods leave both lists as they were, failed permissions leave
+   * the permissions. Nothing is rolled back.
+   */
   async trocaUnidade(unidade: Unidade | undefined): Promise<boolean> {
-    const dados = (this.velmoraApi.user.dados ??= {});
-    dados.unidade = unidade;
+    const geracao = this.geracao;
+    const vigente = () => geracao === this.geracao;
+    this.alterarDados({ unidade });
     // The code becomes a path segment, so only a decimal code is sent.
     const condominio = unidade?.condominio;
     if (!condominio || !/^\d+$/.test(texto(condominio.codigo))) return false;
+    const [pedidoPeriodos, pedidoPermissoes] = await Promise.allSettled([
+      this.periodos(condominio),
+      this.permissao(unidade),
+    ]);
     try {
-      const periodos = await this.periodos(condominio);
-      if (!Array.isArray(periodos)) return false;
-      dados.periodos = periodos.map((p) => {
-        const o = objeto(p);
-        return { descricao: texto(o['descricao']), inicio: texto(o['inicio']), fim: texto(o['fim']) };
+      if (pedidoPeriodos.status === 'rejected') return false;
+      const periodos = pedidoPeriodos.value;
+      if (!Array.isArray(periodos) || !vigente()) return false;
+      this.alterarDados({
+        periodos: periodos.map((p) => {
+          const o = objeto(p) ?? {};
+          return { descricao: texto(o['descricao']), inicio: texto(o['inicio']), fim: texto(o['fim']) };
+        }),
       });
-      const permissoes = await this.permissao(unidade);
-      if (!Array.isArray(permissoes)) return false;
-      dados.permissao = permissoes.map((p) => ({ uri: texto(objeto(p)['uri']) }));
+      if (pedidoPermissoes.status === 'rejected') return false;
+      const permissoes = pedidoPermissoes.value;
+      if (!Array.isArray(permissoes) || !vigente()) return false;
+      this.alterarDados({ permissao: permissoes.map((p) => ({ uri: texto(objeto(p)?.['uri']) })) });
       return true;
     } catch {
       return false;
@@ -163,21 +190,23 @@ export class AuthService {
   }
 
   permitido(uri: string): boolean {
-    const lista = this.velmoraApi.user.dados?.permissao;
+    const lista = this.atual().dados?.permissao;
     return Array.isArray(lista) && lista.some((p) => p.uri === uri);
   }
 
   /** After a login's unit set-up: learn whether the user has several condominiums, then store the login. */
   async completarLogin(): Promise<void> {
-    const user = this.velmoraApi.user;
-    user.trocaCondo = false;
+    const geracao = this.geracao;
+    this.atual.update((u) => ({ ...u, trocaCondo: false }));
     let condominios: unknown;
     try {
       condominios = await this.condominios();
     } catch {
       return;
     }
-    user.trocaCondo = Array.isArray(condominios) && condominios.length > 1;
+    // A logout meanwhile: nothing of that session may be stored again.
+    if (geracao !== this.geracao) return;
+    this.atual.update((u) => ({ ...u, trocaCondo: Array.isArray(condominios) && condominios.length > 1 }));
     try {
       await this.gravarSessao();
     } catch {
@@ -186,22 +215,20 @@ export class AuthService {
   }
 
   gravarSessao(): Promise<void> {
-    return this.sessao.gravar(this.velmoraApi.user);
+    return this.sessao.gravar(this.atual());
   }
 
   lerSessao(): Promise<Sessao | undefined> {
     return this.sessao.ler();
   }
 
-  logout(): Promise<void> {
-    return this.sessao.remover();
+  /**
+   * Logout: the login, the password and the unit leave memory at once, then both stores. Only the device's push
+   * token stays, for the next login to send.
+   */
+  async sair(): Promise<void> {
+    this.geracao++;
+    this.atual.set({ ...usuarioVazio(), token: this.atual().token });
+    await this.sessao.remover();
   }
-}
-
-function objeto(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
-}
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }

@@ -2,10 +2,10 @@ import { computed, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuItem, MenuSecao } from '../model/menu';
 import { Notificacao } from '../model/notificacao';
-import { plataformaFalsa } from '../testing/plataforma-falsa';
+import { plataformaFalsa, telasFalsas } from '../testing/plataforma-falsa';
+import { logarComo, notificacoesRecebidas } from '../testing/usuario';
 import { AuthService } from './auth-service';
 import { MenuService } from './menu-service';
-import { PushService } from './push-service';
 import { VelmoraApi } from './velmora-api';
 
 type Linha = [icon: string, descricao: string, page: string, permissao: string | null];
@@ -63,17 +63,17 @@ const notificacao = (id: number): Notificacao => ({
 describe('MenuService', () => {
   let menu: MenuService;
   let auth: AuthService;
-  let push: PushService;
 
   const permitir = (uris: string[]) => {
-    auth.velmoraApi.user = { username: 'morador', logado: true, dados: { permissao: uris.map((uri) => ({ uri })) } };
+    logarComo({ username: 'morador', dados: { permissao: uris.map((uri) => ({ uri })) } });
   };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), plataformaFalsa()] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), plataformaFalsa(), telasFalsas()],
+    });
     menu = TestBed.inject(MenuService);
     auth = TestBed.inject(AuthService);
-    push = TestBed.inject(PushService);
   });
 
   it('is empty until the first build', () => expect(menu.menu()).toEqual([]));
@@ -107,7 +107,7 @@ describe('MenuService', () => {
     });
 
     it.each([0, 1, 3])('counts %i stored notifications on "Notificações" only', (n) => {
-      push.notificacoes = Array.from({ length: n }, (_, i) => notificacao(i + 1));
+      notificacoesRecebidas(Array.from({ length: n }, (_, i) => notificacao(i + 1)));
       permitir(TODAS);
       menu.construirMenu();
       expect(menu.menu()).toEqual(esperado(TODAS, n));
@@ -132,20 +132,18 @@ describe('MenuService', () => {
     });
   });
 
-  describe('refreshNotificacao', () => {
-    it('sets the count of "Notificações" to the list size, and a view of the menu follows', () => {
+  describe('the notification count', () => {
+    it('follows the list by itself, and a view of the menu follows', () => {
       permitir(TODAS);
       menu.construirMenu();
       const badge = computed(() => menu.menu()[0].itens.find((i) => i.page === 'notificacoes')?.qt);
       expect(badge()).toBe(0);
 
-      push.notificacoes = [notificacao(1), notificacao(2)];
-      menu.refreshNotificacao();
+      notificacoesRecebidas([notificacao(1), notificacao(2)]);
       expect(badge()).toBe(2);
       expect(menu.menu()).toEqual(esperado(TODAS, 2));
 
-      push.notificacoes = [notificacao(2)];
-      menu.refreshNotificacao();
+      notificacoesRecebidas([notificacao(2)]);
       expect(badge()).toBe(1);
     });
 
@@ -153,16 +151,14 @@ describe('MenuService', () => {
       permitir([]);
       menu.construirMenu();
       const outra = { menu: 'Finanças', itens: [{ icon: 'flag', descricao: 'Notificações', page: 'x', qt: 0 }] };
-      menu.menu.update((s) => [s[0], outra, s[2]]);
-      push.notificacoes = [notificacao(1)];
-      menu.refreshNotificacao();
+      menu['secoes'].update((s) => [s[0], outra, s[2]]);
+      notificacoesRecebidas([notificacao(1)]);
       expect(menu.menu()[1]).toBe(outra);
       expect(menu.menu()[0].itens[0].qt).toBe(1);
     });
 
     it('before the first build leaves the menu empty', () => {
-      push.notificacoes = [notificacao(1)];
-      menu.refreshNotificacao();
+      notificacoesRecebidas([notificacao(1)]);
       expect(menu.menu()).toEqual([]);
     });
   });

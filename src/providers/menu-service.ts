@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { MenuItem, MenuSecao } from '../model/menu';
 import { AuthService } from './auth-service';
 import { PushService } from './push-service';
@@ -49,25 +49,21 @@ const NOTIFICACOES = 'Notificações';
 export class MenuService {
   private readonly auth = inject(AuthService);
   private readonly push = inject(PushService);
-  readonly menu = signal<MenuSecao[]>([]);
+  private readonly secoes = signal<MenuSecao[]>([]);
+  /** The menu as shown: the count of "Notificações" follows the notification list by itself. */
+  readonly menu = computed(() => {
+    const qt = this.push.quantidade();
+    return this.secoes().map((s) =>
+      s.menu !== 'Pessoal' ? s : { ...s, itens: s.itens.map((i) => (i.descricao === NOTIFICACOES ? { ...i, qt } : i)) },
+    );
+  });
 
   construirMenu(): void {
-    this.menu.set([
+    this.secoes.set([
       { menu: 'Pessoal', itens: this.itens(PESSOAL) },
       { menu: 'Finanças', itens: this.itens(FINANCAS) },
       { menu: this.auth.velmoraApi.nomeCliente, itens: this.itens(CLIENTE) },
     ]);
-  }
-
-  refreshNotificacao(): void {
-    const qt = this.push.notificacoes.length;
-    this.menu.update((secoes) =>
-      secoes.map((s) =>
-        s.menu !== 'Pessoal'
-          ? s
-          : { ...s, itens: s.itens.map((i) => (i.descricao === NOTIFICACOES ? { ...i, qt } : i)) },
-      ),
-    );
   }
 
   private itens(entradas: Entrada[]): MenuItem[] {
@@ -77,7 +73,7 @@ export class MenuService {
         icon: e.icon,
         descricao: e.descricao,
         page: e.page,
-        qt: e.descricao === NOTIFICACOES ? this.push.notificacoes.length : 0,
+        qt: 0,
       }));
   }
 }

@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Usuario } from '../model/usuario';
 import { ArmazenamentoFalso, CofreFalso, plataformaFalsa } from '../testing/plataforma-falsa';
+import { logarComo } from '../testing/usuario';
 import { AuthService } from './auth-service';
 import { CHAVE_SENHA, CHAVE_SESSAO } from './sessao-armazenada';
 
@@ -38,33 +39,33 @@ describe('stored login', () => {
 
   describe('gravarSessao', () => {
     it('writes the record without the password and puts the password into the credential store', async () => {
-      auth.velmoraApi.user = usuario();
+      logarComo(usuario());
       await auth.gravarSessao();
       const { password: _senha, ...semSenha } = usuario();
       expect(registro()).toEqual(semSenha);
       expect(armazenamento.dados.get(CHAVE_SESSAO)).not.toContain('morador123');
       expect(armazenamento.dados.get(CHAVE_SESSAO)).not.toMatch(/authorization|Basic/i);
       expect(cofre.dados.get(CHAVE_SENHA)).toBe('morador123');
-      expect(auth.user.password).toBe('morador123');
+      expect(auth.usuario().password).toBe('morador123');
     });
 
     it('replaces the previous login and password', async () => {
-      auth.velmoraApi.user = usuario();
+      logarComo(usuario());
       await auth.gravarSessao();
-      auth.velmoraApi.user = { ...usuario(), username: 'outro', password: 'nova' };
+      logarComo({ ...usuario(), username: 'outro', password: 'nova' });
       await auth.gravarSessao();
       expect(registro()['username']).toBe('outro');
       expect(cofre.dados.get(CHAVE_SENHA)).toBe('nova');
     });
 
     it('reads back the login name, the password and the unit', async () => {
-      auth.velmoraApi.user = usuario();
+      logarComo(usuario());
       await auth.gravarSessao();
       expect(await auth.lerSessao()).toEqual({ login: 'morador', senha: 'morador123', unidade });
     });
 
     it('an empty password is a password', async () => {
-      auth.velmoraApi.user = { ...usuario(), password: '' };
+      logarComo({ ...usuario(), password: '' });
       await auth.gravarSessao();
       expect(await auth.lerSessao()).toEqual({ login: 'morador', senha: '', unidade });
     });
@@ -128,7 +129,7 @@ describe('stored login', () => {
 
   describe('logout', () => {
     beforeEach(async () => {
-      auth.velmoraApi.user = usuario();
+      logarComo(usuario());
       await auth.gravarSessao();
     });
 
@@ -137,14 +138,14 @@ describe('stored login', () => {
       ['the credential store', () => (cofre.quebrado = true)],
     ])('when %s cannot be changed, the other removal still leaves no usable login', async (_n, quebrar) => {
       quebrar();
-      await auth.logout();
+      await auth.sair();
       armazenamento.quebrado = cofre.quebrado = false;
       expect(await auth.lerSessao()).toBeUndefined();
     });
 
     it('fails when neither store can be changed', async () => {
       armazenamento.quebrado = cofre.quebrado = true;
-      await expect(auth.logout()).rejects.toThrow();
+      await expect(auth.sair()).rejects.toThrow();
     });
   });
 

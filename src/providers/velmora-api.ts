@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../environments/environment';
-import { Usuario, usuarioVazio } from '../model/usuario';
 
-/** The API configuration record: one for the whole run, reached through `AuthService.velmoraApi`. */
+/** The API configuration record: one for the whole run, reached through `AuthService.velmoraApi`. The current user is `AuthService`'s. */
 @Injectable({ providedIn: 'root' })
 export class VelmoraApi {
   /** Backend origin without trailing slash; empty means the origin the app was served from. */
@@ -10,5 +9,4 @@ export class VelmoraApi {
   readonly basePath = '/velmora_api-v2';
   readonly cliente = '9';
   readonly nomeCliente = 'Lunvara';
-  user: Usuario = usuarioVazio();
 }

@@ -1,9 +1,9 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Periodo } from '../model/periodo';
-import { VelmoraApi } from '../providers/velmora-api';
 import { RetornoFalso } from './plataforma-falsa';
 import { configurarTela } from './tela';
+import { logarComo } from './usuario';
 
 // Shared set-up of the statement screens' tests.
 
@@ -17,7 +17,7 @@ export function configurarRelatorio(
   extras: Provider[] = [],
 ): RetornoFalso {
   configurarTela(modulo, extras);
-  TestBed.inject(VelmoraApi).user = { username: 'morador', password: 'x', logado: true, dados: { periodos } };
+  logarComo({ username: 'morador', password: 'x', dados: { periodos } });
   return TestBed.inject(RetornoFalso);
 }
 

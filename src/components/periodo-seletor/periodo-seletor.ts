@@ -18,7 +18,7 @@ export class PeriodoSeletor implements OnInit {
   readonly selecionado = signal<number | undefined>(undefined);
 
   ngOnInit(): void {
-    const lista = this.auth.user.dados?.periodos;
+    const lista = this.auth.dados()?.periodos;
     const periodos = Array.isArray(lista) ? lista : [];
     this.periodos.set(periodos);
     this.selecionado.set(periodoInicial(periodos));

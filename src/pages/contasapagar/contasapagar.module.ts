@@ -14,7 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PipesModule } from '../../app/pipes.module';
+import { PipesModule } from '../../pipes/pipes.module';
 import { Contasapagar } from './contasapagar';
 import { AlturasDasLinhas } from './rolagem';
 

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { configurarTela } from '../../testing/tela';
-import { emailValido } from './email';
+import { emailValido } from '../../providers/email';
 import { Esqueci } from './esqueci';
 import { EsqueciModule } from './esqueci.module';
 

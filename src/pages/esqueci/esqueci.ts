@@ -5,7 +5,7 @@ import { map } from 'rxjs';
 import { AuthService } from '../../providers/auth-service';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno, textoDaFalha } from '../../providers/retorno';
-import { validarEmail } from './email';
+import { validarEmail } from '../../providers/email';
 
 @Component({
   selector: 'page-esqueci',

@@ -1,37 +1,28 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { registrarIcones } from '../../app/icones';
-import { AuthService } from '../../providers/auth-service';
 import { MenuService } from '../../providers/menu-service';
-import { PushService } from '../../providers/push-service';
 import { notificacao } from '../../testing/dados-falsos';
 import { Diario } from '../../testing/plataforma-falsa';
 import { configurarTela } from '../../testing/tela';
+import { logarComo, notificacoesRecebidas } from '../../testing/usuario';
 import { Home, linha } from './home';
 import { HomeModule } from './home.module';
 
 describe('Home', () => {
-  beforeAll(() => registrarIcones());
-
   let fixture: ComponentFixture<Home>;
-  let auth: AuthService;
-  let push: PushService;
 
   function logar(permissoes: string[], unidade = { unidade: '101', nome: 'Apto 101', bloco: 'A' }): void {
-    auth.velmoraApi.user = {
+    logarComo({
       username: 'morador',
-      logado: true,
       dados: {
         nome: 'Maria Souza',
         unidade: { ...unidade, condominio: { codigo: 101, nome: 'Residencial Jardim das Flores' } },
         permissao: permissoes.map((uri) => ({ uri })),
       },
-    };
+    });
   }
 
   beforeEach(() => {
     configurarTela(HomeModule);
-    auth = TestBed.inject(AuthService);
-    push = TestBed.inject(PushService);
   });
 
   async function mostrar(): Promise<void> {
@@ -83,15 +74,14 @@ describe('Home', () => {
     ]);
   });
 
-  it('stored notifications show as a badge that follows the list when the screen shows again', async () => {
+  it('stored notifications show as a badge that follows the list', async () => {
     logar(['/api/receitas']);
-    push.notificacoes = [1, 2, 3].map((id) => notificacao(id));
+    notificacoesRecebidas([1, 2, 3].map((id) => notificacao(id)));
     await mostrar();
     expect(secoes()[0]).toEqual(['Pessoal', 'Notificações [3]', 'Avisos']);
     expect(secoes()[1]).toEqual(['Finanças', 'Receitas']);
 
-    push.notificacoes = [];
-    fixture.componentInstance.ionViewWillEnter();
+    notificacoesRecebidas([]);
     await fixture.whenStable();
     expect(secoes()[0]).toEqual(['Pessoal', 'Notificações', 'Avisos']);
   });
@@ -101,7 +91,6 @@ describe('Home', () => {
     await mostrar();
     logar(['/api/despesas'], { unidade: '12', nome: 'Apto 12', bloco: 'B' });
     TestBed.inject(MenuService).construirMenu();
-    fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
     expect(secoes()[1]).toEqual(['Finanças', 'Despesas']);
     expect(texto(el().querySelectorAll('.usuario p')[1])).toBe('B/12 - Apto 12');

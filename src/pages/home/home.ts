@@ -1,6 +1,8 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
+import { DadosUsuario } from '../../model/dados-usuario';
 import { Unidade } from '../../model/unidade';
 import { AuthService } from '../../providers/auth-service';
+import { texto } from '../../providers/leitura';
 import { MenuService } from '../../providers/menu-service';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
@@ -24,24 +26,14 @@ export class Home {
   private readonly retorno = inject(Retorno);
 
   readonly menu = this.menuService.menu;
-  readonly usuario = signal(this.lerUsuario());
-
-  /** Every time the screen is about to show: the unit or the notifications may have changed meanwhile. */
-  ionViewWillEnter(): void {
-    this.usuario.set(this.lerUsuario());
-    this.menuService.refreshNotificacao();
-  }
+  /** Follows the current unit, which a switch elsewhere may have changed. */
+  readonly usuario = computed(() => this.lerUsuario(this.auth.dados()));
 
   async goPage(page: string): Promise<void> {
-    try {
-      await this.retorno.aguarde('Aguarde...', () => this.nav.abrir(page));
-    } catch {
-      await this.retorno.toast('Não foi possível abrir a tela.');
-    }
+    await this.retorno.aguarde('Aguarde...', () => this.nav.abrir(page));
   }
 
-  private lerUsuario(): BlocoUsuario {
-    const dados = this.auth.user.dados;
+  private lerUsuario(dados: DadosUsuario | undefined): BlocoUsuario {
     return {
       nome: dados?.nome ?? '',
       condominio: dados?.unidade?.condominio?.nome ?? '',
@@ -53,6 +45,5 @@ export class Home {
 /** "{bloco}/{unidade} - {nome}" of a unit. */
 export function linha(u: Unidade | undefined): string {
   if (!u) return '';
-  const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return `${texto(u.bloco)}/${texto(u.unidade)} - ${texto(u.nome)}`;
 }

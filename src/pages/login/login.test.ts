@@ -73,7 +73,7 @@ describe('Login', () => {
   });
 
   it('sends the typed name, an empty password and the push token known at that moment', async () => {
-    auth.user.token = 'tok-1';
+    auth.setToken('tok-1');
     const fim = entrarCom('morador', '');
     const req = await pedido(http, BASE + '/auth/check');
     expect(req.request.body).toBe('cliente=9&login=morador&senha=&token=tok-1');
@@ -128,7 +128,7 @@ describe('Login', () => {
   }
 
   it('an accepted login: unit set up, menu built, home as root, side menu on, then the login stored', async () => {
-    auth.user.token = 'tok-1';
+    auth.setToken('tok-1');
     const fim = entrarCom('morador', 'morador123');
     responder(await pedido(http, BASE + '/auth/check'), respostaLogin());
     await configurarUnidade(['/api/receitas']);
@@ -139,8 +139,8 @@ describe('Login', () => {
     expect(TestBed.inject(MenuLateral).ativo()).toBe(true);
     const financas = TestBed.inject(MenuService).menu()[1];
     expect(financas.itens.map((i) => i.descricao)).toEqual(['Receitas']);
-    expect(auth.user).toMatchObject({ username: 'morador', password: 'morador123', token: 'tok-1', logado: true });
-    expect(auth.unidadeAtual?.condominio?.codigo).toBe(101);
+    expect(auth.usuario()).toMatchObject({ username: 'morador', password: 'morador123', token: 'tok-1', logado: true });
+    expect(auth.unidadeAtual()?.condominio?.codigo).toBe(101);
 
     responder(await pedido(http, BASE + '/condominios'), [{ codigo: 101 }, { codigo: 202 }]);
     await assentar();

@@ -64,12 +64,12 @@ export class Login {
   private async entrar(login: string, senha: string): Promise<AlertaLogin | undefined> {
     let resposta: LoginResposta;
     try {
-      resposta = await this.auth.login(login, senha, this.auth.user.token);
+      resposta = await this.auth.login(login, senha, this.auth.usuario().token);
     } catch (e) {
       return alertaDaFalha(e);
     }
     // The token may have arrived while the request ran.
-    this.auth.setCredenciais(login, senha, this.auth.user.token, resposta);
-    return (await this.auth.trocaUnidade(this.auth.unidadeAtual)) ? undefined : ALERTA_UNIDADE;
+    this.auth.setCredenciais(login, senha, this.auth.usuario().token, resposta);
+    return (await this.auth.trocaUnidade(this.auth.unidadeAtual())) ? undefined : ALERTA_UNIDADE;
   }
 }

@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { registrarIcones } from '../../app/icones';
 import { Notificacao } from '../../model/notificacao';
 import { AuthService } from '../../providers/auth-service';
 import { MenuService } from '../../providers/menu-service';
@@ -9,6 +8,7 @@ import { notificacao } from '../../testing/dados-falsos';
 import { assentar, pedido, responder } from '../../testing/http-falso';
 import { ArmazenamentoFalso, NavegacaoFalsa } from '../../testing/plataforma-falsa';
 import { configurarTela } from '../../testing/tela';
+import { logarComo, notificacoesRecebidas } from '../../testing/usuario';
 import { Notificacoes } from './notificacoes';
 import { NotificacoesModule } from './notificacoes.module';
 
@@ -24,8 +24,6 @@ describe('Notificacoes', () => {
   let nav: NavegacaoFalsa;
   let armazenamento: ArmazenamentoFalso;
 
-  beforeAll(() => registrarIcones());
-
   beforeEach(() => {
     configurarTela(NotificacoesModule);
     http = TestBed.inject(HttpTestingController);
@@ -34,22 +32,21 @@ describe('Notificacoes', () => {
     menu = TestBed.inject(MenuService);
     nav = TestBed.inject(NavegacaoFalsa);
     armazenamento = TestBed.inject(ArmazenamentoFalso);
-    auth.velmoraApi.user = {
+    logarComo({
       username: 'morador',
       password: 'morador123',
-      logado: true,
       dados: {
         unidade: { unidade: '101', nome: 'Apto 101', bloco: 'A', condominio: { codigo: 101, nome: 'Jardim' } },
         permissao: [],
       },
-    };
+    });
     nav.pilha = ['home', 'notificacoes'];
   });
 
   afterEach(() => http.verify());
 
   async function abrir(lista: Notificacao[]): Promise<void> {
-    push.notificacoes = lista;
+    notificacoesRecebidas(lista);
     menu.construirMenu();
     fixture = TestBed.createComponent(Notificacoes);
     tela = fixture.componentInstance;
@@ -105,7 +102,7 @@ describe('Notificacoes', () => {
       expect(badge()).toBe(3);
       await tela.deleta(notificacao(2));
       await fixture.whenStable();
-      expect(push.notificacoes.map((n) => n.id)).toEqual([1, 3]);
+      expect(push.notificacoes().map((n) => n.id)).toEqual([1, 3]);
       expect(guardadas()).toEqual([1, 3]);
       expect(badge()).toBe(2);
       expect(cartoes()).toHaveLength(2);
@@ -113,7 +110,7 @@ describe('Notificacoes', () => {
 
     it('a notification that arrived meanwhile joins the list at the next deletion', async () => {
       await abrir([notificacao(1), notificacao(2)]);
-      push.notificacoes = [...push.notificacoes, notificacao(3)];
+      notificacoesRecebidas([...push.notificacoes(), notificacao(3)]);
       await tela.deleta(notificacao(1));
       expect(tela.notificacoes().map((n) => n.id)).toEqual([2, 3]);
     });
@@ -122,7 +119,7 @@ describe('Notificacoes', () => {
       await abrir([notificacao(1), notificacao(2)]);
       await tela.deletaAll();
       await fixture.whenStable();
-      expect(push.notificacoes).toEqual([]);
+      expect(push.notificacoes()).toEqual([]);
       expect(armazenamento.dados.get(CHAVE_NOTIFICACOES)).toBe('[]');
       expect(badge()).toBe(0);
       expect(botoes(el())).toEqual(['Não há novas notificações!']);
@@ -171,7 +168,7 @@ describe('Notificacoes', () => {
         const fim = tela.show(tela.notificacoes()[0]);
         await trocar(202, de202);
         await fim;
-        expect(auth.unidadeAtual?.unidade).toBe('11');
+        expect(auth.unidadeAtual()?.unidade).toBe('11');
         expect(menu.menu()[0].itens.map((i) => i.page)).toContain('reservas');
         expect(nav.pilha.at(-1)).toBe('avisos');
         expect(guardadas()).toEqual([]);
@@ -186,7 +183,7 @@ describe('Notificacoes', () => {
         { unidade: '7', bloco: 'B', nome: 'Sala 7', condominio: { codigo: 101 } },
       ]);
       await fim;
-      expect(auth.unidadeAtual?.nome).toBe('Sala 7');
+      expect(auth.unidadeAtual()?.nome).toBe('Sala 7');
       expect(nav.pilha.at(-1)).toBe('reservas');
     });
 
@@ -199,9 +196,9 @@ describe('Notificacoes', () => {
       const fim = tela.show(tela.notificacoes()[0]);
       responder(await pedido(http, BASE + '/condominios/202/unidades'), resposta, status);
       await fim;
-      expect(auth.unidadeAtual?.unidade).toBe('101');
+      expect(auth.unidadeAtual()?.unidade).toBe('101');
       expect(nav.pilha).toEqual(['home', 'notificacoes']);
-      expect(push.notificacoes).toHaveLength(1);
+      expect(push.notificacoes()).toHaveLength(1);
     });
 
     it('a failed unit set-up: no screen opens, the notification stays', async () => {
@@ -209,9 +206,10 @@ describe('Notificacoes', () => {
       const fim = tela.show(tela.notificacoes()[0]);
       responder(await pedido(http, BASE + '/condominios/202/unidades'), de202);
       responder(await pedido(http, BASE + '/condominios/202/periodos'), '', 500);
+      responder(await pedido(http, BASE + '/api/permissao'), []);
       await fim;
       expect(nav.pilha).toEqual(['home', 'notificacoes']);
-      expect(push.notificacoes).toHaveLength(1);
+      expect(push.notificacoes()).toHaveLength(1);
     });
 
     it('a condominium code that is no number sends no request', async () => {
@@ -219,14 +217,14 @@ describe('Notificacoes', () => {
       await tela.show(tela.notificacoes()[0]);
       await assentar();
       expect(nav.pilha).toEqual(['home', 'notificacoes']);
-      expect(push.notificacoes).toHaveLength(1);
+      expect(push.notificacoes()).toHaveLength(1);
     });
 
     it('a screen that does not open keeps the notification', async () => {
       await abrir([notificacao(1)]);
       vi.spyOn(nav, 'abrir').mockResolvedValue(false);
       await tela.show(tela.notificacoes()[0]);
-      expect(push.notificacoes).toHaveLength(1);
+      expect(push.notificacoes()).toHaveLength(1);
     });
 
     it('a second tap while the unit is looked up opens the screen once', async () => {

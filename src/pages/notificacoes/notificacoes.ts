@@ -2,6 +2,7 @@ import { formatDate } from '@angular/common';
 import { Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import { Notificacao } from '../../model/notificacao';
 import { AuthService } from '../../providers/auth-service';
+import { texto } from '../../providers/leitura';
 import { MenuService } from '../../providers/menu-service';
 import { Navegacao } from '../../providers/navegacao';
 import { PushService } from '../../providers/push-service';
@@ -39,17 +40,17 @@ export class Notificacoes {
   }
 
   refresh(): void {
-    this.notificacoes.set([...this.push.notificacoes]);
+    this.notificacoes.set(this.push.notificacoes());
   }
 
   async deleta(notificacao: Notificacao): Promise<void> {
-    this.push.notificacoes = this.push.notificacoes.filter((n) => n.id !== notificacao.id);
-    await this.gravar();
+    await this.push.remover(notificacao.id);
+    this.refresh();
   }
 
   async deletaAll(): Promise<void> {
-    this.push.notificacoes = [];
-    await this.gravar();
+    await this.push.removerTodas();
+    this.refresh();
   }
 
   isPage(notificacao: Notificacao): boolean {
@@ -61,7 +62,7 @@ export class Notificacoes {
     if (this.abrindo || !this.isPage(notificacao)) return;
     this.abrindo = true;
     try {
-      if (!unidadeServe(notificacao, this.auth.unidadeAtual) && !(await this.trocarPara(notificacao))) return;
+      if (!unidadeServe(notificacao, this.auth.unidadeAtual()) && !(await this.trocarPara(notificacao))) return;
       await this.goPage(notificacao);
     } finally {
       this.abrindo = false;
@@ -94,23 +95,12 @@ export class Notificacoes {
     return true;
   }
 
-  private async gravar(): Promise<void> {
-    try {
-      await this.push.save();
-    } catch {
-      // The list in memory is the one shown; the next save writes it.
-    }
-    this.refresh();
-    this.menuService.refreshNotificacao();
-  }
-
   private linha(n: Notificacao): Linha {
-    const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     return {
       notificacao: n,
-      titulo: `${this.data(t(n.data))} - ${t(n.titulo)}`,
-      local: `Cond.: ${t(n.condominio)} - ${t(n.bloco)}/${t(n.unidade)}`,
-      mensagem: t(n.mensagem),
+      titulo: `${this.data(texto(n.data))} - ${texto(n.titulo)}`,
+      local: `Cond.: ${texto(n.condominio)} - ${texto(n.bloco)}/${texto(n.unidade)}`,
+      mensagem: texto(n.mensagem),
       tela: telaDoTipo(n.tipo),
     };
   }

@@ -1,11 +1,8 @@
 import { Notificacao } from '../../model/notificacao';
 import { Unidade } from '../../model/unidade';
+import { texto } from '../../providers/leitura';
 
 type Local = Pick<Notificacao, 'condominio' | 'bloco' | 'unidade'>;
-
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** A decimal text or a number as a number; anything else gives NaN, which equals nothing. */
 function numero(v: unknown): number {

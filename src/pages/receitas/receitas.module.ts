@@ -14,7 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PipesModule } from '../../app/pipes.module';
+import { PipesModule } from '../../pipes/pipes.module';
 import { PeriodoSeletorModule } from '../../components/periodo-seletor/periodo-seletor.module';
 import { Receitas } from './receitas';
 

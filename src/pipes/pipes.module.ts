@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { NumberFormat } from '../pipes/number-format';
+import { NumberFormat } from './number-format';
 
 @NgModule({
   declarations: [NumberFormat],
