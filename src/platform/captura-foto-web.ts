@@ -41,17 +41,6 @@ async function descrever(arquivo: File): Promise<Foto> {
 
 /** JPEG by its first bytes, as the backend decides: the file's name and declared type are only words. */
 export async function comecaComoJpeg(arquivo: Blob): Promise<boolean> {
-  const b = new Uint8Array(await lerBytes(arquivo.slice(0, 3)));
+  const b = new Uint8Array(await arquivo.slice(0, 3).arrayBuffer());
   return b.length === 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-}
-
-// jsdom's Blob lacks arrayBuffer(); FileReader is in both.
-function lerBytes(blob: Blob): Promise<ArrayBuffer> {
-  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
-  return new Promise((resolve, reject) => {
-    const leitor = new FileReader();
-    leitor.onload = () => resolve(leitor.result as ArrayBuffer);
-    leitor.onerror = () => reject(leitor.error);
-    leitor.readAsArrayBuffer(blob);
-  });
 }
