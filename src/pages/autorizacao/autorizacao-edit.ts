@@ -24,32 +24,22 @@ export class AutorizacaoEditPage {
   private readonly nav = inject(Navegacao);
   private readonly retorno = inject(Retorno);
 
-  readonly id: number;
-  readonly formulario: FormGroup<{
-    tipo: FormControl<string>;
-    nome: FormControl<string>;
-    rg: FormControl<string>;
-    cpf: FormControl<string>;
-    periodo: FormControl<string>;
-  }>;
-  readonly valido;
+  /** The record received; the form edits a copy, so nothing changes before "Gravar". */
+  private readonly recebida: Partial<Pessoa> = { ...pessoaVazia(), ...this.nav.parametro<Partial<Pessoa>>('pessoa') };
+  /** 0 for a person not yet saved, also when the record came without a valid id. */
+  readonly id = Number.isInteger(this.recebida.id) && this.recebida.id! > 0 ? this.recebida.id! : 0;
+  readonly formulario = new FormGroup({
+    tipo: campo(this.recebida.tipo ?? ''),
+    nome: campo(this.recebida.nome ?? '', 50),
+    rg: campo(this.recebida.rg ?? '', 20),
+    cpf: campo(this.recebida.cpf ?? '', 20),
+    periodo: campo(this.recebida.periodo ?? '', 255),
+  });
+  readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
+    initialValue: this.formulario.valid,
+  });
   /** A save or removal under way: a second tap sends nothing. */
   readonly ocupado = signal(false);
-
-  constructor() {
-    const p = { ...pessoaVazia(), ...this.nav.parametro<Partial<Pessoa>>('pessoa') };
-    this.id = typeof p.id === 'number' && Number.isInteger(p.id) && p.id > 0 ? p.id : 0;
-    this.formulario = new FormGroup({
-      tipo: campo(p.tipo ?? ''),
-      nome: campo(p.nome ?? '', 50),
-      rg: campo(p.rg ?? '', 20),
-      cpf: campo(p.cpf ?? '', 20),
-      periodo: campo(p.periodo ?? '', 255),
-    });
-    this.valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
-      initialValue: this.formulario.valid,
-    });
-  }
 
   async gravar(): Promise<void> {
     if (!this.formulario.valid || this.ocupado()) return;
