@@ -28,6 +28,8 @@ export default defineConfig({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     trace: 'retain-on-failure',
+    // Requests a service worker answers escape interception; only the tests of the installed app allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npx tsx server/src/server.ts',

@@ -1,6 +1,7 @@
 // Draws the app's pictures (src/assets/img) from the SVG below, rendered by the machine's Chromium.
 //   node scripts/imagens.mjs
-// The committed PNGs were then reduced to palette images (`pngquant --quality 70-95`), a quarter of the bytes.
+// The committed PNGs were then reduced to palette images (`pngquant --quality 70-95`), a quarter of the bytes,
+// and the banner also written as WebP (`cwebp -q 82 -m 6 banner.png -o banner.webp`), a third of that again.
 import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { bin, executar, instalarSePreciso, raiz } from './comum.mjs';
+import { bin, construir, instalarSePreciso, raiz } from './comum.mjs';
 
 const DEMO = [
   ['morador', 'morador123', 'Morador, todas as permissões'],
@@ -52,7 +52,7 @@ instalarSePreciso();
 const motivo = precisaConstruir();
 if (motivo) {
   console.log(`> ng build (${motivo})`);
-  if (executar(bin('ng'), ['build']) !== 0) {
+  if (!construir()) {
     console.error('A construção do app falhou.');
     process.exit(1);
   }

@@ -59,7 +59,7 @@ const etapas = [
     relatorio: arquivo('server.json'),
     contar: contarVitest,
   },
-  { nome: 'build', comando: bin('ng'), args: ['build'] },
+  { nome: 'build', comando: process.execPath, args: ['scripts/construir.mjs'] },
   {
     nome: 'e2e',
     comando: bin('playwright'),

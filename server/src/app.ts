@@ -4,7 +4,6 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import { instalarAuth } from './auth';
 import { LIMITES_PADRAO, type Limites } from './auth/limite';
 import { Correio } from './correio';
@@ -12,6 +11,7 @@ import { abrirBanco, type Banco } from './db';
 import { ErroHttp } from './erros';
 import { familias } from './families';
 import { PREFIXO_API, rotasArquivos } from './files';
+import { servirApp } from './estatico';
 
 export interface OpcoesBuild {
   dataDir: string;
@@ -123,7 +123,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const www = path.resolve(opts.wwwDir ?? 'www');
   const temApp = existsSync(path.join(www, 'index.html'));
   if (temApp) {
-    await app.register(fastifyStatic, { root: www, prefix: '/', wildcard: true, index: ['index.html'] });
+    await servirApp(app, www);
   }
 
   app.setNotFoundHandler((request, reply) => {

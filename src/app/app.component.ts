@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { BarraStatus } from '../platform/barra-status';
+import { Conexao } from '../platform/conexao';
 import { Armazenamento } from '../platform/armazenamento';
 import { MensagensPush } from '../platform/mensagens-push';
 import { Plataforma } from '../platform/plataforma';
@@ -26,6 +27,7 @@ export class MyApp {
   private readonly mensagens = inject(MensagensPush);
   private readonly armazenamento = inject(Armazenamento);
   readonly menuAtivo = inject(MenuLateral).ativo;
+  readonly online = inject(Conexao).online;
   /** Settles when start-up has chosen the first screen. */
   readonly iniciado: Promise<void>;
 

@@ -1,7 +1,16 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
-import { LOCALE_ID, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  LOCALE_ID,
+  NgModule,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -17,13 +26,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { EsqueciModule } from '../pages/esqueci/esqueci.module';
 import { HomeModule } from '../pages/home/home.module';
 import { LoginModule } from '../pages/login/login.module';
+import { Atualizacao } from '../providers/atualizacao';
 import { PushService } from '../providers/push-service';
 import { MyApp } from './app.component';
 import { registrarIcones } from './icones';
+import { provideIonic } from './ionic';
 import { TELAS } from './telas';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -48,16 +57,21 @@ registerLocaleData(localePt, 'pt-BR');
     IonRouterOutlet,
     HomeModule,
     LoginModule,
-    EsqueciModule,
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ swipeBackEnabled: false, backButtonText: ' ' }),
+    provideIonic({ swipeBackEnabled: false, backButtonText: ' ' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
+    // The installed web app opens offline and updates itself; the phone app's files are local already.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     provideAppInitializer(() => {
       registrarIcones();
+      inject(Atualizacao).iniciar();
       return inject(PushService).carregar();
     }),
   ],

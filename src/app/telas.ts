@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { Esqueci } from '../pages/esqueci/esqueci';
 import { Home } from '../pages/home/home';
 import { Login } from '../pages/login/login';
 import { sessaoAberta } from './sessao-aberta';
@@ -7,7 +6,7 @@ import { sessaoAberta } from './sessao-aberta';
 /** The screens open to anyone: the login and the password reminder. */
 const ABERTAS: Routes = [
   { path: 'login', component: Login },
-  { path: 'esqueci', component: Esqueci },
+  { path: 'esqueci', loadChildren: () => import('../pages/esqueci/esqueci.module').then((m) => m.EsqueciModule) },
 ];
 
 /** Core screens loaded with the app, every other named screen a lazy route of its own module. */

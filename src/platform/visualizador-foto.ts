@@ -1,21 +1,25 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import { PhotoViewer } from '@capacitor-community/photoviewer';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Shows one image full-screen: the native viewer (pinch zoom) on the phone, a modal at full size in the browser. */
 @Injectable({ providedIn: 'root' })
 export class VisualizadorFoto {
-  private readonly modais = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
 
   async mostrar(url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       await PhotoViewer.show({ images: [{ url, title: '' }], mode: 'one' });
       return;
     }
-    // The browser's viewer is fetched the first time it is needed.
-    const { FotoAmpliada } = await import('./visualizador-foto-web');
-    const modal = await this.modais.create({ component: FotoAmpliada, componentProps: { url } });
+    // The browser's viewer, and Ionic's modal with it, are fetched the first time they are needed.
+    const [{ FotoAmpliada }, { ModalController }] = await Promise.all([
+      import('./visualizador-foto-web'),
+      import('@ionic/angular/modal-controller'),
+    ]);
+    const modais =
+      this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController());
+    const modal = await modais.create({ component: FotoAmpliada, componentProps: { url } });
     await modal.present();
   }
 }

@@ -1,7 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import { Falha, isFalha } from '../model/falha';
 
@@ -24,16 +21,29 @@ export function textoDaFalha(e: unknown): string {
   }
 }
 
-/** Loading indicators, toasts and alerts, the one way every screen gives feedback. */
+/**
+ * Loading indicators, toasts and alerts, the one way every screen gives feedback. Each kind's code is fetched the
+ * first time it shows, so the first screen's script does not carry it.
+ */
 @Injectable({ providedIn: 'root' })
 export class Retorno {
-  private readonly loading = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly alertas = inject(AlertController);
+  private readonly injector = inject(Injector);
+
+  private async loading() {
+    return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
+  }
+
+  private async toasts() {
+    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+  }
+
+  private async alertas() {
+    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  }
 
   /** Runs the work under a loading indicator that is dismissed however the work ends. */
   async aguarde<T>(mensagem: string, trabalho: () => Promise<T>): Promise<T> {
-    const indicador = await this.loading.create({ message: mensagem });
+    const indicador = await (await this.loading()).create({ message: mensagem });
     await indicador.present();
     try {
       return await trabalho();
@@ -42,16 +52,30 @@ export class Retorno {
     }
   }
 
-  /** A toast; with `fechar` it shows that close button and stays until closed. */
+  /**
+   * A toast; with `fechar` it shows that close button, with `acao` a button that does something, and with either
+   * it stays until closed.
+   */
   async toast(
     mensagem: string,
-    opcoes: { fechar?: string; duracao?: number; posicao?: 'top' | 'bottom' | 'middle' } = {},
+    opcoes: {
+      fechar?: string;
+      acao?: { texto: string; executar: () => void };
+      duracao?: number;
+      posicao?: 'top' | 'bottom' | 'middle';
+    } = {},
   ) {
-    const toast = await this.toasts.create({
+    const botoes = [
+      ...(opcoes.acao ? [{ text: opcoes.acao.texto, handler: opcoes.acao.executar }] : []),
+      ...(opcoes.fechar ? [{ text: opcoes.fechar, role: 'cancel' }] : []),
+    ];
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: mensagem,
-      duration: opcoes.fechar ? 0 : (opcoes.duracao ?? DURACAO_TOAST),
+      duration: botoes.length ? 0 : (opcoes.duracao ?? DURACAO_TOAST),
       position: opcoes.posicao ?? 'bottom',
-      buttons: opcoes.fechar ? [{ text: opcoes.fechar, role: 'cancel' }] : undefined,
+      buttons: botoes.length ? botoes : undefined,
     });
     await toast.present();
     return toast;
@@ -63,7 +87,7 @@ export class Retorno {
     subtitulo: string,
     botoes: (string | AlertButton)[] = ['OK'],
   ): Promise<string | undefined> {
-    const alerta = await this.alertas.create({ header: titulo, subHeader: subtitulo, buttons: botoes });
+    const alerta = await (await this.alertas()).create({ header: titulo, subHeader: subtitulo, buttons: botoes });
     await alerta.present();
     return (await alerta.onDidDismiss()).role;
   }

@@ -5,7 +5,7 @@ import localePt from '@angular/common/locales/pt';
 import { LOCALE_ID, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../app/ionic';
 import { plataformaFalsa, telasFalsas } from './plataforma-falsa';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -22,7 +22,7 @@ export function configurarTela(modulo: unknown, extras: Provider[] = []): void {
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       plataformaFalsa(),

@@ -1,5 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,6 +21,8 @@ import { PeriodoSeletorModule } from '../../components/periodo-seletor/periodo-s
 import { Despesas } from './despesas';
 
 @NgModule({
+  // Ionic's modal comes with the screens that open one.
+  providers: [ModalController],
   declarations: [Despesas],
   imports: [
     DatePipe,

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Esqueci } from './esqueci';
 
-// Loaded with the app: pushed from the login screen.
+// Fetched the first time the login screen pushes it.
 @NgModule({
   declarations: [Esqueci],
   imports: [
@@ -27,7 +28,7 @@ import { Esqueci } from './esqueci';
     IonItem,
     IonInput,
     IonButton,
+    RouterModule.forChild([{ path: '', component: Esqueci }]),
   ],
-  exports: [Esqueci],
 })
 export class EsqueciModule {}
