@@ -1,16 +1,17 @@
 // Start-up figures of the production build. Run after `npm run build`:
 //   node bench/inicio.mjs               sizes, then start-up with a stored login under 300 ms of round-trip latency
 //   node bench/inicio.mjs --orcamento   also writes the initial budget of angular.json (measured +5% / +10%)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { abrirCelular, caminhoChromium, exigirBuild, raiz, tabela, www } from './comum.mjs';
+import { iniciarServidor, proxyComAtraso } from './servidor.mjs';
 
 const LATENCIA = 300;
-const REQUISICOES_ENCADEADAS = 3; // sign-in, periods, permissions
+// The reference: the sign-in, the periods and the permissions one after another, as the app once asked them.
+// Now the periods and permissions go together, so two round trips are chained.
+const REQUISICOES_ENCADEADAS = 3;
 const N = Number(process.argv.find((a) => a.startsWith('--n='))?.slice(4) ?? 5);
 const gravarOrcamento = process.argv.includes('--orcamento');
 
@@ -26,7 +27,11 @@ exigirBuild();
 
 const tamanho = (arquivo) => {
   const conteudo = readFileSync(path.join(www, arquivo));
-  return { bruto: conteudo.length, gzip: gzipSync(conteudo, { level: 9 }).length };
+  // Brotli as the backend sends it: the copy the build wrote, else the same compression done here.
+  const br = existsSync(path.join(www, arquivo + '.br'))
+    ? readFileSync(path.join(www, arquivo + '.br')).length
+    : brotliCompressSync(conteudo, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  return { bruto: conteudo.length, gzip: gzipSync(conteudo, { level: 9 }).length, br };
 };
 
 const indice = readFileSync(path.join(www, 'index.html'), 'utf8');
@@ -67,27 +72,31 @@ const somar = (lista) =>
   lista.reduce(
     (t, a) => {
       const s = tamanho(a);
-      return { bruto: t.bruto + s.bruto, gzip: t.gzip + s.gzip };
+      return { bruto: t.bruto + s.bruto, gzip: t.gzip + s.gzip, br: t.br + s.br };
     },
-    { bruto: 0, gzip: 0 },
+    { bruto: 0, gzip: 0, br: 0 },
   );
 const jsInicial = somar([...iniciais]);
 const cssInicial = somar(estilos);
-const inicialTotal = { bruto: jsInicial.bruto + cssInicial.bruto, gzip: jsInicial.gzip + cssInicial.gzip };
+const inicialTotal = {
+  bruto: jsInicial.bruto + cssInicial.bruto,
+  gzip: jsInicial.gzip + cssInicial.gzip,
+  br: jsInicial.br + cssInicial.br,
+};
 
 console.log(
   `\nJavaScript inicial (${iniciais.size} arquivos: ${entradas.length} citados em index.html e seus imports estáticos)\n`,
 );
 tabela(
-  ['arquivo', 'bruto', 'gzip -9'],
+  ['arquivo', 'bruto', 'gzip -9', 'brotli'],
   [
     ...[...iniciais]
       .map((a) => [a, tamanho(a)])
       .sort((x, y) => y[1].bruto - x[1].bruto)
-      .map(([a, s]) => [a, kB(s.bruto), kB(s.gzip)]),
-    ['JS inicial', kB(jsInicial.bruto), kB(jsInicial.gzip)],
-    ...estilos.map((a) => [a, kB(tamanho(a).bruto), kB(tamanho(a).gzip)]),
-    ['inicial (JS + CSS)', kB(inicialTotal.bruto), kB(inicialTotal.gzip)],
+      .map(([a, s]) => [a, kB(s.bruto), kB(s.gzip), kB(s.br)]),
+    ['JS inicial', kB(jsInicial.bruto), kB(jsInicial.gzip), kB(jsInicial.br)],
+    ...estilos.map((a) => [a, kB(tamanho(a).bruto), kB(tamanho(a).gzip), kB(tamanho(a).br)]),
+    ['inicial (JS + CSS)', kB(inicialTotal.bruto), kB(inicialTotal.gzip), kB(inicialTotal.br)],
   ],
 );
 
@@ -121,40 +130,13 @@ if (gravarOrcamento) {
 
 // ---- (b) start-up with a stored login ---------------------------------------------------------------------------
 
-const portaLivre = () =>
-  new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
 // Before the server starts: without a browser there is nothing to measure.
 caminhoChromium();
 
-const porta = await portaLivre();
-const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-bench-'));
-const servidor = spawn(path.join(raiz, 'node_modules', '.bin', 'tsx'), ['server/src/server.ts'], {
-  cwd: raiz,
-  env: { ...process.env, PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const endereco = `http://127.0.0.1:${porta}/`;
-
-async function esperarServidor() {
-  for (let i = 0; i < 300; i++) {
-    if (servidor.exitCode !== null) throw new Error('o servidor terminou ao iniciar');
-    try {
-      await fetch(endereco);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error('o servidor não respondeu');
-}
+const { endereco: origem, parar: pararServidor } = await iniciarServidor();
+// What the proxy holds back, and for how long: switched between the scenarios.
+let atrasar = () => 0;
+const { endereco, parar: pararProxy } = await proxyComAtraso(origem, (url) => atrasar(url));
 
 // Polled every frame: the moment the home screen is on screen, in ms since the navigation started.
 const homeVisivel = () => {
@@ -177,7 +159,6 @@ async function medir(pagina, rodadas) {
 const resultados = [];
 let contexto;
 try {
-  await esperarServidor();
   contexto = await abrirCelular();
   const pagina = await contexto.newPage();
   await pagina.goto(endereco);
@@ -187,38 +168,42 @@ try {
   await pagina.waitForFunction(homeVisivel, null, { polling: 'raf', timeout: 30_000 });
   // The stored login is written once the condominium list has answered.
   await pagina.waitForLoadState('networkidle');
+  // And the service worker has every file of the app.
+  await pagina.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker?.controller) return false;
+      const nome = (await caches.keys()).find((n) => n.includes(':assets:app:cache'));
+      if (!nome) return false;
+      const manifesto = await (await fetch('/ngsw.json')).json();
+      return (await (await caches.open(nome)).keys()).length >= manifesto.assetGroups[0].urls.length;
+    },
+    null,
+    { timeout: 60_000, polling: 500 },
+  );
 
   const api = [];
   pagina.on('request', (r) => {
     if (r.url().includes('/velmora_api-v2/')) api.push(new URL(r.url()).pathname);
   });
-
-  // Every request 300 ms away, the app's own files too: the web build served from afar.
   const cdp = await contexto.newCDPSession(pagina);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCIA,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+
+  // Every request 300 ms away, the app's own files too, and nothing kept: the web build's first visit.
+  atrasar = () => LATENCIA;
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   api.length = 0;
-  const tudo = await medir(pagina, N);
+  resultados.push(['latência em tudo, frio (web)', await medir(pagina, N)]);
   const chamadas = [...new Set(api)];
   const porInicio = api.length / N;
-  resultados.push(['latência em tudo (web)', tudo]);
 
-  // Only the backend 300 ms away: the installed app, whose files are on the phone.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
-  await pagina.route('**/velmora_api-v2/**', async (rota) => {
-    await new Promise((r) => setTimeout(r, LATENCIA));
-    await rota.continue();
-  });
+  // The installed web app: its files from the service worker, which still checks for a new version.
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Network.setBypassServiceWorker', { bypass: false });
+  resultados.push(['latência em tudo, com cache (web)', await medir(pagina, N)]);
+
+  // Only the backend 300 ms away: the phone app, whose files are on the phone.
+  atrasar = (url) => (url.startsWith('/velmora_api-v2/') ? LATENCIA : 0);
   resultados.push(['latência só na API (app)', await medir(pagina, N)]);
 
   console.log(`\nInício com login guardado até page-home visível, ${N} recargas, ${LATENCIA} ms de ida e volta\n`);
@@ -237,7 +222,6 @@ try {
   console.log(`\nPedidos à API por início: ${porInicio.toFixed(1)} (${chamadas.join(', ')})`);
 } finally {
   await contexto?.browser()?.close();
-  servidor.kill('SIGTERM');
-  await new Promise((r) => (servidor.exitCode !== null ? r() : servidor.once('exit', r)));
-  rmSync(dados, { recursive: true, force: true });
+  await pararProxy();
+  await pararServidor();
 }

@@ -146,9 +146,9 @@ export class TelaAberturaFalsa {
 export class NavegacaoFalsa {
   private readonly diario = inject(Diario);
   pilha: string[] = [];
-  /** The parameters each screen was opened with, in the order opened. */
+  /** The parameters each opening was given, in order. */
   readonly abertas: { page: string; parametros?: Record<string, unknown> }[] = [];
-  /** What the screen being created reads as its parameters. */
+  /** What `parametro` answers: the parameters of the screen under test. */
   parametros: Record<string, unknown> = {};
 
   async abrir(page: string, parametros?: Record<string, unknown>): Promise<boolean> {
@@ -195,7 +195,11 @@ export class RetornoFalso {
   abertos = 0;
   fechados = 0;
 
-  async aguarde<T>(_mensagem: string, trabalho: () => Promise<T>): Promise<T> {
+  /** The text of each loading indicator shown. */
+  readonly indicadores: string[] = [];
+
+  async aguarde<T>(mensagem: string, trabalho: () => Promise<T>): Promise<T> {
+    this.indicadores.push(mensagem);
     this.abertos++;
     try {
       return await trabalho();
@@ -214,14 +218,16 @@ export class RetornoFalso {
     this.alertas.push({ titulo, subtitulo, botoes });
     return undefined;
   }
-  /** The answer to the next deletion confirmation: true for "SIM". */
-  confirmar = true;
+  /** What the deletion confirmation answers, as if "SIM" (true) or "NÃO" (false) were tapped. */
+  respostaExclusao = true;
+  /** The texts of the refused-form toasts, which stay until "OK" is tapped. */
+  readonly invalidas: string[] = [];
   async confirmarExclusao(mensagem: string): Promise<boolean> {
     this.alertas.push({ titulo: 'Exclusão', subtitulo: mensagem, botoes: ['SIM', 'NÃO'] });
-    return this.confirmar;
+    return this.respostaExclusao;
   }
   async solicitacaoInvalida(e: unknown): Promise<void> {
-    this.toasts.push('Solicitação inválida! - ' + textoDaFalha(e));
+    this.invalidas.push('Solicitação inválida! - ' + textoDaFalha(e));
   }
   /** Taps the button with that text on the last alert. */
   tocar(texto: string): void {

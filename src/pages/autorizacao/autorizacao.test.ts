@@ -171,7 +171,7 @@ describe('AutorizacaoEditPage', () => {
     responder(req, '');
     await fim;
     expect(nav.pilha).toEqual(['home', 'autorizacao']);
-    expect(retorno.toasts).toEqual([]);
+    expect([...retorno.toasts, ...retorno.invalidas]).toEqual([]);
     expect(retorno.fechados).toBe(retorno.abertos);
     expect(retorno.abertos).toBe(1);
   });
@@ -187,7 +187,7 @@ describe('AutorizacaoEditPage', () => {
     );
     responder(req, { erro: 'Campo inválido: nome.' }, 400);
     await fim;
-    expect(retorno.toasts).toEqual(['Solicitação inválida! - Campo inválido: nome.']);
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - Campo inválido: nome.']);
     expect(retorno.fechados).toBe(retorno.abertos);
     expect(nav.pilha).toEqual(['home', 'autorizacao', 'autorizacao-edit']);
     expect(tela.formulario.getRawValue().periodo).toBe('Só aos sábados');
@@ -199,13 +199,13 @@ describe('AutorizacaoEditPage', () => {
     const fim = tela.gravar();
     semConexao(await pedido(http, ENTRADA));
     await fim;
-    expect(retorno.toasts).toEqual(['Solicitação inválida! - sem conexão com o servidor']);
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - sem conexão com o servidor']);
     expect(nav.pilha.at(-1)).toBe('autorizacao-edit');
   });
 
   it('"Excluir" asks first: "NÃO" sends nothing, "SIM" sends DELETE with the id and goes back', async () => {
     await abrir(MARINA);
-    retorno.confirmar = false;
+    retorno.respostaExclusao = false;
     await tela.excluir();
     expect(retorno.alertas).toEqual([
       { titulo: 'Exclusão', subtitulo: 'Confirma a exclusão desta pessoa?', botoes: ['SIM', 'NÃO'] },
@@ -213,7 +213,7 @@ describe('AutorizacaoEditPage', () => {
     http.expectNone(() => true);
     expect(nav.pilha.at(-1)).toBe('autorizacao-edit');
 
-    retorno.confirmar = true;
+    retorno.respostaExclusao = true;
     const fim = tela.excluir();
     const req = await pedido(http, ENTRADA + '/7');
     expect(req.request.method).toBe('DELETE');
@@ -228,7 +228,7 @@ describe('AutorizacaoEditPage', () => {
     const fim = tela.excluir();
     responder(await pedido(http, ENTRADA + '/9'), { erro: 'Autorização não encontrada.' }, 404);
     await fim;
-    expect(retorno.toasts).toEqual(['Solicitação inválida! - Autorização não encontrada.']);
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - Autorização não encontrada.']);
     expect(retorno.fechados).toBe(retorno.abertos);
     expect(nav.pilha.at(-1)).toBe('autorizacao-edit');
   });

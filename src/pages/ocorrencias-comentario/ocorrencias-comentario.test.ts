@@ -79,7 +79,7 @@ describe('OcorrenciasComentario', () => {
     const fim = tela.gravar();
     falhar(await pedido(http, RESPOSTA));
     await fim;
-    expect(retorno.toasts).toEqual(['Solicitação inválida! - ' + texto]);
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - ' + texto]);
     expect(retorno.fechados).toBe(retorno.abertos);
     expect(nav.pilha.at(-1)).toBe('ocorrencias-comentario');
     expect(tela.formulario.getRawValue()).toEqual({ descricao: 'Resolvido', concluida: true });

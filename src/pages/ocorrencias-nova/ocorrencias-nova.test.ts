@@ -137,7 +137,7 @@ describe('OcorrenciasNova', () => {
     responder(await pedido(http, GRAVAR), { erro: 'Livro não encontrado.' }, 404);
     await fim;
     expect(envio.envios).toEqual([]);
-    expect(retorno.toasts).toEqual(['Solicitação inválida! - Livro não encontrado.']);
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - Livro não encontrado.']);
     expect(retorno.fechados).toBe(retorno.abertos);
     expect(tela.formulario.getRawValue()).toEqual({ descricao: 'Portão quebrado', privada: true });
     expect(fotoMostrada()).toBe('file:///a.jpg');

@@ -1,0 +1,217 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { Equipamento } from '../../model/equipamento';
+import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
+import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
+import { configurarTela, textos } from '../../testing/tela';
+import { logarComo } from '../../testing/usuario';
+import { CampoSeletor } from './campo-seletor';
+import { ReservasConfirmacao, horaDoSeletor } from './reservas-confirmacao';
+import { ReservasConfirmacaoModule } from './reservas-confirmacao.module';
+import { QUADRA, SALAO } from './reservas-exemplos';
+import { diaDepois } from './reservas-regras';
+
+const br = (iso: string) => iso.split('-').reverse().join('/');
+
+describe('ReservasConfirmacao', () => {
+  let fixture: ComponentFixture<ReservasConfirmacao>;
+  let tela: ReservasConfirmacao;
+  let http: HttpTestingController;
+  let retorno: RetornoFalso;
+  let nav: NavegacaoFalsa;
+  const el = () => fixture.nativeElement as HTMLElement;
+  const campos = () =>
+    fixture.debugElement.queryAll(By.directive(CampoSeletor)).map((d) => d.componentInstance as CampoSeletor);
+  const gravar = () => el().querySelector<HTMLElement & { disabled: boolean }>('ion-button')!;
+  const hoje = (dias = 0) => diaDepois(new Date(), dias);
+
+  async function abrir(equipamento: Equipamento) {
+    configurarTela(ReservasConfirmacaoModule);
+    logarComo({ username: 'morador', password: 'x' });
+    http = TestBed.inject(HttpTestingController);
+    retorno = TestBed.inject(RetornoFalso);
+    nav = TestBed.inject(NavegacaoFalsa);
+    nav.pilha = ['reservas', 'reservas-selecao', 'reservas-confirmacao'];
+    nav.parametros = { equipamento };
+    fixture = TestBed.createComponent(ReservasConfirmacao);
+    tela = fixture.componentInstance;
+    await fixture.whenStable();
+  }
+
+  /** What the pickers give when "OK" is tapped. */
+  async function escolher(valores: (string | undefined)[]) {
+    valores.forEach((v, i) => v && campos()[i].confirmar(v));
+    await fixture.whenStable();
+  }
+
+  async function aceitar() {
+    tela.form.controls.aceito.setValue(true);
+    await fixture.whenStable();
+  }
+
+  function enviar() {
+    el()
+      .querySelector('form')!
+      .dispatchEvent(new Event('submit', { cancelable: true }));
+  }
+
+  const post = () => pedido(http, (r) => r.method === 'POST' && r.url.endsWith('/api/reservas'));
+
+  afterEach(() => http.verify());
+
+  it('shows the hourly item with its pickers bounded by the window and the daily hours', async () => {
+    await abrir(QUADRA);
+    http.expectNone(() => true);
+    expect(textos(el())).toContain(
+      'Quadra poliesportiva Dias da semana: Seg Ter Qua Qui Sex Sab Dom Das: 08:00 as 22:00 ' +
+        'Informe a data para reserva: Data da reserva Período de: Hora inicial Até: Hora final',
+    );
+    expect(textos(el())).not.toContain('Taxa');
+    expect(el().querySelector('img')?.getAttribute('src')).toBe(QUADRA.foto);
+    const [data, inicio, fim] = campos();
+    expect([data.apresentacao(), data.min(), data.max()]).toEqual(['date', hoje(), hoje(30)]);
+    expect([inicio.apresentacao(), inicio.min(), inicio.max()]).toEqual([
+      'time',
+      '2000-01-01T08:00',
+      '2000-01-01T22:00',
+    ]);
+    expect([fim.min(), fim.max()]).toEqual([inicio.min(), inicio.max()]);
+
+    await escolher([hoje(3) + 'T00:00:00', '2000-01-01T14:30', '16:00']);
+    expect(campos().map((c) => c.texto())).toEqual([br(hoje(3)), '14:30', '16:00']);
+    expect(tela.form.getRawValue()).toEqual({ data: hoje(3), horaInicio: '14:30', horaFim: '16:00', aceito: false });
+  });
+
+  it('the whole-window item: fee, no time pickers, a year ahead when it has no maximum', async () => {
+    await abrir(SALAO);
+    expect(textos(el())).toContain('Dias da semana: Ter Qua Qui Sex Sab Dom Das: 8:00 as 22:00 Taxa: 150,00');
+    expect(el().querySelector('img')).toBeNull();
+    expect(campos().length).toBe(1);
+    expect([campos()[0].min(), campos()[0].max()]).toEqual([hoje(2), hoje(365)]);
+    expect(tela.equipamento?.maximoAntecipacao).toBe(365);
+  });
+
+  it('"Gravar" stays off while the terms are not accepted, every other field filled', async () => {
+    await abrir(QUADRA);
+    await escolher([hoje(1), '10:00', '11:00']);
+    expect(gravar().disabled).toBe(true);
+    enviar();
+    await assentar();
+    expect([retorno.toasts, retorno.abertos]).toEqual([[], 0]);
+  });
+
+  it('with the terms accepted and no day, the press is refused with no request', async () => {
+    await abrir(QUADRA);
+    await aceitar();
+    expect(gravar().disabled).toBe(false);
+    enviar();
+    await assentar();
+    expect(retorno.toasts).toEqual(['Informe uma data válida']);
+    expect(retorno.abertos).toBe(0);
+  });
+
+  it.each<[string, Equipamento, (string | undefined)[], string]>([
+    [
+      'a closed day',
+      { ...QUADRA, datasProibidas: [{ data: hoje(4), motivo: 'Pintura' }] },
+      [hoje(4), '10:00', '11:00'],
+      'Data inválida! Motivo: Pintura',
+    ],
+    ['equal times', QUADRA, [hoje(4), '10:00', '10:00'], 'Período inválido!'],
+    ['no end time', QUADRA, [hoje(4), '10:00'], 'Informe o período final!'],
+    ['past the maximum', SALAO, [hoje(366)], 'Data máxima para reserva = ' + br(hoje(365))],
+  ])('%s is told in a toast and nothing is sent', async (_caso, e, valores, texto) => {
+    await abrir(e);
+    await escolher(valores);
+    await aceitar();
+    enviar();
+    await assentar();
+    expect(retorno.toasts).toEqual([texto]);
+    expect(retorno.abertos).toBe(0);
+  });
+
+  it('sends the five fields in order under "Processando...", then closes back and says so', async () => {
+    await abrir(QUADRA);
+    await escolher([hoje(2), '14:30', '16:00']);
+    await aceitar();
+    enviar();
+    const req = await post();
+    expect(retorno.indicadores).toEqual(['Processando...']);
+    expect(req.request.body).toBe(
+      `equipamento=7&idreserva=0&data=${hoje(2)}&horaini=14%3A30%3A00&horafim=16%3A00%3A00`,
+    );
+    req.flush('', { status: 200, statusText: 'x' });
+    await assentar();
+    expect(retorno.fechados).toBe(1);
+    expect(nav.pilha).toEqual(['reservas', 'reservas-selecao']);
+    expect(retorno.toasts).toEqual(['Pedido de reserva enviado!']);
+  });
+
+  it('a whole-window item sends its daily window, whatever a time picker held', async () => {
+    await abrir(SALAO);
+    await escolher([hoje(5)]);
+    await aceitar();
+    enviar();
+    const req = await post();
+    expect(req.request.body).toBe(
+      `equipamento=3&idreserva=0&data=${hoje(5)}&horaini=08%3A00%3A00&horafim=22%3A00%3A00`,
+    );
+    req.flush('', { status: 200, statusText: 'x' });
+    await assentar();
+  });
+
+  it('a double tap sends one request', async () => {
+    await abrir(SALAO);
+    await escolher([hoje(5)]);
+    await aceitar();
+    enviar();
+    enviar();
+    const req = await post();
+    await assentar();
+    http.expectNone((r) => r.method === 'POST');
+    req.flush('', { status: 200, statusText: 'x' });
+    await assentar();
+    expect(retorno.toasts).toEqual(['Pedido de reserva enviado!']);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      (r: TestRequest) => responder(r, { erro: 'Já existe uma reserva deste equipamento neste horário.' }, 400),
+      'Já existe uma reserva deste equipamento neste horário.',
+    ],
+    ['no connection', semConexao, 'sem conexão com o servidor'],
+  ])(
+    'after %s the form stays as filled, says why until "OK", and a new press sends the same',
+    async (_caso, falhar, erro) => {
+      await abrir(QUADRA);
+      await escolher([hoje(2), '14:30', '16:00']);
+      await aceitar();
+      enviar();
+      const primeiro = await post();
+      const corpo = primeiro.request.body;
+      falhar(primeiro);
+      await assentar();
+      await fixture.whenStable();
+      expect(retorno.fechados).toBe(1);
+      expect(retorno.invalidas).toEqual(['Solicitação inválida! - ' + erro]);
+      expect(nav.pilha.at(-1)).toBe('reservas-confirmacao');
+      expect(tela.form.getRawValue()).toEqual({ data: hoje(2), horaInicio: '14:30', horaFim: '16:00', aceito: true });
+      expect(campos().map((c) => c.texto())).toEqual([br(hoje(2)), '14:30', '16:00']);
+
+      enviar();
+      const segundo = await post();
+      expect(segundo.request.body).toBe(corpo);
+      segundo.flush('', { status: 200, statusText: 'x' });
+      await assentar();
+    },
+  );
+
+  it.each([
+    ['14:30', '14:30'],
+    ['2030-05-10T09:05:00', '09:05'],
+    ['2030-05-10', ''],
+    ['', ''],
+  ])('a time picker value %j is the time %j', (valor, hora) => expect(horaDoSeletor(valor)).toBe(hora));
+});

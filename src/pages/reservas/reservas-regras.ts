@@ -1,0 +1,96 @@
+import { Equipamento } from '../../model/equipamento';
+import { PedidoReserva } from '../../model/pedido-reserva';
+import { diaLocal } from '../../providers/leitura';
+
+/** How far ahead an item with no maximum of its own may be booked. */
+export const MAXIMO_PADRAO = 365;
+
+/** The first and the last day that may be booked, "yyyy-MM-dd". */
+export interface Janela {
+  min: string;
+  max: string;
+}
+
+/** The fields of a booking request, in the order they are sent. */
+export interface CamposReserva {
+  equipamento: string;
+  idreserva: string;
+  data: string;
+  horaini: string;
+  horafim: string;
+}
+
+/** The item as the form uses it: a maximum of 0 or less stands for a year, also in the messages. */
+export function comMaximoPadrao(e: Equipamento): Equipamento {
+  return e.maximoAntecipacao > 0 ? e : { ...e, maximoAntecipacao: MAXIMO_PADRAO };
+}
+
+/**
+ * The local calendar day `dias` days after the instant's. Counted in calendar days, not 24-hour steps: across
+ * a daylight-saving change a step of 24 hours near midnight lands a day off, and the backend counts days.
+ */
+export function diaDepois(agora: Date, dias: number): string {
+  const n = Math.trunc(dias);
+  return diaLocal(new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() + n, 12));
+}
+
+export function janela(e: Equipamento, agora: Date): Janela {
+  const item = comMaximoPadrao(e);
+  return { min: diaDepois(agora, item.minimoAntecipacao), max: diaDepois(agora, item.maximoAntecipacao) };
+}
+
+/** "dd/MM/yyyy" of a "yyyy-MM-dd" text. */
+export function dataBr(iso: string): string {
+  return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+}
+
+/** "HH:mm" of a time text: the hour padded to two digits, anything after the minutes left out. */
+export function horaMinuto(t: string): string {
+  const [h = '', m = ''] = t.split(':');
+  return `${h.trim().padStart(2, '0')}:${m.trim().slice(0, 2).padStart(2, '0')}`;
+}
+
+/** A window that ends at "24:00" ends with the day: the last minute a time picker can offer. */
+export function limiteDoSeletor(t: string): string {
+  const hm = horaMinuto(t);
+  return hm >= '24:00' ? '23:59' : hm;
+}
+
+/**
+ * The first failing check of the booking form, as the text its toast shows; undefined when the form may be sent.
+ * `agora` is the moment of the press, so a form left open across midnight checks against the new day.
+ */
+export function conferir(e: Equipamento, pedido: PedidoReserva, agora: Date): string | undefined {
+  const item = comMaximoPadrao(e);
+  const { min, max } = janela(item, agora);
+  if (!pedido.data) return 'Informe uma data válida';
+  if (pedido.data < min) return 'Data mínima para reserva = ' + dataBr(min);
+  if (pedido.data > max) return 'Data máxima para reserva = ' + dataBr(max);
+  const fechado = item.datasProibidas.find((d) => d.data === pedido.data);
+  if (fechado) return 'Data inválida! Motivo: ' + fechado.motivo;
+  if (item.periodo === 'HORARIO') {
+    if (!pedido.horaInicio) return 'Informe o período inicial!';
+    if (!pedido.horaFim) return 'Informe o período final!';
+    if (horaMinuto(pedido.horaInicio) >= horaMinuto(pedido.horaFim)) return 'Período inválido!';
+  }
+  return undefined;
+}
+
+/** "HH:mm:ss" from the hour and minute of a "H:mm" or "HH:mm[:ss]" text. */
+function horaCompleta(t: string): string {
+  const [h, m] = t.split(':').map((p) => Number(p));
+  const dois = (n: number) => String(Number.isFinite(n) ? n : 0).padStart(2, '0');
+  return `${dois(h)}:${dois(m)}:00`;
+}
+
+/** The request's fields: the picked times for an item booked by the hour, else the item's whole daily window. */
+export function camposDoPedido(e: Equipamento, pedido: PedidoReserva): CamposReserva {
+  const porHora = e.periodo === 'HORARIO';
+  return {
+    equipamento: String(e.id),
+    idreserva: '0',
+    data: pedido.data,
+    horaini: porHora ? pedido.horaInicio + ':00' : horaCompleta(e.horaInicio),
+    horafim: porHora ? pedido.horaFim + ':00' : horaCompleta(e.horaFim),
+  };
+}
