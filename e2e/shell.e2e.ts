@@ -141,6 +141,8 @@ test.describe('closed while logged out', () => {
 test.describe('a screen that cannot be fetched', () => {
   test('says so, and opens on the next tap once the connection is back, without a reload', async ({ page }) => {
     await entrar(page, 'morador');
+    // The feedback's own code arrives after the first screen.
+    await page.waitForLoadState('networkidle');
     const bloquear = (rota: Route) => rota.abort('internetdisconnected');
     await page.route('**/*.js', bloquear);
     await page.locator('page-home').getByText('Avisos', { exact: true }).click();

@@ -10,6 +10,7 @@ import { MenuLateral } from '../providers/menu-lateral';
 import { MenuService } from '../providers/menu-service';
 import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
+import { Retorno } from '../providers/retorno';
 
 @Component({
   selector: 'app-root',
@@ -28,6 +29,7 @@ export class MyApp {
   private readonly armazenamento = inject(Armazenamento);
   readonly menuAtivo = inject(MenuLateral).ativo;
   readonly online = inject(Conexao).online;
+  private readonly retorno = inject(Retorno);
   /** Settles when start-up has chosen the first screen. */
   readonly iniciado: Promise<void>;
 
@@ -40,6 +42,8 @@ export class MyApp {
     await this.barraStatus.estiloPadrao().catch(() => undefined);
     await this.setPush();
     await this.autoLogin();
+    // Once the first screen shows: the code of the alerts, toasts and indicators, for when the network is gone.
+    void this.retorno.preparar();
   }
 
   async autoLogin(): Promise<void> {

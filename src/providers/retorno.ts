@@ -29,6 +29,11 @@ export function textoDaFalha(e: unknown): string {
 export class Retorno {
   private readonly injector = inject(Injector);
 
+  /** Fetches the code of all three ahead of need, so feedback still shows when the connection drops later. */
+  async preparar(): Promise<void> {
+    await Promise.all([this.loading(), this.toasts(), this.alertas()]).catch(() => undefined);
+  }
+
   private async loading() {
     return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
   }

@@ -198,6 +198,7 @@ export class RetornoFalso {
   /** The text of each loading indicator shown. */
   readonly indicadores: string[] = [];
 
+  async preparar(): Promise<void> {}
   async aguarde<T>(mensagem: string, trabalho: () => Promise<T>): Promise<T> {
     this.indicadores.push(mensagem);
     this.abertos++;
