@@ -25,7 +25,7 @@ export class CapturaFoto {
     if (!Capacitor.isNativePlatform()) return escolherNoNavegador(origem === 'camera');
     try {
       if (origem === 'camera') {
-        return deResultado(
+        return fotoDoResultado(
           await Camera.takePhoto({ ...OPCOES_FOTO, encodingType: EncodingType.JPEG, saveToGallery: false }),
         );
       }
@@ -34,7 +34,7 @@ export class CapturaFoto {
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
       });
-      return results[0] && deResultado(results[0]);
+      return results[0] && fotoDoResultado(results[0]);
     } catch (e) {
       if (cancelado(e)) return undefined;
       throw e;
@@ -42,7 +42,8 @@ export class CapturaFoto {
   }
 }
 
-function deResultado(r: MediaResult): Foto | undefined {
+/** The plugin's answer as the app's picture; none without a local file. */
+export function fotoDoResultado(r: MediaResult): Foto | undefined {
   if (!r.uri) return undefined;
   const formato = r.metadata?.format?.toLowerCase();
   return {
@@ -54,7 +55,7 @@ function deResultado(r: MediaResult): Foto | undefined {
 }
 
 // The plugin rejects a cancelled capture; that is no failure.
-function cancelado(e: unknown): boolean {
+export function cancelado(e: unknown): boolean {
   const texto = String((e as { message?: unknown })?.message ?? e).toLowerCase();
   return texto.includes('cancel');
 }
