@@ -1,5 +1,8 @@
 import { Comentario } from './comentario';
 
+/** What the message fields of an incident and of a reply take. */
+export const DESCRICAO_MAX = 255;
+
 export type StatusOcorrencia = 'ABERTO' | 'RESPONDIDO' | 'CONCLUIDO';
 
 /** An incident, as the incident list receives it. */

@@ -3,7 +3,7 @@ import { Falha } from '../model/falha';
 import { Livro } from '../model/livro';
 import { Ocorrencia } from '../model/ocorrencia';
 import { Paginado } from '../model/paginado';
-import { Objeto, dia, listaDe, numero, respostaEmLista, objeto, respostaPaginada, texto } from './leitura';
+import { Objeto, dia, listaDe, numero, objeto, respostaEmLista, respostaPaginada, texto } from './leitura';
 
 export function lerLivros(resposta: unknown): Livro[] {
   return respostaEmLista(resposta, (o) => ({ id: numero(o['id']), descricao: texto(o['descricao']) }));

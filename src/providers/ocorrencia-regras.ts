@@ -1,4 +1,4 @@
-import { Ocorrencia } from '../model/ocorrencia';
+import { Ocorrencia, StatusOcorrencia } from '../model/ocorrencia';
 
 /** Whether the login name is the author's, ignoring letter case; an empty name is nobody's. */
 export function ehDoUsuario(autor: string, login: string | undefined): boolean {
@@ -17,7 +17,7 @@ export interface IconeStatus {
   rotulo: string;
 }
 
-const ICONES: Record<string, IconeStatus> = {
+const ICONES: Record<StatusOcorrencia, IconeStatus> = {
   ABERTO: { nome: 'bookmark', cor: 'laranja', rotulo: 'Aberta' },
   RESPONDIDO: { nome: 'alert', cor: 'azul', rotulo: 'Respondida' },
   CONCLUIDO: { nome: 'checkmark', cor: 'azul', rotulo: 'Concluída' },
@@ -25,5 +25,5 @@ const ICONES: Record<string, IconeStatus> = {
 
 /** The status icon; none for a status the app does not know. */
 export function iconeDoStatus(status: string): IconeStatus | undefined {
-  return Object.hasOwn(ICONES, status) ? ICONES[status] : undefined;
+  return Object.hasOwn(ICONES, status) ? ICONES[status as StatusOcorrencia] : undefined;
 }

@@ -3,12 +3,10 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { map } from 'rxjs';
 import { Livro } from '../../model/livro';
-import { Ocorrencia } from '../../model/ocorrencia';
+import { DESCRICAO_MAX, Ocorrencia } from '../../model/ocorrencia';
 import { Navegacao } from '../../providers/navegacao';
 import { OcorrenciaService } from '../../providers/ocorrencia-service';
 import { Retorno } from '../../providers/retorno';
-
-export const MENSAGEM_MAX = 255;
 
 @Component({
   selector: 'page-ocorrencias-comentario',
@@ -23,10 +21,11 @@ export class OcorrenciasComentario {
 
   readonly livro = this.nav.parametro<Livro>('livro');
   readonly ocorrencia = this.nav.parametro<Ocorrencia>('ocorrencia');
+  readonly descricaoMax = DESCRICAO_MAX;
   readonly formulario = new FormGroup({
     descricao: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(MENSAGEM_MAX)],
+      validators: [Validators.required, Validators.maxLength(DESCRICAO_MAX)],
     }),
     concluida: new FormControl(false, { nonNullable: true }),
   });

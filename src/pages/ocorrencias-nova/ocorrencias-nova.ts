@@ -4,14 +4,12 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { map } from 'rxjs';
 import { Foto } from '../../model/foto';
 import { Livro } from '../../model/livro';
-import { NovaOcorrencia } from '../../model/ocorrencia';
+import { DESCRICAO_MAX, NovaOcorrencia } from '../../model/ocorrencia';
 import { CapturaFoto, OrigemFoto } from '../../platform/captura-foto';
 import { Navegacao } from '../../providers/navegacao';
 import { OcorrenciaService } from '../../providers/ocorrencia-service';
 import { Retorno, textoDaFalha } from '../../providers/retorno';
 import { motivoDeRecusa } from './foto-aceita';
-
-export const MENSAGEM_MAX = 255;
 
 @Component({
   selector: 'page-ocorrencias-nova',
@@ -26,11 +24,12 @@ export class OcorrenciasNova {
   private readonly retorno = inject(Retorno);
 
   readonly livro = this.nav.parametro<Livro>('livro');
+  readonly descricaoMax = DESCRICAO_MAX;
   readonly formulario = new FormGroup({
     privada: new FormControl(false, { nonNullable: true }),
     descricao: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(MENSAGEM_MAX)],
+      validators: [Validators.required, Validators.maxLength(DESCRICAO_MAX)],
     }),
   });
   readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
