@@ -1,4 +1,4 @@
-import { Route, expect, test } from '@playwright/test';
+import { Locator, Route, expect, test } from '@playwright/test';
 import { confirmarAlerta } from './helpers/alertas';
 import {
   LOGINS,
@@ -44,6 +44,18 @@ test.describe('start and login', () => {
     await confirmarAlerta(page, AUTENTICACAO, 'Login ou senha inválidos.');
     await expect(page.getByPlaceholder('Login')).toHaveValue('morador');
     expect(await abrirMenuLateral(page)).toBe(false);
+  });
+
+  test('button and alert-button labels show as written, not in capitals', async ({ page }) => {
+    await page.goto('/');
+    const transformacao = (l: Locator) => l.evaluate((el) => getComputedStyle(el).textTransform);
+    const login = page.locator('ion-button', { hasText: 'Login' });
+    expect(await transformacao(login)).toBe('none');
+    expect(await transformacao(login.locator('button'))).toBe('none');
+    await preencherLogin(page, 'morador', 'errada');
+    const ok = page.locator('ion-alert .alert-button');
+    await expect(ok).toHaveText('OK');
+    expect(await transformacao(ok)).toBe('none');
   });
 
   test('morador sees every entry of the feature menu', async ({ page }) => {

@@ -1,4 +1,5 @@
-// Draws the app's pictures (src/assets/img) from the SVG below, rendered by the machine's Chromium.
+// Draws the app's pictures (src/assets/img) and the sources of the phone icons and splash screens (resources/,
+// turned into the native images by `npm run cap:imagens`) from the SVG below, rendered by the machine's Chromium.
 //   node scripts/imagens.mjs
 // The committed PNGs were then reduced to palette images (`pngquant --quality 70-95`), a quarter of the bytes,
 // and the banner also written as WebP (`cwebp -q 82 -m 6 banner.png -o banner.webp`), a third of that again.
@@ -52,6 +53,38 @@ function icone(tamanho) {
     <defs>${fundo('f')}</defs>
     <rect width="512" height="512" rx="112" fill="url(#f)"/>
     <g transform="translate(256 262) scale(1.42) translate(-120 -120)">${predio(AZUL)}</g>
+  </svg>`;
+}
+
+// The phone icon is square and full-bleed: iOS and Android cut its corners themselves.
+function iconeNativo() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 512 512">
+    <defs>${fundo('f')}</defs>
+    <rect width="512" height="512" fill="url(#f)"/>
+    <g transform="translate(256 262) scale(1.42) translate(-120 -120)">${predio(AZUL)}</g>
+  </svg>`;
+}
+
+// Android's adaptive icon: the building alone over the background, which the launcher masks.
+function iconeFrente() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 512 512">
+    <g transform="translate(256 262) scale(1.6) translate(-120 -120)">${predio(AZUL)}</g>
+  </svg>`;
+}
+
+function iconeFundo() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 512 512">
+    <defs>${fundo('f')}</defs>
+    <rect width="512" height="512" fill="url(#f)"/>
+  </svg>`;
+}
+
+// The splash: the building and the name on the brand colour, in the middle of a square that any screen crops.
+function abertura() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="2732" height="2732" viewBox="0 0 2732 2732">
+    <rect width="2732" height="2732" fill="${AZUL}"/>
+    <g transform="translate(1366 1220) scale(2.6) translate(-120 -120)">${predio(AZUL)}</g>
+    <text x="1366" y="1690" text-anchor="middle" font-family="${FONTE}" font-size="150" font-weight="700" fill="#fff" letter-spacing="4">Lunvara</text>
   </svg>`;
 }
 
@@ -112,11 +145,17 @@ function avatar() {
   </svg>`;
 }
 
+const app = path.join('src', 'assets', 'img');
+const recursos = 'resources';
 const imagens = [
-  ['banner.png', banner(), 1200, 450],
-  ['ios7-contact.png', avatar(), 200, 200],
-  ['logo-horiz.png', logoHorizontal(), 900, 240],
-  ['icon.png', icone(512), 512, 512],
+  [app, 'banner.png', banner(), 1200, 450],
+  [app, 'ios7-contact.png', avatar(), 200, 200],
+  [app, 'logo-horiz.png', logoHorizontal(), 900, 240],
+  [app, 'icon.png', icone(512), 512, 512],
+  [recursos, 'icon-only.png', iconeNativo(), 1024, 1024],
+  [recursos, 'icon-foreground.png', iconeFrente(), 1024, 1024],
+  [recursos, 'icon-background.png', iconeFundo(), 1024, 1024],
+  [recursos, 'splash.png', abertura(), 2732, 2732],
 ];
 
 const executablePath = acharChromium();
@@ -124,16 +163,15 @@ if (!executablePath) {
   console.error('Chromium não encontrado (CHROME_PATH ou chromium no PATH).');
   process.exit(1);
 }
-const destino = path.join(raiz, 'src', 'assets', 'img');
-mkdirSync(destino, { recursive: true });
 const navegador = await chromium.launch({ executablePath });
 try {
   const pagina = await navegador.newPage();
-  for (const [nome, svg, largura, altura] of imagens) {
+  for (const [pasta, nome, svg, largura, altura] of imagens) {
+    mkdirSync(path.join(raiz, pasta), { recursive: true });
     await pagina.setViewportSize({ width: largura, height: altura });
     await pagina.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    await pagina.locator('svg').screenshot({ path: path.join(destino, nome), omitBackground: true });
-    console.log('gravado', path.join('src/assets/img', nome));
+    await pagina.locator('svg').screenshot({ path: path.join(raiz, pasta, nome), omitBackground: true });
+    console.log('gravado', path.join(pasta, nome));
   }
 } finally {
   await navegador.close();

@@ -1,4 +1,5 @@
-// npm test: lint, unit tests, backend tests, production build and end-to-end tests, stopping at the first failure.
+// npm test: lint, the native projects' sync check, unit tests, backend tests, production build and end-to-end
+// tests, stopping at the first failure.
 // Ends with one line "N passed, N failed[, N skipped]" summing the three test suites.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +39,8 @@ function contarPlaywright(json) {
 
 const etapas = [
   { nome: 'lint', comando: 'npm', args: ['run', 'lint'] },
+  // android/ and ios/ as committed must be what capacitor.config.ts and the plugins in package.json make.
+  { nome: 'nativo', comando: process.execPath, args: ['scripts/nativo.mjs', 'verificar'] },
   {
     nome: 'unitários',
     comando: bin('ng'),

@@ -1,12 +1,14 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { instalarAuth } from './auth';
 import { LIMITES_PADRAO, type Limites } from './auth/limite';
 import { Correio } from './correio';
+import { opcoesCors } from './cors';
 import { abrirBanco, type Banco } from './db';
 import { ErroHttp } from './erros';
 import { familias } from './families';
@@ -25,6 +27,8 @@ export interface OpcoesBuild {
   limites?: Partial<Limites>;
   /** Behind a reverse proxy: take the client address from X-Forwarded-For (the attempt limits count by it). */
   trustProxy?: boolean;
+  /** Origins allowed by CORS besides the app's own web views (CORS_ORIGINS). */
+  corsOrigins?: string[];
 }
 
 export interface OpcoesApp {
@@ -87,6 +91,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     db.close();
   });
 
+  await app.register(cors, opcoesCors(opts.corsOrigins));
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
   await app.register(rateLimit, {

@@ -44,7 +44,11 @@ export function salvarArquivo(dataDir: string, conteudo: Buffer, extensao: strin
   return nome;
 }
 
-/** The absolute address of a stored file: from PUBLIC_URL when set, else from the request's own origin. */
+/**
+ * The absolute address of a stored file: from PUBLIC_URL when set, else from the request's own origin. With
+ * TRUST_PROXY on, Fastify reads that origin from X-Forwarded-Proto and X-Forwarded-Host, so a TLS proxy in front
+ * gives https addresses.
+ */
 export function urlArquivo(request: FastifyRequest, nome: string): string {
   const base = request.server.opcoes.publicUrl?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
   return `${base}${PREFIXO_API}/arquivos/${nome}`;

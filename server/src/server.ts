@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { build } from './app';
+import { lerOrigens } from './cors';
 
 // "Today" for bookings and the dates of new notices is the condominiums' day, not the machine's.
 process.env['TZ'] ||= 'America/Sao_Paulo';
@@ -17,6 +18,7 @@ async function main() {
     mailFrom: process.env['MAIL_FROM'] || undefined,
     publicUrl: process.env['PUBLIC_URL'] || undefined,
     trustProxy: process.env['TRUST_PROXY'] === 'true',
+    corsOrigins: lerOrigens(process.env['CORS_ORIGINS']),
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

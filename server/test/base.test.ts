@@ -50,6 +50,43 @@ describe('estrutura comum', () => {
     }
   });
 
+  it.each<{ caso: string; trustProxy: boolean; publicUrl?: string; extra: Record<string, string>; origem: string }>([
+    { caso: 'sem proxy: a origem do pedido', trustProxy: false, extra: {}, origem: 'http://interno:8100' },
+    {
+      caso: 'cabeçalhos de proxy ignorados sem TRUST_PROXY',
+      trustProxy: false,
+      extra: { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'condominio.exemplo.com.br' },
+      origem: 'http://interno:8100',
+    },
+    {
+      caso: 'com TRUST_PROXY: protocolo e host encaminhados',
+      trustProxy: true,
+      extra: { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'condominio.exemplo.com.br' },
+      origem: 'https://condominio.exemplo.com.br',
+    },
+    {
+      caso: 'com TRUST_PROXY e dois proxies: o valor do mais próximo',
+      trustProxy: true,
+      extra: { 'x-forwarded-proto': 'http, https', 'x-forwarded-host': 'outro.exemplo, condominio.exemplo.com.br' },
+      origem: 'https://condominio.exemplo.com.br',
+    },
+    {
+      caso: 'PUBLIC_URL vale mais que o proxy',
+      trustProxy: true,
+      publicUrl: 'https://publico.exemplo.com.br',
+      extra: { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'condominio.exemplo.com.br' },
+      origem: 'https://publico.exemplo.com.br',
+    },
+  ])('endereço dos arquivos, $caso', async ({ trustProxy, publicUrl, extra, origem }) => {
+    const app = await novoApp({ trustProxy, publicUrl });
+    const r = await pedir(app, 'GET', '/api/documentos/1', { ...hUnidade(), host: 'interno:8100', ...extra });
+    expect(r.statusCode).toBe(200);
+    const urls = (r.json() as { documentos: { url: string }[] }[]).flatMap((d) => d.documentos.map((a) => a.url));
+    expect(urls.length).toBeGreaterThan(0);
+    for (const u of urls)
+      expect(u).toMatch(new RegExp(`^${origem.replace(/\./g, '\\.')}${API}/arquivos/[0-9a-f]{32}\\.`));
+  });
+
   it('campo inválido vira 400 com erro em português, sem rastros internos', async () => {
     const app = await novoApp();
     const r = await pedir(app, 'GET', '/condominios/abc/periodos', hUsuario());

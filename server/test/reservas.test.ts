@@ -301,6 +301,69 @@ describe('POST /api/reservas', () => {
   });
 });
 
+describe('janela que fecha às 24:00', () => {
+  const fecharMeiaNoite = (app: FastifyInstance) =>
+    app.db
+      .prepare("UPDATE equipamento SET hora_fim = '24:00' WHERE descricao IN (?, ?)")
+      .run('Quadra poliesportiva', 'Salão de festas');
+
+  it.each([
+    {
+      caso: 'por horário até o fim do dia',
+      item: 'Quadra poliesportiva',
+      desde: 3,
+      horas: ['22:00:00', '24:00:00'],
+      espera: 200,
+      guarda: ['22:00', '24:00'],
+    },
+    {
+      caso: 'por horário, 24:00 sem segundos',
+      item: 'Quadra poliesportiva',
+      desde: 3,
+      horas: ['23:00', '24:00'],
+      espera: 200,
+      guarda: ['23:00', '24:00'],
+    },
+    {
+      caso: 'dia inteiro: a janela como o app a envia',
+      item: 'Salão de festas',
+      desde: 40,
+      horas: ['10:00:00', '24:00:00'],
+      espera: 200,
+      guarda: ['10:00', '24:00'],
+    },
+    {
+      caso: 'fim depois de 24:00',
+      item: 'Quadra poliesportiva',
+      desde: 3,
+      horas: ['22:00:00', '24:30:00'],
+      espera: 400,
+    },
+    { caso: 'início às 24:00', item: 'Quadra poliesportiva', desde: 3, horas: ['24:00:00', '24:00:00'], espera: 400 },
+  ])('$caso: $espera', async ({ item: nome, desde, horas, espera, guarda }) => {
+    const app = await novoApp();
+    fecharMeiaNoite(app);
+    const e = await item(app, nome);
+    expect(e.horaFim).toBe('24:00');
+    const data = diaAberto(e, desde);
+    const r = await pedir(app, 'POST', '/api/reservas', hUnidade(), {
+      equipamento: e.id,
+      idreserva: 0,
+      data,
+      horaini: horas[0],
+      horafim: horas[1],
+    });
+    expect(r.statusCode, r.body).toBe(espera);
+    if (!guarda) return expect(r.json()).toEqual({ erro: expect.any(String) });
+    const { id } = r.json() as { id: number };
+    expect((await reservas(app)).find((x) => x.id === id)).toMatchObject({
+      data,
+      horaInicial: guarda[0],
+      horaFinal: guarda[1],
+    });
+  });
+});
+
 describe('recusas de POST /api/reservas', () => {
   type Campos = Record<string, string | number>;
   const casos: { caso: string; campos: (app: FastifyInstance) => Promise<Campos>; erro?: string | RegExp }[] = [

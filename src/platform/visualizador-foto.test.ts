@@ -1,40 +1,44 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { PhotoViewer } from '@capacitor-community/photoviewer';
-import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular';
-import { VisualizadorFoto } from './visualizador-foto';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { tabelaDaFacilidade } from '../testing/plugin-falso';
+import { PHOTO_VIEWER, VisualizadorFoto } from './visualizador-foto';
 import { FotoAmpliada } from './visualizador-foto-web';
 
-vi.mock('@capacitor-community/photoviewer', () => ({ PhotoViewer: { show: vi.fn(async () => ({ result: true })) } }));
+const URL = 'https://backend.test/arquivos/recibo.jpg';
+const modais: unknown[] = [];
+const modal = {
+  create: async (opcoes: unknown) => {
+    modais.push(opcoes);
+    return { present: async () => modais.push('present') };
+  },
+};
 
-describe('VisualizadorFoto', () => {
-  const present = vi.fn(async () => undefined);
-  const create = vi.fn(async () => ({ present }));
-  const URL = 'https://backend.test/arquivos/recibo.jpg';
+describe('VisualizadorFoto over @capacitor-community/photoviewer', () => {
+  beforeEach(() => (modais.length = 0));
 
-  beforeEach(() => {
-    vi.restoreAllMocks();
-    vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: ModalController, useValue: { create } }],
-    });
-  });
-
-  it('hands the address to the native viewer on the phone', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const show = vi.mocked(PhotoViewer.show);
-    await TestBed.inject(VisualizadorFoto).mostrar(URL);
-    expect(show).toHaveBeenCalledWith({ images: [{ url: URL, title: '' }], mode: 'one' });
-    expect(create).not.toHaveBeenCalled();
-  });
-
-  it('opens a modal with the image in the browser', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
-    const show = vi.mocked(PhotoViewer.show);
-    await TestBed.inject(VisualizadorFoto).mostrar(URL);
-    expect(create).toHaveBeenCalledWith({ component: FotoAmpliada, componentProps: { url: URL } });
-    expect(present).toHaveBeenCalled();
-    expect(show).not.toHaveBeenCalled();
-  });
+  tabelaDaFacilidade(
+    VisualizadorFoto,
+    PHOTO_VIEWER,
+    [
+      {
+        operacao: 'the native viewer shows the one image',
+        fazer: async (v) => {
+          await v.mostrar(URL);
+          return modais;
+        },
+        chamadas: [['show', { images: [{ url: URL, title: '' }], mode: 'one' }]],
+        resultado: [],
+      },
+      {
+        operacao: 'in the browser: a modal with the image at full size',
+        navegador: true,
+        fazer: async (v) => {
+          await v.mostrar(URL);
+          return modais;
+        },
+        chamadas: [],
+        resultado: [{ component: FotoAmpliada, componentProps: { url: URL } }, 'present'],
+      },
+    ],
+    [{ provide: ModalController, useValue: modal }],
+  );
 });

@@ -1,15 +1,19 @@
 import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import { PhotoViewer } from '@capacitor-community/photoviewer';
 import { Capacitor } from '@capacitor/core';
+import { tokenDoPlugin } from './plugin';
+
+export const PHOTO_VIEWER = tokenDoPlugin('PhotoViewer', () => PhotoViewer);
 
 /** Shows one image full-screen: the native viewer (pinch zoom) on the phone, a modal at full size in the browser. */
 @Injectable({ providedIn: 'root' })
 export class VisualizadorFoto {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly visualizador = inject(PHOTO_VIEWER)();
 
   async mostrar(url: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await PhotoViewer.show({ images: [{ url, title: '' }], mode: 'one' });
+      await this.visualizador.show({ images: [{ url, title: '' }], mode: 'one' });
       return;
     }
     // The browser's viewer, and Ionic's modal with it, are fetched the first time they are needed.

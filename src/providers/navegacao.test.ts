@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular';
 import { Navegacao } from './navegacao';
 
@@ -14,7 +15,7 @@ describe('Navegacao', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: Router, useValue: { currentNavigation: atual } },
+        { provide: Router, useValue: { currentNavigation: atual, events: new Subject() } },
         { provide: NavController, useValue: nav },
       ],
     });

@@ -65,9 +65,13 @@ describe('Retorno', () => {
   it('solicitacaoInvalida and falhaNoRelatorio embed erro', async () => {
     await retorno.solicitacaoInvalida({ tipo: 'recusa', status: 400, erro: 'Data inválida' });
     await retorno.falhaNoRelatorio({ tipo: 'recusa', status: 400, erro: 'Período fechado' });
+    await retorno.falhaNoRelatorio({ tipo: 'recusa', status: 400, erro: '' });
+    await retorno.solicitacaoInvalida({ tipo: 'recusa', status: 400, erro: '' });
     expect(toasts.create.mock.calls.map(([o]) => [o.message, o.duration])).toEqual([
       ['Solicitação inválida! - Data inválida', 0],
       ['Desculpe. Ocorreu uma falha! (Período fechado)', 3000],
+      ['Desculpe. Ocorreu uma falha! ()', 3000],
+      ['Solicitação inválida! - ', 0],
     ]);
   });
 
@@ -91,6 +95,7 @@ describe('Retorno', () => {
 
   it.each<[unknown, string]>([
     [{ tipo: 'recusa', status: 403, erro: 'Sem permissão' }, 'Sem permissão'],
+    [{ tipo: 'recusa', status: 400, erro: '' }, ''],
     [{ tipo: 'recusa', status: 500 }, 'o servidor recusou o pedido (500)'],
     [{ tipo: 'semConexao', status: 0 }, 'sem conexão com o servidor'],
     [{ tipo: 'tempoEsgotado' }, 'o servidor demorou a responder'],

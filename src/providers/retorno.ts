@@ -8,7 +8,8 @@ export const DURACAO_TOAST = 3000;
 export function textoDaFalha(e: unknown): string {
   if (!isFalha(e)) return 'erro inesperado';
   const f: Falha = e;
-  if (f.erro) return f.erro;
+  // An error body whose erro is the empty text still is the backend's message, shown as it is.
+  if (typeof f.erro === 'string') return f.erro;
   switch (f.tipo) {
     case 'semConexao':
       return 'sem conexão com o servidor';

@@ -46,11 +46,13 @@ const idOuNovo = { type: 'string', pattern: '^(0|[1-9][0-9]{0,9})?$' } as const;
 
 /** 'HH:mm', or 'HH:mm:00' as the form sends it. */
 const hora = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9](:00)?$' } as const;
+/** An end may also be 24:00, the end of the day, where an item's window closes at midnight. */
+const horaFim = { type: 'string', pattern: '^(([01][0-9]|2[0-3]):[0-5][0-9]|24:00)(:00)?$' } as const;
 
 const corpoReserva = {
   type: 'object',
   required: ['equipamento', 'data', 'horaini', 'horafim'],
-  properties: { equipamento: id, idreserva: idOuNovo, data, horaini: hora, horafim: hora },
+  properties: { equipamento: id, idreserva: idOuNovo, data, horaini: hora, horafim: horaFim },
 } as const;
 
 interface CorpoReserva {

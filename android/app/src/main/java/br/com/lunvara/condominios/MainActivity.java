@@ -1,0 +1,5 @@
+package br.com.lunvara.condominios;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
