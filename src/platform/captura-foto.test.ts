@@ -1,5 +1,6 @@
-import { MediaResult, MediaType } from '@capacitor/camera';
-import { cancelado, fotoDoResultado } from './captura-foto';
+import { EncodingType, MediaResult, MediaType, MediaTypeSelection } from '@capacitor/camera';
+import { tabelaDaFacilidade } from '../testing/plugin-falso';
+import { CAMERA, CapturaFoto, cancelado, fotoDoResultado } from './captura-foto';
 
 const resultado = (extra: Partial<MediaResult>): MediaResult => ({ type: MediaType.Photo, saved: false, ...extra });
 
@@ -24,4 +25,57 @@ describe('the phone camera answer', () => {
     [{ message: 'Camera cancelled.' }, true],
     [new Error('No camera available'), false],
   ])('%j is a cancel: %s', (e, sim) => expect(cancelado(e)).toBe(sim));
+});
+
+describe('CapturaFoto over @capacitor/camera', () => {
+  const opcoes = { quality: 75, targetWidth: 300, targetHeight: 300, editable: 'in-app', includeMetadata: true };
+  const foto = { uri: 'file:///c/a.jpg', webPath: 'capacitor://a.jpg', metadata: { size: 9000, format: 'jpeg' } };
+  const entregue = { caminho: 'file:///c/a.jpg', exibicao: 'capacitor://a.jpg', tamanho: 9000, jpeg: true };
+  const cancelar = () => {
+    throw new Error('User cancelled photos app');
+  };
+
+  tabelaDaFacilidade(CapturaFoto, CAMERA, [
+    {
+      operacao: 'the camera: JPEG, quality 75, 300 × 300, editing allowed, not kept in the album',
+      respostas: { takePhoto: () => foto },
+      fazer: (c) => c.obter('camera'),
+      chamadas: [['takePhoto', { ...opcoes, encodingType: EncodingType.JPEG, saveToGallery: false }]],
+      resultado: entregue,
+    },
+    {
+      operacao: 'the library: one photo with the same options',
+      respostas: { chooseFromGallery: () => ({ results: [foto] }) },
+      fazer: (c) => c.obter('galeria'),
+      chamadas: [
+        ['chooseFromGallery', { ...opcoes, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }],
+      ],
+      resultado: entregue,
+    },
+    {
+      operacao: 'a cancelled capture gives nothing',
+      respostas: { takePhoto: cancelar },
+      fazer: (c) => c.obter('camera'),
+      chamadas: [['takePhoto', expect.anything()]],
+      resultado: undefined,
+    },
+    {
+      operacao: 'nothing chosen in the library gives nothing',
+      respostas: { chooseFromGallery: () => ({ results: [] }) },
+      fazer: (c) => c.obter('galeria'),
+      chamadas: [['chooseFromGallery', expect.anything()]],
+      resultado: undefined,
+    },
+    {
+      operacao: 'a camera that fails rejects',
+      respostas: {
+        takePhoto: () => {
+          throw new Error('sem câmera');
+        },
+      },
+      fazer: (c) => c.obter('camera'),
+      chamadas: [['takePhoto', expect.anything()]],
+      falha: /sem câmera/,
+    },
+  ]);
 });

@@ -1,8 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Camera, EncodingType, MediaResult, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Foto } from '../model/foto';
 import { escolherNoNavegador } from './captura-foto-web';
+import { tokenDoPlugin } from './plugin';
+
+export const CAMERA = tokenDoPlugin('Camera', () => Camera);
 
 export type OrigemFoto = 'camera' | 'galeria';
 
@@ -21,15 +24,17 @@ export const OPCOES_FOTO = {
  */
 @Injectable({ providedIn: 'root' })
 export class CapturaFoto {
+  private readonly camera = inject(CAMERA)();
+
   async obter(origem: OrigemFoto): Promise<Foto | undefined> {
     if (!Capacitor.isNativePlatform()) return escolherNoNavegador(origem === 'camera');
     try {
       if (origem === 'camera') {
         return fotoDoResultado(
-          await Camera.takePhoto({ ...OPCOES_FOTO, encodingType: EncodingType.JPEG, saveToGallery: false }),
+          await this.camera.takePhoto({ ...OPCOES_FOTO, encodingType: EncodingType.JPEG, saveToGallery: false }),
         );
       }
-      const { results } = await Camera.chooseFromGallery({
+      const { results } = await this.camera.chooseFromGallery({
         ...OPCOES_FOTO,
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
