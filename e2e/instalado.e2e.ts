@@ -27,6 +27,8 @@ async function appInstalado(page: Page): Promise<void> {
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('the installed web app', () => {
+  // The service worker fetches every file of the app before the offline reload.
+  test.describe.configure({ timeout: 90_000 });
   test('built scripts are sent compressed and kept for good; the host page is checked every time', async ({
     page,
     request,

@@ -13,7 +13,8 @@ export async function entrar(page: Page, perfil: Perfil = 'morador'): Promise<vo
   const { login, senha } = LOGINS[perfil];
   await page.goto('/');
   await preencherLogin(page, login, senha);
-  await expect(page.locator('page-home')).toBeVisible();
+  // Three requests one after another, on a machine that may be busy with the other workers.
+  await expect(page.locator('page-home')).toBeVisible({ timeout: 15_000 });
 }
 
 /** Types into the login screen and taps "Login". */

@@ -1,8 +1,19 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  type preHandlerAsyncHookHandler,
+} from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import { instalarAuth } from './auth';
@@ -12,14 +23,15 @@ import { opcoesCors } from './cors';
 import { abrirBanco, type Banco } from './db';
 import { ErroHttp } from './erros';
 import { familias } from './families';
-import { PREFIXO_API, rotasArquivos } from './files';
 import { servirApp } from './estatico';
+import { Assinador, PREFIXO_API, rotasArquivos } from './files';
 
 export interface OpcoesBuild {
   dataDir: string;
   /** The built app served at '/'; './www' when absent; skipped when the folder has no index.html. */
   wwwDir?: string;
-  logger?: boolean;
+  /** Log level and form; no log when absent. */
+  logger?: { nivel: string; legivel: boolean };
   smtpUrl?: string;
   mailFrom?: string;
   /** Origin put in front of file addresses in answers; the request's own origin when absent. */
@@ -27,6 +39,8 @@ export interface OpcoesBuild {
   limites?: Partial<Limites>;
   /** Behind a reverse proxy: take the client address from X-Forwarded-For (the attempt limits count by it). */
   trustProxy?: boolean;
+  /** Writes a user may make in a minute to one endpoint family (60 when absent). */
+  escritasPorMinuto?: number;
   /** Origins allowed by CORS besides the app's own web views (CORS_ORIGINS). */
   corsOrigins?: string[];
 }
@@ -42,18 +56,46 @@ declare module 'fastify' {
     db: Banco;
     opcoes: OpcoesApp;
     correio: Correio;
+    assinador: Assinador;
+    /**
+     * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
+     * limited per minute, with a 429.
+     */
+    limiteEscritas(): preHandlerAsyncHookHandler;
   }
 }
 
+/**
+ * Content-Security-Policy of every answer: scripts only from the app's own files, no plugins, no framing. Ionic
+ * and Angular set inline styles, so styles may be inline; nothing else is.
+ */
+export const POLITICA = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+};
+
+const MSG_ESCRITAS = 'Muitas gravações seguidas. Aguarde um minuto e tente novamente.';
+
 const MSG_STATUS: Record<number, string> = {
   400: 'Requisição inválida.',
+  408: 'Tempo esgotado para receber a requisição.',
   401: 'Acesso não autorizado.',
   403: 'Acesso negado.',
   404: 'Não encontrado.',
   405: 'Método não permitido.',
   406: 'Formato de resposta não aceito.',
   413: 'Conteúdo grande demais.',
+  414: 'Endereço longo demais.',
   415: 'Tipo de conteúdo não suportado.',
+  431: 'Cabeçalhos grandes demais.',
   429: 'Muitas requisições. Aguarde um pouco e tente novamente.',
 };
 
@@ -72,15 +114,61 @@ function mensagemValidacao(e: FastifyError): string {
   return `Campo inválido: ${campo}.`;
 }
 
+/** One debug line per answer instead of Fastify's two info lines per request; errors stay as they are. */
+class RegistroDePedidos extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(erro: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (erro) return super.requestCompleted(erro, request, reply);
+    request.log.debug(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+  }
+}
+
+/**
+ * A request the HTTP parser refused (headers too large, a broken request line, a slow client): the answer is
+ * written on the socket, in the same form as every other refusal, before it closes.
+ */
+function responderErroDeCliente(erro: Error & { code?: string }, socket: Socket): void {
+  if (erro.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = erro.code === 'HPE_HEADER_OVERFLOW' ? 431 : erro.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const corpo = JSON.stringify({ erro: MSG_STATUS[status] });
+  if (socket.writable) {
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(corpo)}\r\nConnection: close\r\n\r\n${corpo}`,
+    );
+  }
+  // What the client still sends is read and dropped, so the answer is not lost to a reset.
+  socket.resume();
+  setTimeout(() => socket.destroy(), 2000).unref();
+}
+
+function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
+  if (!o) return false;
+  if (!o.legivel) return { level: o.nivel };
+  return {
+    level: o.nivel,
+    transport: { target: 'pino-pretty', options: { translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname,reqId' } },
+  };
+}
+
 export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: opts.logger ? { level: 'info' } : false,
+    logger: opcoesLog(opts.logger),
+    logController: new RegistroDePedidos(),
     bodyLimit: 1024 * 1024,
     trustProxy: opts.trustProxy ?? false,
+    // A bad escape or an over-long segment in the address: answered like every other refusal.
+    frameworkErrors: (erro, _request, reply: FastifyReply) => {
+      const status = erro.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      reply.code(status).send({ erro: MSG_STATUS[status] });
+    },
+    clientErrorHandler: responderErroDeCliente,
   });
   const limites = { ...LIMITES_PADRAO, ...opts.limites };
   const db = abrirBanco(opts.dataDir, familias);
   app.decorate('db', db);
+  app.decorate('assinador', new Assinador(opts.dataDir));
   app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
   app.decorate(
     'correio',
@@ -92,14 +180,32 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   });
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: POLITICA },
+    // Photos and attachments are also shown by the phone app, whose page has another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    // Whether the origin is HTTPS-only, for how long and with which subdomains, is the deployment's choice.
+    strictTransportSecurity: false,
+  });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
-  await app.register(rateLimit, {
-    global: false,
-    errorResponseBuilder: (_req, ctx) =>
-      Object.assign(new ErroHttp(429, MSG_STATUS[429], { 'Retry-After': String(Math.ceil(ctx.ttl / 1000)) }), {
-        statusCode: 429,
-      }),
+  await app.register(rateLimit, { global: false });
+  const escritasPorMinuto = opts.escritasPorMinuto ?? 60;
+  app.decorate('limiteEscritas', () => {
+    // One count per call, so a family that calls this once shares it among all its writes.
+    const limite = app.createRateLimit({
+      max: escritasPorMinuto,
+      timeWindow: 60_000,
+      keyGenerator: (request) => String(request.usuario.id),
+    });
+    return async (request: FastifyRequest) => {
+      const r = await limite(request);
+      if (!r.isAllowed && r.isExceeded) {
+        throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
+      }
+    };
   });
   instalarAuth(app, db, limites);
 

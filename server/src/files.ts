@@ -1,8 +1,11 @@
-import { randomBytes } from 'node:crypto';
-import { createReadStream, mkdirSync, promises as fsp, writeFileSync } from 'node:fs';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { chmodSync, createReadStream, mkdirSync, promises as fsp, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { naoEncontrado } from './erros';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { ErroHttp, naoEncontrado } from './erros';
+import { Erro } from './validacao';
 
 export const PREFIXO_API = '/velmora_api-v2';
 
@@ -24,6 +27,11 @@ export const TIPOS: Record<string, string> = {
 /** Names the server makes: 32 hex digits and a known extension. Anything else never reaches the disk. */
 const NOME = /^[0-9a-f]{32}\.([a-z0-9]{2,5})$/;
 
+/** Whether the bytes start like a JPEG file (SOI marker followed by another marker). */
+export function pareceJpeg(b: Buffer): boolean {
+  return b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+}
+
 export function pastaArquivos(dataDir: string): string {
   return path.join(dataDir, 'arquivos');
 }
@@ -44,31 +52,84 @@ export function salvarArquivo(dataDir: string, conteudo: Buffer, extensao: strin
   return nome;
 }
 
+/** How long a file address given in an answer stays good, and the step its expiry is rounded up to. */
+const VALIDADE_S = 60 * 60;
+const DEGRAU_S = 10 * 60;
+
 /**
- * The absolute address of a stored file: from PUBLIC_URL when set, else from the request's own origin. With
+ * Signs file addresses: an HMAC of the name and the expiry under a secret of the data folder, made on the first
+ * start and readable by this user only, so that addresses survive a restart and nobody can make one up.
+ */
+export class Assinador {
+  private readonly segredo: Buffer;
+
+  constructor(dataDir: string) {
+    const arquivo = path.join(dataDir, 'segredo-arquivos');
+    try {
+      writeFileSync(arquivo, randomBytes(32).toString('hex'), { flag: 'wx', mode: 0o600 });
+    } catch (e) {
+      if ((e as { code?: string }).code !== 'EEXIST') throw e;
+    }
+    chmodSync(arquivo, 0o600);
+    this.segredo = Buffer.from(readFileSync(arquivo, 'utf8').trim(), 'hex');
+    if (this.segredo.length < 32) throw new Error(`Segredo curto demais em ${arquivo}`);
+  }
+
+  assinatura(nome: string, expira: number): string {
+    return createHmac('sha256', this.segredo).update(`${nome}\n${expira}`).digest('base64url');
+  }
+
+  /**
+   * The path of a fresh address under /arquivos: expiry, signature, name. The name comes last, so the address
+   * still ends with the file's extension; the expiry is rounded up so that a file keeps one address a while.
+   */
+  assinar(nome: string, agora = Date.now()): string {
+    const expira = Math.ceil((agora / 1000 + VALIDADE_S) / DEGRAU_S) * DEGRAU_S;
+    return `${expira}/${this.assinatura(nome, expira)}/${nome}`;
+  }
+
+  /** Seconds the address is still good for, or 0 when it is expired or not ours. */
+  validade(nome: string, expira: string, assinatura: string, agora = Date.now()): number {
+    const certa = Buffer.from(this.assinatura(nome, Number(expira)));
+    const dada = Buffer.from(assinatura);
+    if (certa.length !== dada.length || !timingSafeEqual(certa, dada)) return 0;
+    return Math.max(0, Number(expira) - Math.floor(agora / 1000));
+  }
+}
+
+/**
+ * The signed absolute address of a stored file: from PUBLIC_URL when set, else from the request's own origin. With
  * TRUST_PROXY on, Fastify reads that origin from X-Forwarded-Proto and X-Forwarded-Host, so a TLS proxy in front
  * gives https addresses.
  */
 export function urlArquivo(request: FastifyRequest, nome: string): string {
   const base = request.server.opcoes.publicUrl?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
-  return `${base}${PREFIXO_API}/arquivos/${nome}`;
+  return `${base}${PREFIXO_API}/arquivos/${request.server.assinador.assinar(nome)}`;
 }
 
-/** GET /arquivos/:nome — the stored files, with their content type. */
-export async function rotasArquivos(app: FastifyInstance) {
-  app.get<{ Params: { nome: string } }>(
-    '/arquivos/:nome',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['nome'],
-          properties: { nome: { type: 'string', maxLength: 40 } },
-        },
-      },
-    },
+const paramsArquivo = Type.Object({
+  expira: Type.String({ pattern: '^[0-9]{1,12}$' }),
+  assinatura: Type.String({ maxLength: 100 }),
+  nome: Type.String({ maxLength: 40 }),
+});
+
+const MSG_ENDERECO = 'Endereço de arquivo vencido ou inválido. Abra a tela de novo para um endereço novo.';
+
+/** GET /arquivos/:expira/:assinatura/:nome — the stored files, with their content type, at signed addresses only. */
+export const rotasArquivos: FastifyPluginAsyncTypebox = async (app) => {
+  // An address without its signature, as they were once given.
+  app.get('/arquivos/:nome', { schema: { response: { 403: Erro } } }, async () => {
+    throw new ErroHttp(403, MSG_ENDERECO);
+  });
+
+  app.get(
+    '/arquivos/:expira/:assinatura/:nome',
+    // The answer is the file itself, not JSON: no answer schema.
+    { schema: { params: paramsArquivo } },
     async (request, reply) => {
-      const { nome } = request.params;
+      const { expira, assinatura, nome } = request.params;
+      const resta = app.assinador.validade(nome, expira, assinatura);
+      if (resta <= 0) throw new ErroHttp(403, MSG_ENDERECO);
       if (!nomeValido(nome)) throw naoEncontrado('Arquivo não encontrado.');
       const arquivo = path.join(pastaArquivos(app.opcoes.dataDir), nome);
       let tamanho: number;
@@ -84,8 +145,9 @@ export async function rotasArquivos(app: FastifyInstance) {
         .header('Content-Type', TIPOS[ext])
         .header('Content-Length', tamanho)
         .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'private, max-age=3600');
+        // Cacheable for as long as the address is good, never longer.
+        .header('Cache-Control', `private, max-age=${resta}`);
       return reply.send(createReadStream(arquivo));
     },
   );
-}
+};

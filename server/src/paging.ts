@@ -1,3 +1,4 @@
+import { Type, type TSchema } from 'typebox';
 import { invalido } from './erros';
 
 export interface Pagina<T> {
@@ -11,13 +12,21 @@ export interface Pagina<T> {
 export const REGS_MAX = 100;
 
 /** Query schema for `pagina` and `regs`; both optional, positive integers as text. */
-export const pagingQuery = {
-  type: 'object',
-  properties: {
-    pagina: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
-    regs: { type: 'string', pattern: '^[1-9][0-9]{0,2}$' },
-  },
-} as const;
+export const pagingQuery = Type.Object({
+  pagina: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,5}$' })),
+  regs: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,2}$' })),
+});
+
+/** Answer schema of a page of `item`. */
+export function RespostaPagina<T extends TSchema>(item: T) {
+  return Type.Object({
+    qtdeTotal: Type.Integer(),
+    qtdePag: Type.Integer(),
+    paginaAtual: Type.Integer(),
+    paginas: Type.Integer(),
+    data: Type.Array(item),
+  });
+}
 
 export interface Paginacao {
   pagina: number;

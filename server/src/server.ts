@@ -1,24 +1,31 @@
-import path from 'node:path';
 import { build } from './app';
-import { lerOrigens } from './cors';
+import { ErroConfiguracao, lerConfiguracao, type Configuracao } from './configuracao';
 
+function configuracao(): Configuracao {
+  try {
+    return lerConfiguracao(process.env, process.stdout.isTTY === true);
+  } catch (e) {
+    if (!(e instanceof ErroConfiguracao)) throw e;
+    console.error(e.message);
+    process.exit(1);
+  }
+}
+
+const config = configuracao();
 // "Today" for bookings and the dates of new notices is the condominiums' day, not the machine's.
-process.env['TZ'] ||= 'America/Sao_Paulo';
-
-const porta = Number(process.env['PORT'] ?? 8100);
-const host = process.env['HOST'] ?? '0.0.0.0';
-const dataDir = path.resolve(process.env['DATA_DIR'] ?? './data');
+process.env['TZ'] = config.fuso;
 
 async function main() {
   const app = await build({
-    dataDir,
-    wwwDir: process.env['WWW_DIR'],
-    logger: true,
-    smtpUrl: process.env['SMTP_URL'] || undefined,
-    mailFrom: process.env['MAIL_FROM'] || undefined,
-    publicUrl: process.env['PUBLIC_URL'] || undefined,
-    trustProxy: process.env['TRUST_PROXY'] === 'true',
-    corsOrigins: lerOrigens(process.env['CORS_ORIGINS']),
+    dataDir: config.dataDir,
+    wwwDir: config.wwwDir,
+    logger: { nivel: config.logLevel, legivel: config.logLegivel },
+    smtpUrl: config.smtpUrl,
+    mailFrom: config.mailFrom,
+    publicUrl: config.publicUrl,
+    trustProxy: config.trustProxy,
+    escritasPorMinuto: config.escritasPorMinuto,
+    corsOrigins: config.corsOrigins,
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {
@@ -32,8 +39,8 @@ async function main() {
       );
     });
   }
-  const endereco = await app.listen({ port: porta, host });
-  console.log(`Servidor no ar em ${endereco} (dados em ${dataDir})`);
+  const endereco = await app.listen({ port: config.porta, host: config.host });
+  console.log(`Servidor no ar em ${endereco} (dados em ${config.dataDir})`);
 }
 
 main().catch((e) => {

@@ -1,31 +1,49 @@
-/** JSON-schema pieces for the URL-encoded fields the app sends (every value arrives as text). */
+/** TypeBox pieces for the URL-encoded fields the app sends (every value arrives as text). */
+import { Type } from 'typebox';
 
 /** A real calendar day, 'yyyy-MM-dd' (the date format checks that the day exists). */
-export const data = { type: 'string', format: 'date', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
+export const data = Type.String({ format: 'date', pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
 /** A positive integer id, as decimal text; handlers turn it into a number. */
-export const id = { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } as const;
+export const id = Type.String({ pattern: '^[1-9][0-9]{0,9}$' });
 
-export const booleano = { type: 'string', enum: ['true', 'false'] } as const;
+/** An id that may also be empty or "0", meaning a record not yet saved. */
+export const idOuNovo = Type.String({ pattern: '^(0|[1-9][0-9]{0,9})?$' });
 
+export const booleano = Type.Enum(['true', 'false']);
+
+// No NUL nor other control characters: one line, or several lines with their breaks and tabs.
+const LINHA = '[^\\x00-\\x1f\\x7f]';
+const LINHAS = '[^\\x00-\\x08\\x0b\\x0c\\x0e-\\x1f\\x7f]';
+
+/** One line of text, possibly empty. */
 export function texto(maxLength: number, minLength = 0) {
-  return { type: 'string', maxLength, minLength } as const;
+  return Type.String({ maxLength, minLength, pattern: `^${LINHA}*$` });
 }
 
-/** Text that must hold something besides blanks. */
-export function textoObrigatorio(maxLength: number) {
-  return { type: 'string', maxLength, pattern: '\\S' } as const;
+/** Text that must hold something besides blanks; `linhas` also takes line breaks and tabs. */
+export function textoObrigatorio(maxLength: number, linhas = false) {
+  return Type.String({ maxLength, pattern: `^(?=[\\s\\S]*\\S)${linhas ? LINHAS : LINHA}*$` });
+}
+
+/** An e-mail address as the app's forms take it: blanks at the ends allowed, none inside. */
+export function textoEmail(maxLength: number) {
+  return Type.String({
+    maxLength,
+    pattern: '^\\s*[^\\s@\\x00-\\x1f\\x7f]+@[^\\s@.\\x00-\\x1f\\x7f]+(\\.[^\\s@.\\x00-\\x1f\\x7f]+)+\\s*$',
+  });
 }
 
 /** A period given by `dataInicio` and `dataFim`. */
-export const periodoQuery = {
-  type: 'object',
-  required: ['dataInicio', 'dataFim'],
-  properties: { dataInicio: data, dataFim: data },
-} as const;
+export const periodoQuery = Type.Object({ dataInicio: data, dataFim: data });
 
-export const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id },
-} as const;
+export const idParams = Type.Object({ id });
+
+/** The refusal every route may answer, whatever its status. */
+export const Erro = Type.Object({ erro: Type.String() });
+
+/** The answer of a write whose only news is the new or changed row's id. */
+export const RespostaId = Type.Object({ id: Type.Integer() });
+
+/** The answer of a deletion that tells nothing: 204, no body. */
+export const SemConteudo = Type.Null();

@@ -78,10 +78,15 @@ describe('POST /api/aviso', () => {
     const r = await pedir(app, 'POST', '/api/aviso', hUnidade('sindico'), novo);
     expect(r.statusCode).toBe(200);
     expect(r.json()).toMatchObject({ id: expect.any(Number), data: hoje(), titulo: novo.titulo });
-    const p1 = await pagina(app, 1);
-    expect(p1.qtdeTotal).toBe(13);
-    expect(p1.data[0]).toEqual({ data: hoje(), titulo: novo.titulo, descricao: '<p>Quinta-feira, às 20h.</p>' });
-    expect((await pagina(app, 1, hUnidade('sindico', SINDICO_202))).qtdeTotal).toBe(6);
+    // Every unit of the condominium reads it, the residents' as the manager's; the other condominium does not.
+    for (const h of [hUnidade('morador'), hUnidade('restrito'), hUnidade('sindico')]) {
+      const p1 = await pagina(app, 1, h);
+      expect(p1.qtdeTotal).toBe(13);
+      expect(p1.data[0]).toEqual({ data: hoje(), titulo: novo.titulo, descricao: '<p>Quinta-feira, às 20h.</p>' });
+    }
+    const de202 = await pagina(app, 1, hUnidade('sindico', SINDICO_202), 100);
+    expect(de202.qtdeTotal).toBe(6);
+    expect(de202.data.map((a) => a.titulo)).not.toContain(novo.titulo);
   });
 
   it.each([

@@ -33,19 +33,19 @@ describe('estrutura comum', () => {
   it('serve arquivos guardados só por nome gerado, sem atravessar pastas', async () => {
     const app = await novoApp();
     const nome = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
-    const ok = await app.inject({ method: 'GET', url: `${API}/arquivos/${nome}` });
+    const assinado = (n: string) => `${API}/arquivos/${app.assinador.assinar(n)}`;
+    const ok = await app.inject({ method: 'GET', url: assinado(nome) });
     expect(ok.statusCode).toBe(200);
     expect(ok.headers['content-type']).toBe('image/jpeg');
     expect(ok.rawPayload.length).toBe(4);
     mkdirSync(path.join(app.opcoes.dataDir, 'x'), { recursive: true });
-    for (const url of [
-      `${API}/arquivos/..%2Fvelmora.sqlite`,
-      `${API}/arquivos/velmora.sqlite`,
-      `${API}/arquivos/${'0'.repeat(32)}.jpg`,
-      `${API}/arquivos/${nome.replace('.jpg', '.html')}`,
-    ]) {
-      const r = await app.inject({ method: 'GET', url });
-      expect(r.statusCode, url).toBe(404);
+    // Even a rightly signed address reaches only a server-made name.
+    for (const n of ['..%2Fvelmora.sqlite', 'velmora.sqlite', `${'0'.repeat(32)}.jpg`, nome.replace('.jpg', '.html')]) {
+      const r = await app.inject({
+        method: 'GET',
+        url: assinado(decodeURIComponent(n)).replace(decodeURIComponent(n), n),
+      });
+      expect(r.statusCode, n).toBe(404);
       expect(r.json()).toHaveProperty('erro');
     }
   });
@@ -84,7 +84,7 @@ describe('estrutura comum', () => {
     const urls = (r.json() as { documentos: { url: string }[] }[]).flatMap((d) => d.documentos.map((a) => a.url));
     expect(urls.length).toBeGreaterThan(0);
     for (const u of urls)
-      expect(u).toMatch(new RegExp(`^${origem.replace(/\./g, '\\.')}${API}/arquivos/[0-9a-f]{32}\\.`));
+      expect(u).toMatch(new RegExp(`^${origem.replace(/\./g, '\\.')}${API}/arquivos/\\d+/[\\w-]+/[0-9a-f]{32}\\.`));
   });
 
   it('campo inválido vira 400 com erro em português, sem rastros internos', async () => {

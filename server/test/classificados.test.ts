@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir } from './helpers';
+import { DEMO, SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, unidadeId } from './helpers';
 
 interface Classificado {
   id: number;
@@ -171,6 +171,36 @@ describe('POST e DELETE /api/classificados', () => {
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
     expect(linhas(app, 'classificado')).toEqual(antes);
+  });
+
+  it('quem divide a unidade com o autor vê o anúncio, mas não o altera nem o apaga', async () => {
+    const app = await novoApp();
+    // restrito comes to live in morador's unit too, allowed the classified ads there.
+    const vinculo = app.db
+      .prepare(
+        `INSERT INTO vinculo (usuario_id, unidade_id, relacao, padrao)
+         SELECT id, ?, 'Inquilino', 0 FROM usuario WHERE login = 'restrito'`,
+      )
+      .run(unidadeId(app, DEMO.morador.unidade)).lastInsertRowid;
+    app.db.prepare('INSERT INTO permissao (vinculo_id, uri) VALUES (?, ?)').run(vinculo, '/api/classificados');
+    const h = hUnidade('restrito', DEMO.morador.unidade);
+    const id = idDe(app, DO_MORADOR);
+    const l = await lista(app, h);
+    expect(l.find((c) => c.id === id)?.editavel).toBe(false);
+    // Authorship follows the person: restrito's own ad is editable from this unit as well.
+    expect(l.filter((c) => c.editavel).map((c) => c.titulo)).toEqual(['Bolos caseiros sob encomenda']);
+
+    const antes = linhas(app, 'classificado');
+    for (const [metodo, caminho, corpo] of [
+      ['POST', '/api/classificados', { ...campos, id: String(id) }],
+      ['DELETE', `/api/classificados/${id}`, undefined],
+    ] as const) {
+      const r = await pedir(app, metodo, caminho, h, corpo);
+      expect(r.statusCode, metodo).toBe(403);
+      expect(r.json()).toEqual({ erro: expect.any(String) });
+    }
+    expect(linhas(app, 'classificado')).toEqual(antes);
+    expect((await lista(app)).find((c) => c.id === id)?.editavel).toBe(true);
   });
 
   it.each([

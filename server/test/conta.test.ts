@@ -192,39 +192,61 @@ describe('verificação de acesso', () => {
   });
 });
 
-describe('limite de tentativas', () => {
-  it('recusa com 429 depois de uma rajada de senhas erradas, só pela janela curta', async () => {
-    const app = await novoApp({ limites: { porLogin: 3, janelaMs: 300 } });
-    for (let i = 0; i < 3; i++) expect((await login(app, 'morador', 'chute' + i)).statusCode).toBe(401);
-    const r = await login(app, 'morador', 'morador123');
-    expect(r.statusCode).toBe(429);
-    expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
-    // The same login through Basic on any endpoint is held back as well.
-    expect((await pedir(app, 'GET', '/condominios', hUsuario())).statusCode).toBe(429);
-    // Other logins from the same address are not affected by this login's count.
-    expect((await login(app, 'sindico', 'sindico123')).statusCode).toBe(200);
-    await esperar(350);
+describe('espera entre tentativas', () => {
+  const ESPACO = { parLivres: 2, esperaMs: 150, esperaMaxMs: 1000 };
+  const cronometrar = async <T>(f: () => Promise<T>) => {
+    const t = Date.now();
+    const r = await f();
+    return { r, ms: Date.now() - t };
+  };
+
+  it('depois das falhas livres, espaça as tentativas do par, e a senha certa ainda entra', async () => {
+    const app = await novoApp({ limites: ESPACO });
+    for (let i = 0; i < 4; i++) expect((await login(app, 'morador', 'chute' + i)).statusCode).toBe(401);
+    // Two free failures, then 150 and 300 ms: the next attempt of the pair waits 600 ms, and is let in.
+    const { r, ms } = await cronometrar(() => login(app, 'morador', 'morador123'));
+    expect(r.statusCode).toBe(200);
+    expect(ms).toBeGreaterThanOrEqual(550);
+    // The right password starts the pair afresh.
+    expect((await cronometrar(() => login(app, 'morador', 'chute'))).ms).toBeLessThan(400);
+  });
+
+  it('um estranho em outro endereço não atrasa nem barra o dono da senha', async () => {
+    const app = await novoApp({ limites: { ...ESPACO, porLogin: 3, esperaTetoMs: 100 } });
+    const estranho = { remoteAddress: '203.0.113.9' };
+    for (let i = 0; i < 6; i++) {
+      const r = await app.inject({
+        method: 'POST',
+        url: API + '/auth/check',
+        headers: hEntrada(),
+        payload: form({ cliente: '9', login: 'morador', senha: 'x' + i }),
+        ...estranho,
+      });
+      expect(r.statusCode).toBe(401);
+    }
+    // An open session (credentials already proven) answers at once, past the ceiling of the login too.
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
+    const sessao = await cronometrar(() => pedir(app, 'GET', '/condominios', hUsuario()));
+    expect(sessao.r.statusCode).toBe(200);
+    expect(sessao.ms).toBeLessThan(300);
   });
 
-  it('conta só as falhas: entradas certas repetidas não esbarram no limite', async () => {
-    const app = await novoApp({ limites: { porLogin: 2, porEndereco: 2 } });
-    for (let i = 0; i < 6; i++) expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
-    for (let i = 0; i < 6; i++) expect((await pedir(app, 'GET', '/condominios', hUsuario())).statusCode).toBe(200);
+  it('doze entradas certas em paralelo logo após o início entram todas, sem 429', async () => {
+    const app = await novoApp({ limites: ESPACO });
+    const rs = await Promise.all(Array.from({ length: 12 }, () => login(app, 'morador', 'morador123')));
+    expect(rs.map((r) => r.statusCode)).toEqual(Array(12).fill(200));
+    const bs = await Promise.all(Array.from({ length: 12 }, () => pedir(app, 'GET', '/condominios', hUsuario())));
+    expect(bs.map((r) => r.statusCode)).toEqual(Array(12).fill(200));
   });
 
-  it('limita por endereço quem tenta vários logins', async () => {
-    const app = await novoApp({ limites: { porEndereco: 3 } });
-    for (const l of ['a', 'b', 'c']) expect((await login(app, l, 'x')).statusCode).toBe(401);
-    expect((await login(app, 'morador', 'morador123')).statusCode).toBe(429);
-  });
-
-  it('não deixa uma rajada paralela passar do limite', async () => {
-    const app = await novoApp({ limites: { porLogin: 3 } });
-    const rs = await Promise.all(Array.from({ length: 8 }, (_, i) => login(app, 'morador', 'p' + i)));
-    expect(rs.filter((r) => r.statusCode === 401)).toHaveLength(3);
-    expect(rs.filter((r) => r.statusCode === 429)).toHaveLength(5);
+  it('uma rajada paralela de chutes não passa junta: cada um espera a sua vez', async () => {
+    const app = await novoApp({ limites: ESPACO });
+    const { r: rs, ms } = await cronometrar(() =>
+      Promise.all(Array.from({ length: 5 }, (_, i) => login(app, 'morador', 'p' + i))),
+    );
+    expect(rs.map((r) => r.statusCode)).toEqual(Array(5).fill(401));
+    // Free, free, then 150 + 300 + 600 ms one after another.
+    expect(ms).toBeGreaterThanOrEqual(1000);
   });
 });
 

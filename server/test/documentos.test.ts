@@ -62,7 +62,7 @@ describe('GET /api/documentos', () => {
         expect(a).toEqual({
           nome: expect.stringMatching(/\.(pdf|txt|jpg)$/),
           url: expect.stringMatching(
-            /^http:\/\/localhost(:\d+)?\/velmora_api-v2\/arquivos\/[0-9a-f]{32}\.(pdf|txt|jpg)$/,
+            /^http:\/\/localhost(:\d+)?\/velmora_api-v2\/arquivos\/\d+\/[\w-]+\/[0-9a-f]{32}\.(pdf|txt|jpg)$/,
           ),
         });
         // The app judges images by the address and the type by the name: both must agree.
@@ -87,7 +87,8 @@ describe('GET /api/documentos', () => {
     const anexos = (await todos(app)).flatMap((d) => d.documentos).filter((a) => a.url.endsWith('.' + ext));
     expect(anexos.length).toBeGreaterThan(0);
     for (const a of anexos) {
-      const r = await app.inject({ method: 'GET', url: new URL(a.url).pathname });
+      const { pathname, search } = new URL(a.url);
+      const r = await app.inject({ method: 'GET', url: pathname + search });
       expect(r.statusCode).toBe(200);
       expect(r.headers['content-type']).toBe(tipo);
       expect(valido(r.rawPayload), a.nome).toBe(true);

@@ -186,8 +186,8 @@ describe('despesas', () => {
     }
     expect(urls.length).toBeGreaterThan(0);
     const url = new URL(urls[0]);
-    expect(url.pathname).toMatch(new RegExp(`^${API}/arquivos/[0-9a-f]{32}\\.jpg$`));
-    const img = await app.inject({ method: 'GET', url: url.pathname });
+    expect(url.pathname).toMatch(new RegExp(`^${API}/arquivos/\\d+/[\\w-]+/[0-9a-f]{32}\\.jpg$`));
+    const img = await app.inject({ method: 'GET', url: url.pathname + url.search });
     expect(img.statusCode).toBe(200);
     expect(img.headers['content-type']).toBe('image/jpeg');
     expect([...img.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

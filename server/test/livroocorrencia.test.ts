@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { cenaDemo } from '../src/imagens';
+import { amostra } from '../src/db/amostras';
 import { FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
 import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, type LoginDemo } from './helpers';
 
@@ -118,7 +118,7 @@ function enviarFoto(app: FastifyInstance, livro: number, id: number, partes: Par
   });
 }
 
-const JPEG = cenaDemo([200, 180, 150], [100, 100, 100], [30, 90, 160]);
+const JPEG = amostra('ocorrencia-jardim.jpg');
 
 describe('GET /api/livroocorrencia', () => {
   it('lista os livros do condomínio da unidade', async () => {
@@ -168,8 +168,9 @@ describe('GET /api/livroocorrencia/{id}/ocorrencias', () => {
     expect(vazamento.comentarios[0].data < vazamento.comentarios[1].data).toBe(true);
     expect(vazamento.fotos).toHaveLength(2);
     for (const url of vazamento.fotos) {
-      expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/velmora_api-v2\/arquivos\/[0-9a-f]{32}\.jpg$/);
-      const r = await app.inject({ method: 'GET', url: new URL(url).pathname });
+      expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/velmora_api-v2\/arquivos\/\d+\/[\w-]+\/[0-9a-f]{32}\.jpg$/);
+      const { pathname, search } = new URL(url);
+      const r = await app.inject({ method: 'GET', url: pathname + search });
       expect(r.headers['content-type']).toBe('image/jpeg');
       expect([...r.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     }
@@ -261,9 +262,9 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
     const depois = (await uma(app, id))!.fotos;
     expect(depois.slice(0, -1)).toEqual(antes);
     const nova = depois.at(-1)!;
-    expect(nova).toMatch(/^http:\/\/localhost(:\d+)?\/velmora_api-v2\/arquivos\/[0-9a-f]{32}\.jpg$/);
+    expect(nova).toMatch(/^http:\/\/localhost(:\d+)?\/velmora_api-v2\/arquivos\/\d+\/[\w-]+\/[0-9a-f]{32}\.jpg$/);
     expect(r.json()).toEqual({ url: nova });
-    const servida = await app.inject({ method: 'GET', url: new URL(nova).pathname });
+    const servida = await app.inject({ method: 'GET', url: new URL(nova).pathname + new URL(nova).search });
     expect(servida.statusCode).toBe(200);
     expect(servida.headers['content-type']).toBe('image/jpeg');
     expect(servida.rawPayload.equals(conteudo)).toBe(true);

@@ -113,7 +113,7 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
     expect(quadra).toEqual({
       id: expect.any(Number),
       descricao: 'Quadra poliesportiva',
-      foto: expect.stringMatching(/^http:\/\/.+\/velmora_api-v2\/arquivos\/[0-9a-f]{32}\.jpg$/),
+      foto: expect.stringMatching(/^http:\/\/.+\/velmora_api-v2\/arquivos\/\d+\/[\w-]+\/[0-9a-f]{32}\.jpg$/),
       seg: true,
       ter: true,
       qua: true,
@@ -138,7 +138,7 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
     ]);
     expect(t101[2].equipamentos[0]).toMatchObject({ foto: '', sab: true, dom: true, seg: false, sex: false });
 
-    const foto = await app.inject({ method: 'GET', url: new URL(quadra.foto).pathname });
+    const foto = await app.inject({ method: 'GET', url: new URL(quadra.foto).pathname + new URL(quadra.foto).search });
     expect(foto.statusCode).toBe(200);
     expect(foto.headers['content-type']).toBe('image/jpeg');
     expect([...foto.rawPayload.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

@@ -11,6 +11,7 @@ import { MenuService } from '../providers/menu-service';
 import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
 import { Retorno } from '../providers/retorno';
+import { precarregarTelasIniciais } from './telas';
 
 @Component({
   selector: 'app-root',
@@ -38,6 +39,7 @@ export class MyApp {
   }
 
   async initializeApp(): Promise<void> {
+    precarregarTelasIniciais();
     await this.plataforma.pronta();
     await this.barraStatus.estiloPadrao().catch(() => undefined);
     await this.setPush();

@@ -26,8 +26,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { HomeModule } from '../pages/home/home.module';
-import { LoginModule } from '../pages/login/login.module';
 import { Atualizacao } from '../providers/atualizacao';
 import { PushService } from '../providers/push-service';
 import { MyApp } from './app.component';
@@ -55,8 +53,6 @@ registerLocaleData(localePt, 'pt-BR');
     IonIcon,
     IonLabel,
     IonRouterOutlet,
-    HomeModule,
-    LoginModule,
   ],
   providers: [
     provideZonelessChangeDetection(),

@@ -1,17 +1,27 @@
 import { Routes } from '@angular/router';
-import { Home } from '../pages/home/home';
-import { Login } from '../pages/login/login';
 import { sessaoAberta } from './sessao-aberta';
+
+const carregarLogin = () => import('../pages/login/login.module').then((m) => m.LoginModule);
+const carregarHome = () => import('../pages/home/home.module').then((m) => m.HomeModule);
+
+/**
+ * The two screens start-up can choose, fetched at once while it decides, so neither waits for its code then
+ * and the first script carries neither.
+ */
+export function precarregarTelasIniciais(): void {
+  void carregarLogin().catch(() => undefined);
+  void carregarHome().catch(() => undefined);
+}
 
 /** The screens open to anyone: the login and the password reminder. */
 const ABERTAS: Routes = [
-  { path: 'login', component: Login },
+  { path: 'login', loadChildren: carregarLogin },
   { path: 'esqueci', loadChildren: () => import('../pages/esqueci/esqueci.module').then((m) => m.EsqueciModule) },
 ];
 
-/** Core screens loaded with the app, every other named screen a lazy route of its own module. */
+/** Every named screen a lazy route of its own module. */
 const FECHADAS: Routes = [
-  { path: 'home', component: Home },
+  { path: 'home', loadChildren: carregarHome },
   {
     path: 'autorizacao',
     loadChildren: () => import('../pages/autorizacao/autorizacao.module').then((m) => m.AutorizacaoModule),

@@ -36,7 +36,11 @@ describe('VisualizadorFoto over @capacitor-community/photoviewer', () => {
           return modais;
         },
         chamadas: [],
-        resultado: [{ component: FotoAmpliada, componentProps: { url: URL } }, 'present'],
+        // The viewer gets the controller that opened it, to close itself.
+        resultado: [
+          { component: FotoAmpliada, componentProps: { url: URL }, injector: expect.objectContaining({}) },
+          'present',
+        ],
       },
     ],
     [{ provide: ModalController, useValue: modal }],

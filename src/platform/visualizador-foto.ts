@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { PhotoViewer } from '@capacitor-community/photoviewer';
 import { Capacitor } from '@capacitor/core';
 import { tokenDoPlugin } from './plugin';
@@ -23,7 +23,12 @@ export class VisualizadorFoto {
     ]);
     const modais =
       this.injector.get(ModalController, null) ?? runInInjectionContext(this.injector, () => new ModalController());
-    const modal = await modais.create({ component: FotoAmpliada, componentProps: { url } });
+    // The viewer closes itself through the controller that opened it.
+    const injector = Injector.create({
+      providers: [{ provide: ModalController, useValue: modais }],
+      parent: this.injector,
+    });
+    const modal = await modais.create({ component: FotoAmpliada, componentProps: { url }, injector });
     await modal.present();
   }
 }

@@ -1,8 +1,8 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
-import { CacheCredenciais, confereSenha, gastarTempo } from './senha';
-import { Limitador, type Limites } from './limite';
+import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
+import { Tentativas, type Limites } from './limite';
 
 export interface UsuarioAtual {
   id: number;
@@ -46,7 +46,7 @@ export const MSG = {
   cliente: 'Cliente inválido.',
   unidade: 'Unidade não vinculada a este usuário.',
   permissao: 'Acesso não permitido para esta unidade.',
-  tentativas: 'Muitas tentativas de acesso. Aguarde um minuto e tente novamente.',
+  cancelado: 'Pedido cancelado.',
 };
 
 interface LinhaUsuario {
@@ -61,18 +61,18 @@ interface LinhaUsuario {
   senha_temp_expira: number | null;
 }
 
-/** Checks logins and passwords, with the attempt limits per login and per client address. */
+/** Checks logins and passwords, with the attempt spacing per (login, address) pair. */
 export class Autenticador {
   private readonly cache = new CacheCredenciais();
-  private readonly porLogin: Limitador;
-  private readonly porEndereco: Limitador;
+  private readonly tentativas: Tentativas;
+  /** Checks running now, by credentials: parallel requests with the same password share one hash. */
+  private readonly emVoo = new Map<string, Promise<UsuarioAtual | undefined>>();
   private readonly buscar: Database.Statement<[string, string], LinhaUsuario>;
   private readonly promover: Database.Statement<[string, number, string]>;
   private readonly clienteExiste: Database.Statement<[string], { codigo: string }>;
 
   constructor(db: Database.Database, limites: Limites) {
-    this.porLogin = new Limitador(limites.porLogin, limites.janelaMs);
-    this.porEndereco = new Limitador(limites.porEndereco, limites.janelaMs);
+    this.tentativas = new Tentativas(limites);
     this.buscar = db.prepare(
       `SELECT id, cliente, login, nome, email, admin, senha_hash, senha_temp_hash, senha_temp_expira
          FROM usuario WHERE login = ? AND cliente = ?`,
@@ -90,8 +90,9 @@ export class Autenticador {
   }
 
   /**
-   * Answers the user whose login and password these are, or refuses: 401 for wrong credentials, 429 when
-   * the login or the address has failed too often lately. `temporaria` also accepts a reminder's password.
+   * Answers the user whose login and password these are, or refuses with 401. `temporaria` also accepts a
+   * reminder's password. Repeated failures of a login from one address wait longer and longer before their
+   * check; `sinal` ends the wait when the client goes away.
    */
   async verificar(
     login: string,
@@ -99,37 +100,91 @@ export class Autenticador {
     cliente: string,
     endereco: string,
     temporaria = false,
+    sinal?: AbortSignal,
   ): Promise<UsuarioAtual> {
-    const chaves: [Limitador, string][] = [
-      [this.porEndereco, endereco],
-      [this.porLogin, login.toLowerCase()],
-    ];
-    let espera = 0;
-    for (const [l, k] of chaves) espera = Math.max(espera, l.tomar(k));
-    if (espera > 0) throw new ErroHttp(429, MSG.tentativas, { 'Retry-After': String(espera) });
+    const u = login ? this.buscar.get(login, cliente) : undefined;
+    // Credentials already proven right answer at once, whatever strangers are trying meanwhile.
+    if (u && this.cache.tem(u.login, senha, u.senha_hash)) return usuarioAtual(u);
+    const chave = this.cache.chave(`${cliente}\0${login.toLowerCase()}\0${temporaria ? 't' : 'b'}`, senha);
+    let voo = this.emVoo.get(chave);
+    if (!voo) {
+      voo = this.conferir(login, senha, cliente, endereco, temporaria, sinal).finally(() => this.emVoo.delete(chave));
+      this.emVoo.set(chave, voo);
+    }
+    let usuario: UsuarioAtual | undefined;
+    try {
+      usuario = await voo;
+    } catch (e) {
+      // The request whose check this one shared has gone away: check again, for this one.
+      if (e === CANCELADO && !sinal?.aborted) return this.verificar(login, senha, cliente, endereco, temporaria, sinal);
+      throw e;
+    }
+    if (!usuario) throw new ErroHttp(401, MSG.credenciais);
+    return usuario;
+  }
 
+  private async conferir(
+    login: string,
+    senha: string,
+    cliente: string,
+    endereco: string,
+    temporaria: boolean,
+    sinal?: AbortSignal,
+  ): Promise<UsuarioAtual | undefined> {
+    const vez = this.tentativas.vez(login.toLowerCase(), endereco);
+    try {
+      await esperar(vez.esperaMs, sinal);
+    } catch (e) {
+      vez.desistir();
+      throw e;
+    }
+    // Read again after the wait: the password may have changed meanwhile.
     const u = login ? this.buscar.get(login, cliente) : undefined;
     let ok = false;
-    if (!u) {
-      await gastarTempo(senha);
-    } else if (this.cache.tem(u.login, senha, u.senha_hash)) {
-      ok = true;
-    } else if (await confereSenha(senha, u.senha_hash)) {
-      this.cache.guardar(u.login, senha, u.senha_hash);
-      ok = true;
-    } else if (
-      temporaria &&
-      u.senha_temp_hash &&
-      (u.senha_temp_expira ?? 0) > Date.now() &&
-      (await confereSenha(senha, u.senha_temp_hash))
-    ) {
-      this.promover.run(u.senha_temp_hash, u.id, u.senha_temp_hash);
-      ok = true;
+    try {
+      // Every refusal costs the same: one hash for the password and, at sign-in, one for the temporary
+      // password, real or not, so the time shows neither whether the login exists nor a pending reminder.
+      if (await confereSenha(senha, u?.senha_hash ?? hashFicticio())) {
+        ok = !!u;
+        if (u) this.cache.guardar(u.login, senha, u.senha_hash);
+      }
+      if (!ok && temporaria) {
+        const tempValida = !!u?.senha_temp_hash && (u.senha_temp_expira ?? 0) > Date.now();
+        const certa = await confereSenha(senha, tempValida ? u!.senha_temp_hash! : hashFicticio());
+        if (certa && tempValida) {
+          this.promover.run(u!.senha_temp_hash!, u!.id, u!.senha_temp_hash!);
+          this.cache.guardar(u!.login, senha, u!.senha_temp_hash!);
+          ok = true;
+        }
+      }
+    } finally {
+      vez.concluir(ok);
     }
-    if (!u || !ok) throw new ErroHttp(401, MSG.credenciais);
-    for (const [l, k] of chaves) l.devolver(k);
-    return { id: u.id, login: u.login, nome: u.nome, email: u.email, admin: !!u.admin, cliente: u.cliente };
+    return ok ? usuarioAtual(u!) : undefined;
   }
+}
+
+const CANCELADO = new ErroHttp(400, MSG.cancelado);
+
+function usuarioAtual(u: LinhaUsuario): UsuarioAtual {
+  return { id: u.id, login: u.login, nome: u.nome, email: u.email, admin: !!u.admin, cliente: u.cliente };
+}
+
+/** Waits `ms`, or fails at once when the signal says the client has gone. */
+function esperar(ms: number, sinal?: AbortSignal): Promise<void> {
+  if (sinal?.aborted) return Promise.reject(CANCELADO);
+  if (ms <= 0) return Promise.resolve();
+  return new Promise((ok, falha) => {
+    const t = setTimeout(() => {
+      sinal?.removeEventListener('abort', parar);
+      ok();
+    }, ms);
+    const parar = () => {
+      clearTimeout(t);
+      falha(CANCELADO);
+    };
+    sinal?.addEventListener('abort', parar, { once: true });
+  });
 }
 
 /** Login and password of a Basic header; each byte of the decoded text is one character (ISO-8859-1). */
@@ -140,6 +195,16 @@ export function lerBasic(valor: string | undefined): { login: string; senha: str
   const i = texto.indexOf(':');
   if (i < 0) return undefined;
   return { login: texto.slice(0, i), senha: texto.slice(i + 1) };
+}
+
+/** Aborts when the connection closes before the answer has gone. */
+export function sinalDeSaida(reply: FastifyReply): AbortSignal {
+  const ctl = new AbortController();
+  const fechou = () => {
+    if (!reply.raw.writableEnded) ctl.abort();
+  };
+  reply.raw.once('close', fechou);
+  return ctl.signal;
 }
 
 function cabecalho(request: FastifyRequest, nome: string): string | undefined {
@@ -166,18 +231,25 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     'SELECT uri FROM permissao WHERE vinculo_id = ? AND uri = ?',
   );
 
-  async function autenticar(request: FastifyRequest): Promise<void> {
+  async function autenticar(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const cliente = cabecalho(request, 'zv_cliente');
     autenticador.cliente(cliente);
     const cred = lerBasic(cabecalho(request, 'authorization'));
     if (!cred) throw new ErroHttp(401, MSG.semCredenciais);
-    request.usuario = await autenticador.verificar(cred.login, cred.senha, cliente!, request.ip);
+    request.usuario = await autenticador.verificar(
+      cred.login,
+      cred.senha,
+      cliente!,
+      request.ip,
+      false,
+      sinalDeSaida(reply),
+    );
   }
 
   app.decorate('usuario', () => autenticar);
 
-  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest) => {
-    await autenticar(request);
+  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+    await autenticar(request, reply);
     const condominio = cabecalho(request, 'condominio') ?? '';
     const bloco = cabecalho(request, 'bloco') ?? '';
     const numero = cabecalho(request, 'unidade') ?? '';

@@ -37,11 +37,15 @@ export async function confereSenha(senha: string, hash: string): Promise<boolean
   return obtido.length === esperado.length && timingSafeEqual(obtido, esperado);
 }
 
-/** A hash of nothing anyone knows: spends the same time for an unknown login as for a known one. */
-let hashFicticio: string | undefined;
+let ficticio: string | undefined;
+/** A hash of nothing anyone knows, with the real ones' cost: checked where no real hash is, to spend the same. */
+export function hashFicticio(): string {
+  ficticio ??= hashSenhaSync(randomBytes(12).toString('hex'));
+  return ficticio;
+}
+
 export async function gastarTempo(senha: string): Promise<void> {
-  hashFicticio ??= hashSenhaSync(randomBytes(12).toString('hex'));
-  await confereSenha(senha, hashFicticio);
+  await confereSenha(senha, hashFicticio());
 }
 
 /**
@@ -50,19 +54,18 @@ export async function gastarTempo(senha: string): Promise<void> {
  * a password change makes the old entry useless.
  */
 export class CacheCredenciais {
-  private readonly chave = randomBytes(32);
+  private readonly segredo = randomBytes(32);
   private readonly vistos = new Set<string>();
 
   constructor(private readonly limite = 5000) {}
 
   private id(login: string, senha: string, hash: string): string {
-    return createHmac('sha256', this.chave)
-      .update(login)
-      .update('\0')
-      .update(senha)
-      .update('\0')
-      .update(hash)
-      .digest('base64');
+    return this.chave(`${login}\0${hash}`, senha);
+  }
+
+  /** A key for these credentials that holds no password: an HMAC under this process's own key. */
+  chave(quem: string, senha: string): string {
+    return createHmac('sha256', this.segredo).update(quem).update('\0').update(senha).digest('base64');
   }
 
   tem(login: string, senha: string, hash: string): boolean {

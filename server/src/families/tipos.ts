@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 /** What every seed gets: today's date and lookups of the core rows by their demo codes. */
 export interface SeedCtx {
@@ -23,5 +23,5 @@ export interface Familia {
   /** Demo rows, run once on a fresh database, inside the one seeding transaction. */
   seed?: (db: Database.Database, ctx: SeedCtx) => void;
   /** Routes, registered under the API prefix. */
-  routes: FastifyPluginAsync;
+  routes: FastifyPluginAsyncTypebox;
 }

@@ -1,23 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { InputValor } from './input-valor';
 
+// Shown as a pop-over by the ad screen, which imports this module the first time.
 @NgModule({
   declarations: [InputValor],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: InputValor }]),
-  ],
+  imports: [IonButton, IonIcon, RouterModule.forChild([{ path: '', component: InputValor }])],
 })
 export class InputValorModule {}
+
+export { InputValor };

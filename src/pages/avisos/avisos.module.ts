@@ -6,11 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AvisoListaModule } from '../../components/aviso-lista/aviso-lista.module';
 import { Avisos } from './avisos';
 
 @NgModule({
   declarations: [Avisos],
   imports: [
+    AvisoListaModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,9 +1,49 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { map } from 'rxjs';
+import { Api } from '../../providers/api';
+import { Navegacao } from '../../providers/navegacao';
+import { preenchido } from '../../providers/preenchido';
+import { Retorno } from '../../providers/retorno';
 
-// Not built yet: the title bar and the way back only.
+/** A new notice for the condominium: a title and a message. */
 @Component({
   selector: 'page-geravisos-novo',
   templateUrl: 'geravisos-novo.html',
   standalone: false,
 })
-export class GeravisosNovo {}
+export class GeravisosNovo {
+  private readonly api = inject(Api);
+  private readonly nav = inject(Navegacao);
+  private readonly retorno = inject(Retorno);
+
+  readonly formulario = new FormGroup({
+    titulo: new FormControl('', { nonNullable: true, validators: preenchido }),
+    descricao: new FormControl('', { nonNullable: true, validators: preenchido }),
+  });
+  private readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
+    initialValue: this.formulario.valid,
+  });
+  /** A save under way: a second tap must not publish the notice twice. */
+  readonly gravando = signal(false);
+  readonly podeGravar = computed(() => this.valido() && !this.gravando());
+
+  async gravar(): Promise<void> {
+    if (!this.formulario.valid || this.gravando()) return;
+    this.gravando.set(true);
+    const { titulo, descricao } = this.formulario.getRawValue();
+    try {
+      // Saved once the backend accepts it; what it answers is not needed.
+      await this.retorno.aguarde('Aguarde...', () =>
+        this.api.post('/api/aviso', { titulo, mensagem: descricao }, 'ignorada'),
+      );
+    } catch (e) {
+      // The form stays as typed, to be sent again.
+      void this.retorno.solicitacaoInvalida(e);
+      this.gravando.set(false);
+      return;
+    }
+    this.nav.voltar();
+  }
+}

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Home } from './home';
 
-// Loaded with the app: start-up makes it a root screen.
+// Its own chunk, fetched as the app starts (see telas.ts), so the first script holds neither start screen.
 @NgModule({
   declarations: [Home],
   imports: [
@@ -31,7 +32,7 @@ import { Home } from './home';
     IonIcon,
     IonLabel,
     IonBadge,
+    RouterModule.forChild([{ path: '', component: Home }]),
   ],
-  exports: [Home],
 })
 export class HomeModule {}

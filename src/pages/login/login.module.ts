@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,10 +8,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Login } from './login';
 
-// Loaded with the app: start-up makes it a root screen.
+// Its own chunk, fetched as the app starts (see telas.ts), so the first script holds neither start screen.
 @NgModule({
   declarations: [Login],
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton],
-  exports: [Login],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    RouterModule.forChild([{ path: '', component: Login }]),
+  ],
 })
 export class LoginModule {}

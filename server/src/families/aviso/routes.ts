@@ -1,6 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { hoje } from '../../datas';
-import { lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
 
 /** Publishing needs the management path; reading needs none. */
@@ -9,16 +10,19 @@ const PERMISSAO_PUBLICAR = '/api/avisos';
 export const TITULO_MAX = 100;
 export const MENSAGEM_MAX = 5000;
 
-interface CorpoAviso {
-  titulo: string;
-  mensagem: string;
-}
+// A title that arrives with a line break keeps it (the e-mail subject folds it into one line).
+const corpoAviso = Type.Object({
+  titulo: textoObrigatorio(TITULO_MAX, true),
+  mensagem: textoObrigatorio(MENSAGEM_MAX, true),
+});
 
-const corpoAviso = {
-  type: 'object',
-  required: ['titulo', 'mensagem'],
-  properties: { titulo: textoObrigatorio(TITULO_MAX), mensagem: textoObrigatorio(MENSAGEM_MAX) },
-} as const;
+const Aviso = Type.Object({ data: Type.String(), titulo: Type.String(), descricao: Type.String() });
+const AvisoPublicado = Type.Object({
+  id: Type.Integer(),
+  data: Type.String(),
+  titulo: Type.String(),
+  descricao: Type.String(),
+});
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -31,29 +35,7 @@ export function textoParaHtml(texto: string): string {
   return `<p>${linhas.join('<br>')}</p>`;
 }
 
-/** Answer schema: serialises the page faster and sends exactly these members. */
-const respostaPagina = {
-  200: {
-    type: 'object',
-    required: ['qtdeTotal', 'qtdePag', 'paginaAtual', 'paginas', 'data'],
-    properties: {
-      qtdeTotal: { type: 'integer' },
-      qtdePag: { type: 'integer' },
-      paginaAtual: { type: 'integer' },
-      paginas: { type: 'integer' },
-      data: {
-        type: 'array',
-        items: {
-          type: 'object',
-          required: ['data', 'titulo', 'descricao'],
-          properties: { data: { type: 'string' }, titulo: { type: 'string' }, descricao: { type: 'string' } },
-        },
-      },
-    },
-  },
-} as const;
-
-export const routes: FastifyPluginAsync = async (app) => {
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
   const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM aviso WHERE condominio = ?');
   const pagina = db.prepare<[number, number, number], { data: string; titulo: string; descricao: string }>(
@@ -74,9 +56,9 @@ export const routes: FastifyPluginAsync = async (app) => {
       ORDER BY us.email`,
   );
 
-  app.get<{ Querystring: { pagina?: string; regs?: string } }>(
+  app.get(
     '/api/aviso',
-    { preHandler: app.unidade(), schema: { querystring: pagingQuery, response: respostaPagina } },
+    { preHandler: app.unidade(), schema: { querystring: pagingQuery, response: { 200: RespostaPagina(Aviso) } } },
     async (request) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
@@ -84,9 +66,12 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: CorpoAviso }>(
+  app.post(
     '/api/aviso',
-    { preHandler: app.unidade(PERMISSAO_PUBLICAR), schema: { body: corpoAviso } },
+    {
+      preHandler: [app.unidade(PERMISSAO_PUBLICAR), app.limiteEscritas()],
+      schema: { body: corpoAviso, response: { 200: AvisoPublicado } },
+    },
     async (request) => {
       const titulo = request.body.titulo.trim();
       const descricao = textoParaHtml(request.body.mensagem);

@@ -1,49 +1,42 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
-import { idParams, textoObrigatorio } from '../../validacao';
+import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
+import { MAXIMO, conferirMaximo } from '../../limites-listas';
 
 const PERMISSAO = '/api/classificados';
 
 export const LIMITES = { titulo: 100, anuncio: 2000, telefone: 30, email: 120 } as const;
 
-/** An id that may be empty or "0", meaning a new ad. */
-const idOuNovo = { type: 'string', pattern: '^(0|[1-9][0-9]{0,9})?$' } as const;
-
 /** The amount as the app writes it: a point before at most two decimals, no thousands separator. */
-const valor = { type: 'string', pattern: '^[0-9]{1,10}(\\.[0-9]{1,2})?$' } as const;
+const valor = Type.String({ pattern: '^[0-9]{1,10}(\\.[0-9]{1,2})?$' });
 
-const email = {
-  type: 'string',
-  maxLength: LIMITES.email,
-  pattern: '^\\s*[^\\s@]+@[^\\s@.]+(\\.[^\\s@.]+)+\\s*$',
-} as const;
+const corpoClassificado = Type.Object({
+  // Empty or "0": a new ad.
+  id: Type.Optional(idOuNovo),
+  valor,
+  titulo: textoObrigatorio(LIMITES.titulo),
+  anuncio: textoObrigatorio(LIMITES.anuncio, true),
+  telefone: textoObrigatorio(LIMITES.telefone),
+  email: textoEmail(LIMITES.email),
+});
 
-const corpoClassificado = {
-  type: 'object',
-  required: ['valor', 'titulo', 'anuncio', 'telefone', 'email'],
-  properties: {
-    id: idOuNovo,
-    valor,
-    titulo: textoObrigatorio(LIMITES.titulo),
-    anuncio: textoObrigatorio(LIMITES.anuncio),
-    telefone: textoObrigatorio(LIMITES.telefone),
-    email,
-  },
-} as const;
-
-interface CorpoClassificado {
-  id?: string;
-  valor: string;
-  titulo: string;
-  anuncio: string;
-  telefone: string;
-  email: string;
-}
+const Classificado = Type.Object({
+  id: Type.Integer(),
+  titulo: Type.String(),
+  anuncio: Type.String(),
+  data: Type.String(),
+  usuario: Type.String(),
+  telefone: Type.String(),
+  email: Type.String(),
+  valor: Type.Number(),
+  editavel: Type.Boolean(),
+});
 
 interface LinhaClassificado {
   id: number;
-  unidadeId: number;
+  autorId: number | null;
   titulo: string;
   anuncio: string;
   data: string;
@@ -59,10 +52,10 @@ export function centavos(texto: string): number {
   return Number(inteiro) * 100 + Number(fracao.padEnd(2, '0'));
 }
 
-const COLUNAS = `id, unidade_id AS unidadeId, titulo, anuncio, data, valor_centavos AS centavos,
+const COLUNAS = `id, usuario_id AS autorId, titulo, anuncio, data, valor_centavos AS centavos,
   responsavel AS usuario, telefone, email`;
 
-export const routes: FastifyPluginAsync = async (app) => {
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
   const lista = db.prepare<[number], LinhaClassificado>(
     `SELECT ${COLUNAS} FROM classificado WHERE condominio = ? ORDER BY data DESC, id DESC`,
@@ -78,32 +71,40 @@ export const routes: FastifyPluginAsync = async (app) => {
   const alterar = db.prepare<[string, string, number, string, string, number, number]>(
     `UPDATE classificado SET titulo = ?, anuncio = ?, valor_centavos = ?, telefone = ?, email = ?,
             atualizado_em = datetime('now')
-      WHERE id = ? AND unidade_id = ?`,
+      WHERE id = ? AND usuario_id = ?`,
   );
-  const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND unidade_id = ?');
+  const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND usuario_id = ?');
+  const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM classificado WHERE usuario_id = ?');
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  /** The ad of this condominium that the current unit may change; refuses any other. */
-  function doProprio(id: number, condominio: number, unidadeId: number): LinhaClassificado {
+  /**
+   * The ad of this condominium that the current user wrote; refuses any other, also one of someone else who
+   * shares the unit.
+   */
+  function doProprio(id: number, condominio: number, usuarioId: number): LinhaClassificado {
     const c = um.get(id, condominio);
     // Another condominium's ad answers as if it did not exist.
     if (!c) throw naoEncontrado('Classificado não encontrado.');
-    if (c.unidadeId !== unidadeId) throw new ErroHttp(403, 'Este classificado é de outra unidade.');
+    if (c.autorId !== usuarioId) throw new ErroHttp(403, 'Só quem publicou o classificado pode alterá-lo.');
     return c;
   }
 
-  app.get('/api/classificados', guarda, async (request) =>
-    lista.all(request.unidade.condominio).map(({ unidadeId, centavos, ...c }) => ({
-      ...c,
-      valor: centavos / 100,
-      editavel: unidadeId === request.unidade.id,
-    })),
+  app.get(
+    '/api/classificados',
+    { ...guarda, schema: { response: { 200: Type.Array(Classificado) } } },
+    async (request) =>
+      lista.all(request.unidade.condominio).map(({ autorId, centavos, ...c }) => ({
+        ...c,
+        valor: centavos / 100,
+        editavel: autorId === request.usuario.id,
+      })),
   );
 
-  app.post<{ Body: CorpoClassificado }>(
+  app.post(
     '/api/classificados',
-    { ...guarda, schema: { body: corpoClassificado } },
+    { ...escrita, schema: { body: corpoClassificado, response: { 200: RespostaId } } },
     async (request) => {
       const { usuario: u, unidade: un, body: b } = request;
       const valorCentavos = centavos(b.valor);
@@ -111,22 +112,27 @@ export const routes: FastifyPluginAsync = async (app) => {
       const campos = [b.titulo.trim(), b.anuncio.trim(), valorCentavos, b.telefone.trim(), b.email.trim()] as const;
       const id = Number(b.id || 0);
       if (id === 0) {
+        conferirMaximo(
+          contar.get(u.id)!.n,
+          MAXIMO.classificadosPorUsuario,
+          `Você já tem ${MAXIMO.classificadosPorUsuario} classificados. Exclua algum antes de publicar outro.`,
+        );
         const novo = inserir.run(un.condominio, un.id, u.id, u.nome, hoje(), ...campos).lastInsertRowid;
         return { id: Number(novo) };
       }
-      doProprio(id, un.condominio, un.id);
-      alterar.run(...campos, id, un.id);
+      doProprio(id, un.condominio, u.id);
+      alterar.run(...campos, id, u.id);
       return { id };
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/api/classificados/:id',
-    { ...guarda, schema: { params: idParams } },
+    { ...escrita, schema: { params: idParams, response: { 200: RespostaId } } },
     async (request) => {
       const id = Number(request.params.id);
-      doProprio(id, request.unidade.condominio, request.unidade.id);
-      apagar.run(id, request.unidade.id);
+      doProprio(id, request.unidade.condominio, request.usuario.id);
+      apagar.run(id, request.usuario.id);
       return { id };
     },
   );

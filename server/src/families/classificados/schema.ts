@@ -2,8 +2,9 @@ export const schema = `
 CREATE TABLE IF NOT EXISTS classificado (
   id INTEGER PRIMARY KEY,
   condominio INTEGER NOT NULL REFERENCES condominio(codigo),
-  -- the ad belongs to the unit it was published from: only that unit may change or delete it
+  -- the unit it was published from
   unidade_id INTEGER NOT NULL REFERENCES unidade(id),
+  -- its author, the only one who may change or delete it
   usuario_id INTEGER REFERENCES usuario(id) ON DELETE SET NULL,
   responsavel TEXT NOT NULL,
   data TEXT NOT NULL,

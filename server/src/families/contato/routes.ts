@@ -1,22 +1,16 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { invalido } from '../../erros';
-import { id, textoObrigatorio } from '../../validacao';
+import { RespostaId, id, textoObrigatorio } from '../../validacao';
 
 /** Longest message the form may send; far more than a contact note needs. */
 export const MENSAGEM_MAX = 4000;
 
-interface CorpoContato {
-  mensagem: string;
-  iddepto: string;
-}
+const corpoContato = Type.Object({ mensagem: textoObrigatorio(MENSAGEM_MAX, true), iddepto: id });
 
-const corpoContato = {
-  type: 'object',
-  required: ['mensagem', 'iddepto'],
-  properties: { mensagem: textoObrigatorio(MENSAGEM_MAX), iddepto: id },
-} as const;
+const Departamento = Type.Object({ id: Type.Integer(), depto: Type.String() });
 
-export const routes: FastifyPluginAsync = async (app) => {
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
   const departamentos = db.prepare<[string], { id: number; depto: string }>(
     'SELECT id, nome AS depto FROM departamento WHERE cliente = ? ORDER BY ordem, id',
@@ -31,10 +25,14 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   // Every user may write to the firm: no permission path guards the contact form.
   const guarda = { preHandler: app.unidade() };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  app.get('/api/contato', guarda, async (request) => departamentos.all(request.usuario.cliente));
+  app.get('/api/contato', { ...guarda, schema: { response: { 200: Type.Array(Departamento) } } }, async (request) =>
+    departamentos.all(request.usuario.cliente),
+  );
 
-  app.post<{ Body: CorpoContato }>('/api/contato', { ...guarda, schema: { body: corpoContato } }, async (request) => {
+  const schemaPost = { body: corpoContato, response: { 200: RespostaId } };
+  app.post('/api/contato', { ...escrita, schema: schemaPost }, async (request) => {
     const { usuario: u, unidade: un } = request;
     const d = departamento.get(Number(request.body.iddepto), u.cliente);
     if (!d) throw invalido('Departamento não encontrado.');

@@ -1,25 +1,12 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sinalDeSaida } from '../../auth';
 import { Limitador } from '../../auth/limite';
 import { gastarTempo, hashSenha, senhaTemporaria } from '../../auth/senha';
 import { ErroHttp, invalido } from '../../erros';
-import { booleano, texto } from '../../validacao';
-
-interface CorpoEntrada {
-  cliente: string;
-  login: string;
-  senha?: string;
-  token?: string;
-}
-
-interface CorpoMeusDados {
-  nome: string;
-  email?: string;
-  telefone: string;
-  avisoporemail: 'true' | 'false';
-  cpf: string;
-  loginnovo: string;
-  senhanova?: string;
-}
+import { booleano, texto, textoEmail } from '../../validacao';
+import { Condominio } from './condominio';
 
 interface LinhaLogin {
   id: number;
@@ -41,38 +28,50 @@ interface LinhaLogin {
   periodoMaximo: number | null;
 }
 
-const corpoEntrada = {
-  type: 'object',
-  required: ['cliente', 'login'],
-  properties: { cliente: texto(10), login: texto(60), senha: texto(100), token: texto(4096) },
-} as const;
+const corpoEntrada = Type.Object({
+  cliente: texto(10),
+  login: texto(60),
+  senha: Type.Optional(texto(100)),
+  token: Type.Optional(texto(4096)),
+});
+
+/** The profile and the unit the user is bound to by default (absent for a user bound to none). */
+const RespostaLogin = Type.Object({
+  id: Type.Integer(),
+  nome: Type.String(),
+  email: Type.String(),
+  telefone: Type.String(),
+  relacao: Type.String(),
+  admin: Type.Boolean(),
+  periodoLiberado: Type.Integer(),
+  dataCadastro: Type.String(),
+  cpf: Type.String(),
+  avisoPorEmail: Type.Boolean(),
+  unidade: Type.Optional(
+    Type.Object({ unidade: Type.String(), nome: Type.String(), bloco: Type.String(), condominio: Condominio }),
+  ),
+});
+
+const Mensagem = Type.Object({ mensagem: Type.String() });
 
 /** Local part, "@", a domain of at least two labels, no blanks inside: the rule the app's forms apply. */
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 // Blanks at the ends are dropped, so any address the profile accepts also asks for a reminder.
-const corpoLembrete = {
-  type: 'object',
-  required: ['cliente', 'email'],
-  properties: {
-    cliente: texto(10),
-    email: { type: 'string', maxLength: 120, pattern: '^\\s*[^\\s@]+@[^\\s@.]+(\\.[^\\s@.]+)+\\s*$' },
-  },
-} as const;
+const corpoLembrete = Type.Object({
+  cliente: texto(10),
+  email: textoEmail(120),
+});
 
-const corpoMeusDados = {
-  type: 'object',
-  required: ['nome', 'telefone', 'avisoporemail', 'cpf', 'loginnovo'],
-  properties: {
-    nome: texto(100),
-    email: texto(120),
-    telefone: texto(30),
-    avisoporemail: booleano,
-    cpf: texto(20),
-    loginnovo: texto(60),
-    senhanova: texto(100),
-  },
-} as const;
+const corpoMeusDados = Type.Object({
+  nome: texto(100),
+  email: Type.Optional(texto(120)),
+  telefone: texto(30),
+  avisoporemail: booleano,
+  cpf: texto(20),
+  loginnovo: texto(60),
+  senhanova: Type.Optional(texto(100)),
+});
 
 const UMA_HORA = 60 * 60 * 1000;
 /** One byte per character in the Basic header, and the colon would split it: printable ISO-8859-1 only. */
@@ -83,7 +82,7 @@ const LEMBRETE_RESPOSTA = {
 };
 
 /** Sign-in, push token, password reminder and the user's own data. */
-export const rotasConta: FastifyPluginAsync = async (app) => {
+export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
   const { limites } = app.opcoes;
   const lembretePorEmail = new Limitador(limites.lembretePorEmail, limites.lembreteJanelaMs);
@@ -117,7 +116,7 @@ export const rotasConta: FastifyPluginAsync = async (app) => {
     'UPDATE usuario SET senha_hash = ?, senha_temp_hash = NULL, senha_temp_expira = NULL WHERE id = ?',
   );
 
-  function montarLogin(id: number) {
+  function montarLogin(id: number): Static<typeof RespostaLogin> {
     const r = respostaLogin.get(id)!;
     return {
       id: r.id,
@@ -134,14 +133,14 @@ export const rotasConta: FastifyPluginAsync = async (app) => {
         ? {}
         : {
             unidade: {
-              unidade: r.unidade,
-              nome: r.unidadeNome,
-              bloco: r.bloco,
+              unidade: r.unidade!,
+              nome: r.unidadeNome!,
+              bloco: r.bloco!,
               condominio: {
                 codigo: r.codigo,
-                nome: r.condominioNome,
-                fechamento: r.fechamento,
-                periodoMaximo: r.periodoMaximo,
+                nome: r.condominioNome!,
+                fechamento: r.fechamento!,
+                periodoMaximo: r.periodoMaximo!,
               },
             },
           }),
@@ -149,21 +148,23 @@ export const rotasConta: FastifyPluginAsync = async (app) => {
   }
 
   /** The tenant field, then login and password (the reminder's temporary password included). */
-  async function entrar(request: FastifyRequest<{ Body: CorpoEntrada }>) {
-    const { cliente, login, senha = '', token = '' } = request.body;
+  async function entrar(body: Static<typeof corpoEntrada>, request: FastifyRequest, reply: FastifyReply) {
+    const { cliente, login, senha = '', token = '' } = body;
     app.autenticador.cliente(cliente);
-    const usuario = await app.autenticador.verificar(login, senha, cliente, request.ip, true);
+    const usuario = await app.autenticador.verificar(login, senha, cliente, request.ip, true, sinalDeSaida(reply));
     // A sign-in without a token (a browser) leaves the phone's token in place.
     if (token) gravarToken.run(token, usuario.id);
     return usuario;
   }
 
-  app.post<{ Body: CorpoEntrada }>('/auth/check', { schema: { body: corpoEntrada } }, async (request) =>
-    montarLogin((await entrar(request)).id),
+  app.post(
+    '/auth/check',
+    { schema: { body: corpoEntrada, response: { 200: RespostaLogin } } },
+    async (request, reply) => montarLogin((await entrar(request.body, request, reply)).id),
   );
 
-  app.post<{ Body: CorpoEntrada }>('/auth/token', { schema: { body: corpoEntrada } }, async (request) => {
-    await entrar(request);
+  app.post('/auth/token', { schema: { body: corpoEntrada, response: { 200: Mensagem } } }, async (request, reply) => {
+    await entrar(request.body, request, reply);
     return { mensagem: 'Token registrado.' };
   });
 
@@ -171,54 +172,50 @@ export const rotasConta: FastifyPluginAsync = async (app) => {
    * Only password hashes are kept, so the reminder mails a temporary password, good for one hour beside the
    * current one. Known and unknown addresses get the same answer.
    */
-  app.post<{ Body: { cliente: string; email: string } }>(
-    '/auth/lembrete',
-    { schema: { body: corpoLembrete } },
-    async (request) => {
-      const { cliente, email } = request.body;
-      app.autenticador.cliente(cliente);
-      const espera = Math.max(
-        lembretePorEndereco.tomar(request.ip),
-        lembretePorEmail.tomar(email.trim().toLowerCase()),
-      );
-      if (espera > 0) {
-        throw new ErroHttp(429, 'Muitos pedidos de lembrete. Aguarde alguns minutos e tente novamente.', {
-          'Retry-After': String(espera),
-        });
-      }
-      const usuarios = porEmail.all(email.trim(), cliente);
-      if (usuarios.length === 0) await gastarTempo(email);
-      for (const u of usuarios) {
-        const temporaria = senhaTemporaria();
-        gravarTemporaria.run(await hashSenha(temporaria), Date.now() + UMA_HORA, u.id);
-        const texto = (senha: string) =>
-          [
-            `Olá, ${u.nome}.`,
-            '',
-            `Recebemos um pedido de lembrete de senha para o login "${u.login}".`,
-            `Senha temporária: ${senha}`,
-            '',
-            'Ela vale por uma hora, para entrar uma vez no aplicativo; depois passa a ser a sua senha.',
-            'Sua senha atual continua valendo até lá. Troque a senha em "Meus dados" depois de entrar.',
-            '',
-            'Se você não fez este pedido, ignore esta mensagem.',
-            '',
-            'Lunvara',
-          ].join('\n');
-        app.correio.enviar({
-          para: u.email,
-          assunto: 'Lunvara - lembrete de senha',
-          texto: texto(temporaria),
-          textoArquivado: texto('(enviada por e-mail)'),
-        });
-      }
-      return LEMBRETE_RESPOSTA;
-    },
-  );
+  app.post('/auth/lembrete', { schema: { body: corpoLembrete, response: { 200: Mensagem } } }, async (request) => {
+    const { cliente, email } = request.body;
+    app.autenticador.cliente(cliente);
+    const espera = Math.max(lembretePorEndereco.tomar(request.ip), lembretePorEmail.tomar(email.trim().toLowerCase()));
+    if (espera > 0) {
+      throw new ErroHttp(429, 'Muitos pedidos de lembrete. Aguarde alguns minutos e tente novamente.', {
+        'Retry-After': String(espera),
+      });
+    }
+    const usuarios = porEmail.all(email.trim(), cliente);
+    if (usuarios.length === 0) await gastarTempo(email);
+    for (const u of usuarios) {
+      const temporaria = senhaTemporaria();
+      gravarTemporaria.run(await hashSenha(temporaria), Date.now() + UMA_HORA, u.id);
+      const texto = (senha: string) =>
+        [
+          `Olá, ${u.nome}.`,
+          '',
+          `Recebemos um pedido de lembrete de senha para o login "${u.login}".`,
+          `Senha temporária: ${senha}`,
+          '',
+          'Ela vale por uma hora, para entrar uma vez no aplicativo; depois passa a ser a sua senha.',
+          'Sua senha atual continua valendo até lá. Troque a senha em "Meus dados" depois de entrar.',
+          '',
+          'Se você não fez este pedido, ignore esta mensagem.',
+          '',
+          'Lunvara',
+        ].join('\n');
+      app.correio.enviar({
+        para: u.email,
+        assunto: 'Lunvara - lembrete de senha',
+        texto: texto(temporaria),
+        textoArquivado: texto('(omitida)'),
+      });
+    }
+    return LEMBRETE_RESPOSTA;
+  });
 
-  app.post<{ Body: CorpoMeusDados }>(
+  app.post(
     '/api/meusdados',
-    { preHandler: app.unidade(), schema: { body: corpoMeusDados } },
+    {
+      preHandler: [app.unidade(), app.limiteEscritas()],
+      schema: { body: corpoMeusDados, response: { 200: Mensagem } },
+    },
     async (request) => {
       const b = request.body;
       // A phone keyboard's trailing blank is not part of the address.

@@ -1,21 +1,26 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { proibido } from '../../erros';
+import { id } from '../../validacao';
 import { rotasConta } from './conta';
+import { Condominio } from './condominio';
 
-interface LinhaCondominio {
-  codigo: number;
-  nome: string;
-  fechamento: number;
-  periodoMaximo: number;
-}
+type LinhaCondominio = Static<typeof Condominio>;
 
-const codigoParams = {
-  type: 'object',
-  required: ['codigo'],
-  properties: { codigo: { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } },
-} as const;
+const Periodo = Type.Object({ descricao: Type.String(), inicio: Type.String(), fim: Type.String() });
 
-export const routes: FastifyPluginAsync = async (app) => {
+const UnidadeDoUsuario = Type.Object({
+  unidade: Type.String(),
+  nome: Type.String(),
+  bloco: Type.String(),
+  condominio: Condominio,
+});
+
+const Permissao = Type.Object({ uri: Type.String() });
+
+const codigoParams = Type.Object({ codigo: id });
+
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
   const condominiosDoUsuario = db.prepare<[number], LinhaCondominio>(
     `SELECT DISTINCT c.codigo, c.nome, c.fechamento, c.periodo_maximo AS periodoMaximo
@@ -55,27 +60,31 @@ export const routes: FastifyPluginAsync = async (app) => {
     return c;
   }
 
-  app.get('/condominios', { preHandler: app.usuario() }, async (request) =>
-    condominiosDoUsuario.all(request.usuario.id),
+  app.get(
+    '/condominios',
+    { preHandler: app.usuario(), schema: { response: { 200: Type.Array(Condominio) } } },
+    async (request) => condominiosDoUsuario.all(request.usuario.id),
   );
 
-  app.get<{ Params: { codigo: string } }>(
+  app.get(
     '/condominios/:codigo/periodos',
-    { preHandler: app.usuario(), schema: { params: codigoParams } },
+    { preHandler: app.usuario(), schema: { params: codigoParams, response: { 200: Type.Array(Periodo) } } },
     async (request) => periodos.all(condominio(request.params.codigo, request.usuario.id).codigo),
   );
 
-  app.get<{ Params: { codigo: string } }>(
+  app.get(
     '/condominios/:codigo/unidades',
-    { preHandler: app.usuario(), schema: { params: codigoParams } },
+    { preHandler: app.usuario(), schema: { params: codigoParams, response: { 200: Type.Array(UnidadeDoUsuario) } } },
     async (request) => {
       const c = condominio(request.params.codigo, request.usuario.id);
       return unidades.all(request.usuario.id, c.codigo).map((u) => ({ ...u, condominio: c }));
     },
   );
 
-  app.get('/api/permissao', { preHandler: app.unidade() }, async (request) =>
-    permissoes.all(request.unidade.vinculoId),
+  app.get(
+    '/api/permissao',
+    { preHandler: app.unidade(), schema: { response: { 200: Type.Array(Permissao) } } },
+    async (request) => permissoes.all(request.unidade.vinculoId),
   );
 
   await app.register(rotasConta);

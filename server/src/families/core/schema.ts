@@ -69,6 +69,9 @@ CREATE TABLE IF NOT EXISTS outbox (
   texto TEXT NOT NULL,
   criado_em TEXT NOT NULL,
   enviado_em TEXT,
-  falha TEXT
+  falha TEXT,
+  -- while texto holds a secret: the text without it, and when the secret stops being of use (ms)
+  texto_arquivado TEXT,
+  segredo_expira INTEGER
 );
 `;

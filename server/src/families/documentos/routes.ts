@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { naoEncontrado } from '../../erros';
 import { urlArquivo } from '../../files';
 import { idParams } from '../../validacao';
@@ -17,7 +18,15 @@ interface LinhaAnexo {
   arquivo: string;
 }
 
-export const routes: FastifyPluginAsync = async (app) => {
+const Pasta = Type.Object({ id: Type.Integer(), descricao: Type.String() });
+
+const Documento = Type.Object({
+  titulo: Type.String(),
+  texto: Type.String(),
+  documentos: Type.Array(Type.Object({ nome: Type.String(), url: Type.String() })),
+});
+
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
   const pastas = db.prepare<[number], { id: number; descricao: string }>(
     'SELECT id, descricao FROM documento_pasta WHERE condominio = ? ORDER BY ordem, id',
@@ -36,11 +45,13 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
 
-  app.get('/api/documentos', guarda, async (request) => pastas.all(request.unidade.condominio));
+  app.get('/api/documentos', { ...guarda, schema: { response: { 200: Type.Array(Pasta) } } }, async (request) =>
+    pastas.all(request.unidade.condominio),
+  );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/api/documentos/:id',
-    { ...guarda, schema: { params: idParams } },
+    { ...guarda, schema: { params: idParams, response: { 200: Type.Array(Documento) } } },
     async (request) => {
       // A folder of another condominium answers as if it did not exist.
       const p = pasta.get(Number(request.params.id), request.unidade.condominio);

@@ -1,8 +1,7 @@
 import type Database from 'better-sqlite3';
 import { somaDias, somaMeses } from '../../datas';
-import { cenaDemo } from '../../imagens';
+import { amostra } from '../../db/amostras';
 import type { SeedCtx } from '../tipos';
-import { pdfDemo } from './pdf';
 
 const br = (iso: string) => iso.split('-').reverse().join('/');
 
@@ -46,21 +45,12 @@ const CONVENCAO = [
   '',
 ].join('\n');
 
-function ata(tipo: string, condominio: string, data: string, itens: string[]): Anexo {
+/** The minutes of an assembly: its name gives the date; the content is the one sample. */
+function ata(tipo: string, data: string): Anexo {
   return {
     nome: `Ata ${tipo} ${br(data).replace(/\//g, '-')}.pdf`,
     extensao: 'pdf',
-    conteudo: () =>
-      pdfDemo(`Ata da Assembleia Geral ${tipo === 'AGO' ? 'Ordinária' : 'Extraordinária'}`, [
-        condominio,
-        `Data: ${br(data)}, às 19h30, no salão de festas.`,
-        'Presidente da mesa: Patrícia Menezes Rocha. Secretário: João Batista Lima.',
-        '',
-        'Ordem do dia:',
-        ...itens.map((t, i) => `${i + 1}. ${t}`),
-        '',
-        'Nada mais havendo a tratar, a assembleia foi encerrada e esta ata lavrada.',
-      ]),
+    conteudo: () => amostra('ata.pdf'),
   };
 }
 
@@ -78,12 +68,7 @@ function porCondominio(hoje: string): Record<number, { pasta: string; documentos
             texto: `<p>Ata da assembleia extraordinária que aprovou a <b>troca do portão da garagem</b> e a chamada de
               capital para a obra.</p><p>Resultado: aprovado por 18 votos a 3.</p>`,
             publicado: somaDias(age, 2),
-            anexos: [
-              ata('AGE', 'Residencial Jardim das Flores', age, [
-                'Troca do portão da garagem.',
-                'Chamada de capital em três parcelas.',
-              ]),
-            ],
+            anexos: [ata('AGE', age)],
           },
           {
             titulo: `Assembleia Geral Ordinária de ${br(ago)}`,
@@ -91,13 +76,7 @@ function porCondominio(hoje: string): Record<number, { pasta: string; documentos
               fiscal.</p><ul><li>Contas aprovadas por unanimidade.</li><li>Taxa condominial reajustada em
               4,5%.</li></ul>`,
             publicado: somaDias(ago, 3),
-            anexos: [
-              ata('AGO', 'Residencial Jardim das Flores', ago, [
-                'Prestação de contas do exercício anterior.',
-                'Previsão orçamentária e reajuste da taxa condominial.',
-                'Eleição do conselho fiscal.',
-              ]),
-            ],
+            anexos: [ata('AGO', ago)],
           },
         ],
       },
@@ -125,22 +104,12 @@ function porCondominio(hoje: string): Record<number, { pasta: string; documentos
               {
                 nome: 'Fachada - cor aprovada.jpg',
                 extensao: 'jpg',
-                conteudo: () => cenaDemo([214, 180, 140], [120, 120, 120], [170, 110, 70]),
+                conteudo: () => amostra('fachada.jpg'),
               },
               {
                 nome: 'Orçamento pintura.pdf',
                 extensao: 'pdf',
-                conteudo: () =>
-                  pdfDemo('Orçamento - pintura da fachada', [
-                    'Cores & Cia Pinturas Ltda. - CNPJ 12.345.678/0001-90',
-                    '',
-                    'Lavagem e preparação da superfície ............ R$ 8.400,00',
-                    'Pintura acrílica, duas demãos .................. R$ 21.750,00',
-                    'Andaimes e proteção ............................ R$ 4.300,00',
-                    '',
-                    'Total .......................................... R$ 34.450,00',
-                    'Prazo de execução: 45 dias.',
-                  ]),
+                conteudo: () => amostra('orcamento.pdf'),
               },
             ],
           },
@@ -166,12 +135,7 @@ function porCondominio(hoje: string): Record<number, { pasta: string; documentos
             titulo: `Assembleia Geral Ordinária de ${br(ago202)}`,
             texto: '<p>Prestação de contas e eleição da síndica para o próximo mandato.</p>',
             publicado: somaDias(ago202, 4),
-            anexos: [
-              ata('AGO', 'Edifício Solar do Parque', ago202, [
-                'Prestação de contas do exercício anterior.',
-                'Eleição de síndico.',
-              ]),
-            ],
+            anexos: [ata('AGO', ago202)],
           },
         ],
       },

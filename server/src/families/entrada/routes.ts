@@ -1,44 +1,33 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { naoEncontrado } from '../../erros';
-import { idParams, textoObrigatorio } from '../../validacao';
+import { RespostaId, SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
+import { MAXIMO, conferirMaximo } from '../../limites-listas';
 
 const PERMISSAO = '/api/entrada';
 
-interface Pessoa {
-  id: number;
-  nome: string;
-  tipo: string;
-  rg: string;
-  cpf: string;
-  periodo: string;
-}
+const Pessoa = Type.Object({
+  id: Type.Integer(),
+  nome: Type.String(),
+  tipo: Type.String(),
+  rg: Type.String(),
+  cpf: Type.String(),
+  periodo: Type.String(),
+});
 
-interface CorpoPessoa {
-  id?: string;
-  nome: string;
-  tipo: string;
-  rg: string;
-  cpf: string;
-  periodo: string;
-}
+const corpoPessoa = Type.Object({
+  // Empty or "0": a person not yet saved.
+  id: Type.Optional(idOuNovo),
+  nome: textoObrigatorio(50),
+  tipo: Type.Enum(['FAMILIAR', 'PRESTADOR']),
+  rg: textoObrigatorio(20),
+  cpf: textoObrigatorio(20),
+  periodo: textoObrigatorio(255, true),
+});
 
-const corpoPessoa = {
-  type: 'object',
-  required: ['nome', 'tipo', 'rg', 'cpf', 'periodo'],
-  properties: {
-    // Empty or "0": a person not yet saved.
-    id: { type: 'string', pattern: '^(0|[1-9][0-9]{0,9})?$' },
-    nome: textoObrigatorio(50),
-    tipo: { type: 'string', enum: ['FAMILIAR', 'PRESTADOR'] },
-    rg: textoObrigatorio(20),
-    cpf: textoObrigatorio(20),
-    periodo: textoObrigatorio(255),
-  },
-} as const;
-
-export const routes: FastifyPluginAsync = async (app) => {
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
-  const listar = db.prepare<[number], Pessoa>(
+  const listar = db.prepare<[number], Static<typeof Pessoa>>(
     `SELECT id, nome, tipo, rg, cpf, periodo FROM autorizacao_entrada
       WHERE unidade_id = ? ORDER BY nome COLLATE NOCASE, id`,
   );
@@ -51,16 +40,28 @@ export const routes: FastifyPluginAsync = async (app) => {
       WHERE id = ? AND unidade_id = ?`,
   );
   const excluir = db.prepare<[number, number]>('DELETE FROM autorizacao_entrada WHERE id = ? AND unidade_id = ?');
+  const contar = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM autorizacao_entrada WHERE unidade_id = ?',
+  );
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  app.get('/api/entrada', guarda, async (request) => listar.all(request.unidade.id));
+  app.get('/api/entrada', { ...guarda, schema: { response: { 200: Type.Array(Pessoa) } } }, async (request) =>
+    listar.all(request.unidade.id),
+  );
 
-  app.post<{ Body: CorpoPessoa }>('/api/entrada', { ...guarda, schema: { body: corpoPessoa } }, async (request) => {
+  const schemaPost = { body: corpoPessoa, response: { 200: RespostaId } };
+  app.post('/api/entrada', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const campos = [b.nome.trim(), b.tipo, b.rg.trim(), b.cpf.trim(), b.periodo.trim()] as const;
     const id = Number(b.id || 0);
     if (id === 0) {
+      conferirMaximo(
+        contar.get(request.unidade.id)!.n,
+        MAXIMO.pessoasPorUnidade,
+        `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
+      );
       return { id: Number(inserir.run(request.unidade.id, ...campos, request.usuario.id).lastInsertRowid) };
     }
     // Another unit's person is answered as missing, the same as one that does not exist.
@@ -69,14 +70,14 @@ export const routes: FastifyPluginAsync = async (app) => {
     return { id };
   });
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/api/entrada/:id',
-    { ...guarda, schema: { params: idParams } },
+    { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
     async (request, reply) => {
       if (excluir.run(Number(request.params.id), request.unidade.id).changes === 0) {
         throw naoEncontrado('Autorização não encontrada.');
       }
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     },
   );
 };

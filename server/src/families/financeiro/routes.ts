@@ -1,16 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { dia, hoje, somaDias } from '../../datas';
 import { invalido } from '../../erros';
 import { urlArquivo } from '../../files';
 import { lerPaginacao, paginar, pagingQuery } from '../../paging';
 import { data, periodoQuery } from '../../validacao';
 import { linhaDigitavel } from './boleto';
+import { Balancete, ContasAPagar, Despesas, Devedores, FichaFinanceira, Receitas } from './respostas';
 import { formatar, percentual, reais } from './dinheiro';
 
-interface Periodo {
-  dataInicio: string;
-  dataFim: string;
-}
+type Periodo = Static<typeof periodoQuery>;
 
 interface LinhaBoleto {
   id: number;
@@ -74,7 +73,7 @@ function agrupar<T, K>(linhas: T[], chave: (l: T) => K): Map<K, T[]> {
   return m;
 }
 
-export const routes: FastifyPluginAsync = async (app) => {
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
 
   const pagos = db.prepare<[number, string, string], LinhaBoleto>(
@@ -162,9 +161,9 @@ export const routes: FastifyPluginAsync = async (app) => {
 
   const unidadeDe = (b: LinhaBoleto) => ({ bloco: b.bloco, unidade: b.unidade, nome: b.nome });
 
-  app.get<{ Querystring: Periodo }>(
+  app.get(
     '/api/receitas',
-    { preHandler: app.unidade('/api/receitas'), schema: { querystring: periodoQuery } },
+    { preHandler: app.unidade('/api/receitas'), schema: { querystring: periodoQuery, response: { 200: Receitas } } },
     async (request) => {
       const q = request.query;
       conferePeriodo(q);
@@ -176,7 +175,7 @@ export const routes: FastifyPluginAsync = async (app) => {
         if (b.jurosPago) vs.push({ historico: 'Juros', valor: reais(b.jurosPago) });
         if (b.descontoPago) vs.push({ historico: 'Desconto de pontualidade', valor: -reais(b.descontoPago) });
         return {
-          data: b.pagoEm,
+          data: b.pagoEm!,
           recibo: b.recibo,
           unidade: unidadeDe(b),
           valor: reais(b.valorPago ?? 0),
@@ -185,7 +184,8 @@ export const routes: FastifyPluginAsync = async (app) => {
         };
       };
       const boletos = pagos.all(cond, q.dataInicio, q.dataFim);
-      const grupos: { titulo: string; centavos: number; composicao: unknown[] }[] = [];
+      type Entrada = ReturnType<typeof entrada> | Omit<ReturnType<typeof entrada>, 'unidade'>;
+      const grupos: { titulo: string; centavos: number; composicao: Entrada[] }[] = [];
       for (const [titulo, tipo] of [
         [GRUPO_TAXA, 'condominio'],
         [GRUPO_ACORDOS, 'acordo'],
@@ -216,9 +216,9 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: Periodo }>(
+  app.get(
     '/api/despesas',
-    { preHandler: app.unidade('/api/despesas'), schema: { querystring: periodoQuery } },
+    { preHandler: app.unidade('/api/despesas'), schema: { querystring: periodoQuery, response: { 200: Despesas } } },
     async (request) => {
       const q = request.query;
       conferePeriodo(q);
@@ -241,11 +241,11 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { data: string } }>(
+  app.get(
     '/api/contasapagar/:data',
     {
       preHandler: app.unidade('/api/contasapagar'),
-      schema: { params: { type: 'object', required: ['data'], properties: { data } } },
+      schema: { params: Type.Object({ data }), response: { 200: ContasAPagar } },
     },
     async (request) => {
       const grupos = agrupar(aPagar.all(request.unidade.condominio, request.params.data), (c) => c.grupo);
@@ -257,9 +257,9 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: Periodo }>(
+  app.get(
     '/api/balancete',
-    { preHandler: app.unidade('/api/balancete'), schema: { querystring: periodoQuery } },
+    { preHandler: app.unidade('/api/balancete'), schema: { querystring: periodoQuery, response: { 200: Balancete } } },
     async (request) => {
       const q = request.query;
       conferePeriodo(q);
@@ -337,7 +337,8 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/api/devedores', { preHandler: app.unidade('/api/devedores') }, async (request) => {
+  const schemaDevedores = { response: { 200: Devedores } };
+  app.get('/api/devedores', { preHandler: app.unidade('/api/devedores'), schema: schemaDevedores }, async (request) => {
     const cond = request.unidade.condominio;
     const dia = hoje();
     const verbas = agrupar(verbasVencidos.all(cond, dia), (v) => v.boletoId);
@@ -354,9 +355,12 @@ export const routes: FastifyPluginAsync = async (app) => {
     }));
   });
 
-  app.get<{ Querystring: { pagina?: string; regs?: string } }>(
+  app.get(
     '/api/fichafinanceira',
-    { preHandler: app.unidade('/api/fichafinanceira'), schema: { querystring: pagingQuery } },
+    {
+      preHandler: app.unidade('/api/fichafinanceira'),
+      schema: { querystring: pagingQuery, response: { 200: FichaFinanceira } },
+    },
     async (request) => {
       const p = lerPaginacao(request.query, 10);
       const un = request.unidade.id;

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { inicioDoMes, somaDias, somaMeses } from '../../datas';
-import { imagemRecibo } from '../../imagens';
+import { amostra } from '../../db/amostras';
 import type { SeedCtx } from '../tipos';
 
 /** Same demo every time for a given day. */
@@ -189,7 +189,7 @@ function diaDoMes(hoje: string, mes: number, dia: number): string {
 export function seed(db: Database.Database, ctx: SeedCtx): void {
   const { hoje } = ctx;
   const sorte = sorteador(20_240_601);
-  const imagens = Array.from({ length: 6 }, (_, i) => ctx.salvarArquivo(imagemRecibo(i + 1), 'jpg'));
+  const imagens = [1, 2, 3].map((i) => ctx.salvarArquivo(amostra(`recibo-${i}.jpg`), 'jpg'));
 
   const insBoleto = db.prepare(
     `INSERT INTO boleto (unidade_id, tipo, recibo, vencto, data_limite, valor, desconto_pontualidade,

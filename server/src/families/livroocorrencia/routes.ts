@@ -1,10 +1,12 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
-import { salvarArquivo, urlArquivo } from '../../files';
-import { pareceJpeg } from '../../imagens';
-import { lerPaginacao, pagingQuery, paginar } from '../../paging';
-import { booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
+import { pareceJpeg, salvarArquivo, urlArquivo } from '../../files';
+import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
 
 const PERMISSAO = '/api/ocorrencias';
 
@@ -14,29 +16,41 @@ export const FOTO_MAX_BYTES = 5 * 1024 * 1024;
 
 export type Status = 'ABERTO' | 'RESPONDIDO' | 'CONCLUIDO';
 
-const paramsOcorrencia = {
-  type: 'object',
-  required: ['id', 'ocorrencia'],
-  properties: { id, ocorrencia: id },
-} as const;
+const paramsOcorrencia = Type.Object({ id, ocorrencia: id });
 
-const corpoOcorrencia = {
-  type: 'object',
-  required: ['descricao', 'privada'],
-  // `foto` always comes empty: the picture follows as an upload of its own.
-  properties: { descricao: textoObrigatorio(DESCRICAO_MAX), foto: texto(1000), privada: booleano },
-} as const;
+const corpoOcorrencia = Type.Object({
+  descricao: textoObrigatorio(DESCRICAO_MAX, true),
+  // Always empty: the picture follows as an upload of its own.
+  foto: Type.Optional(texto(1000)),
+  privada: booleano,
+});
 
-const corpoResposta = {
-  type: 'object',
-  required: ['descricao', 'concluida'],
-  properties: { descricao: textoObrigatorio(DESCRICAO_MAX), concluida: booleano },
-} as const;
+const corpoResposta = Type.Object({ descricao: textoObrigatorio(DESCRICAO_MAX, true), concluida: booleano });
 
-interface ParamsOcorrencia {
-  id: string;
-  ocorrencia: string;
-}
+const Livro = Type.Object({ id: Type.Integer(), descricao: Type.String() });
+
+const Comentario = Type.Object({
+  data: Type.String(),
+  usuario: Type.String(),
+  unidade: Type.String(),
+  descricao: Type.String(),
+});
+
+const Ocorrencia = Type.Object({
+  id: Type.Integer(),
+  data: Type.String(),
+  usuario: Type.String(),
+  unidade: Type.String(),
+  descricao: Type.String(),
+  status: Type.String(),
+  privada: Type.Boolean(),
+  fotos: Type.Array(Type.String()),
+  comentarios: Type.Array(Comentario),
+});
+
+type ParamsOcorrencia = Static<typeof paramsOcorrencia>;
+
+const RespostaComentario = Type.Object({ id: Type.Integer(), status: Type.String() });
 
 interface LinhaOcorrencia {
   id: number;
@@ -64,7 +78,7 @@ const JUNCOES = `LEFT JOIN usuario u ON u.id = o.usuario_id
 // Private incidents are for their author and the administration only.
 const VISIVEL = '(o.privada = 0 OR o.usuario_id = @usuario OR @admin = 1)';
 
-export const routes: FastifyPluginAsync = async (app) => {
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
 
   const livros = db.prepare<[number], { id: number; descricao: string }>(
@@ -110,6 +124,7 @@ export const routes: FastifyPluginAsync = async (app) => {
   const mudarStatus = db.prepare<[Status, number]>('UPDATE ocorrencia SET status = ? WHERE id = ?');
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
   function filtro(request: FastifyRequest, livroId: number): Filtro {
     return { livro: livroId, usuario: request.usuario.id, admin: request.usuario.admin ? 1 : 0 };
@@ -147,11 +162,16 @@ export const routes: FastifyPluginAsync = async (app) => {
     }));
   }
 
-  app.get('/api/livroocorrencia', guarda, async (request) => livros.all(request.unidade.condominio));
+  app.get('/api/livroocorrencia', { ...guarda, schema: { response: { 200: Type.Array(Livro) } } }, async (request) =>
+    livros.all(request.unidade.condominio),
+  );
 
-  app.get<{ Params: { id: string }; Querystring: { pagina?: string; regs?: string } }>(
+  app.get(
     '/api/livroocorrencia/:id/ocorrencias',
-    { ...guarda, schema: { params: idParams, querystring: pagingQuery } },
+    {
+      ...guarda,
+      schema: { params: idParams, querystring: pagingQuery, response: { 200: RespostaPagina(Ocorrencia) } },
+    },
     async (request) => {
       const p = lerPaginacao(request.query, 5);
       const f = filtro(request, livroDaUnidade(request, request.params.id));
@@ -160,9 +180,9 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { descricao: string; foto?: string; privada: string } }>(
+  app.post(
     '/api/livroocorrencia/:id/ocorrencias',
-    { ...guarda, schema: { params: idParams, body: corpoOcorrencia } },
+    { ...escrita, schema: { params: idParams, body: corpoOcorrencia, response: { 200: RespostaId } } },
     async (request) => {
       const livroId = livroDaUnidade(request, request.params.id);
       const { usuario: u, unidade: un, body: b } = request;
@@ -172,28 +192,34 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: ParamsOcorrencia }>(
+  app.post(
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/fotos',
-    { ...guarda, schema: { params: paramsOcorrencia } },
+    { ...escrita, schema: { params: paramsOcorrencia, response: { 200: Type.Object({ url: Type.String() }) } } },
     async (request) => {
       const o = ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
       if (!request.isMultipart()) throw invalido('Envie a foto como multipart/form-data, na parte "file".');
-      // One byte over the limit is read so that an oversized file shows in its length: the plugin checks the
-      // truncation only between chunks and can miss it on the last one, handing back a cut-off file.
-      const parte = await request.file({ limits: { fileSize: FOTO_MAX_BYTES + 1 } });
-      if (!parte) throw invalido('Nenhuma foto enviada na parte "file".');
-      if (parte.fieldname !== 'file') {
-        parte.file.resume();
-        throw invalido('A foto deve vir na parte "file".');
-      }
       const grandeDemais = new ErroHttp(413, `A foto passa do limite de ${FOTO_MAX_BYTES / 1024 / 1024} MB.`);
+      // A body without its boundary, with another boundary or cut short is the sender's fault, not ours.
+      const malformado = invalido('Envio malformado: mande a foto em multipart/form-data, na parte "file".');
+      let parte: MultipartFile | undefined;
       let conteudo: Buffer;
       try {
+        // One byte over the limit is read so that an oversized file shows in its length: the plugin checks the
+        // truncation only between chunks and can miss it on the last one, handing back a cut-off file.
+        parte = await request.file({ limits: { fileSize: FOTO_MAX_BYTES + 1 } });
+        if (!parte) throw invalido('Nenhuma foto enviada na parte "file".');
+        if (parte.fieldname !== 'file') {
+          parte.file.resume();
+          throw invalido('A foto deve vir na parte "file".');
+        }
         conteudo = await parte.toBuffer();
       } catch (e) {
-        if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw grandeDemais;
-        throw e;
+        if (e instanceof ErroHttp) throw e;
+        const { code, statusCode = 500 } = e as { code?: string; statusCode?: number };
+        if (code === 'FST_REQ_FILE_TOO_LARGE') throw grandeDemais;
+        if (statusCode < 500) throw e;
+        throw malformado;
       }
       if (conteudo.length > FOTO_MAX_BYTES || parte.file.truncated) throw grandeDemais;
       // The declared type is the sender's word; the bytes decide.
@@ -214,9 +240,12 @@ export const routes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: ParamsOcorrencia; Body: { descricao: string; concluida: string } }>(
+  app.post(
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/resposta',
-    { ...guarda, schema: { params: paramsOcorrencia, body: corpoResposta } },
+    {
+      ...escrita,
+      schema: { params: paramsOcorrencia, body: corpoResposta, response: { 200: RespostaComentario } },
+    },
     async (request) => {
       const o = ocorrenciaVisivel(request, request.params);
       const u = request.usuario;

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { somaDias } from '../../datas';
-import { cenaDemo, type Cor } from '../../imagens';
+import { amostra } from '../../db/amostras';
 import type { SeedCtx } from '../tipos';
 import type { Status } from './routes';
 
@@ -21,11 +21,10 @@ interface Ocorrencia {
   descricao: string;
   status: Status;
   privada?: boolean;
-  fotos?: [Cor, Cor, Cor][];
+  /** Sample pictures, by file name. */
+  fotos?: string[];
   comentarios?: [Quem, number, string][];
 }
-
-const CINZA: Cor = [110, 110, 110];
 
 const LIVROS: { condominio: number; descricao: string; ocorrencias: Ocorrencia[] }[] = [
   {
@@ -37,7 +36,7 @@ const LIVROS: { condominio: number; descricao: string; ocorrencias: Ocorrencia[]
         diasAtras: 1,
         descricao: 'Lâmpada queimada no hall do 1º andar do bloco A.',
         status: 'ABERTO',
-        fotos: [[[230, 220, 180], CINZA, [60, 60, 60]]],
+        fotos: ['ocorrencia-lampada.jpg'],
       },
       {
         autor: ANA,
@@ -52,18 +51,7 @@ const LIVROS: { condominio: number; descricao: string; ocorrencias: Ocorrencia[]
         diasAtras: 6,
         descricao: 'Vazamento na torneira da churrasqueira, a água fica pingando o dia inteiro.',
         status: 'RESPONDIDO',
-        fotos: [
-          [
-            [180, 200, 220],
-            [150, 120, 90],
-            [90, 140, 200],
-          ],
-          [
-            [200, 210, 220],
-            [150, 120, 90],
-            [70, 110, 170],
-          ],
-        ],
+        fotos: ['ocorrencia-torneira.jpg', 'ocorrencia-torneira-2.jpg'],
         comentarios: [
           [SINDICO_101, 5, 'Obrigada pelo aviso. A troca do reparo já foi pedida ao zelador.'],
           [JOAO, 4, 'Continua pingando, mas bem menos.'],
@@ -92,13 +80,7 @@ const LIVROS: { condominio: number; descricao: string; ocorrencias: Ocorrencia[]
         diasAtras: 25,
         descricao: 'Grama do jardim da entrada muito alta.',
         status: 'CONCLUIDO',
-        fotos: [
-          [
-            [150, 200, 240],
-            [70, 140, 60],
-            [40, 110, 40],
-          ],
-        ],
+        fotos: ['ocorrencia-jardim.jpg'],
         comentarios: [[SINDICO_101, 22, 'Jardim aparado pela equipe de manutenção. Ocorrência concluída.']],
       },
       {
@@ -144,7 +126,7 @@ const LIVROS: { condominio: number; descricao: string; ocorrencias: Ocorrencia[]
         diasAtras: 20,
         descricao: 'Porta corta-fogo da escada não fecha sozinha.',
         status: 'ABERTO',
-        fotos: [[[200, 190, 170], CINZA, [170, 40, 40]]],
+        fotos: ['ocorrencia-porta.jpg'],
       },
     ],
   },
@@ -179,9 +161,7 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
         o.status,
         o.privada ? 1 : 0,
       ).lastInsertRowid;
-      for (const [fundo, piso, objeto] of o.fotos ?? []) {
-        insFoto.run(id, ctx.salvarArquivo(cenaDemo(fundo, piso, objeto), 'jpg'));
-      }
+      for (const foto of o.fotos ?? []) insFoto.run(id, ctx.salvarArquivo(amostra(foto), 'jpg'));
       for (const [autor, dias, texto] of o.comentarios ?? []) {
         insComentario.run(id, ...quem(autor), somaDias(ctx.hoje, -dias), texto);
       }

@@ -1,9 +1,12 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { urlArquivo } from '../../files';
-import { data, id, idParams } from '../../validacao';
+import { RespostaId, SemConteudo, data, id, idOuNovo, idParams } from '../../validacao';
 import { DIAS_SEMANA, agora, conferirPedido, podeExcluir, type DiaSemana, type RegrasEquipamento } from './regras';
+import { MAXIMO, conferirMaximo } from '../../limites-listas';
 
 const PERMISSAO = '/api/reservas';
 
@@ -41,29 +44,54 @@ const COLUNAS_EQUIPAMENTO = `e.id, e.tipo_id AS tipoId, e.descricao, e.foto, e.s
   e.dom, e.hora_inicio AS horaInicio, e.hora_fim AS horaFim, e.periodo, e.minimo_antecipacao AS minimoAntecipacao,
   e.maximo_antecipacao AS maximoAntecipacao, e.taxa_centavos AS taxaCentavos, e.termos`;
 
-/** An id field that may also be empty or "0", meaning a new record. */
-const idOuNovo = { type: 'string', pattern: '^(0|[1-9][0-9]{0,9})?$' } as const;
-
 /** 'HH:mm', or 'HH:mm:00' as the form sends it. */
-const hora = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9](:00)?$' } as const;
+const hora = Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9](:00)?$' });
 /** An end may also be 24:00, the end of the day, where an item's window closes at midnight. */
-const horaFim = { type: 'string', pattern: '^(([01][0-9]|2[0-3]):[0-5][0-9]|24:00)(:00)?$' } as const;
+const horaFim = Type.String({ pattern: '^(([01][0-9]|2[0-3]):[0-5][0-9]|24:00)(:00)?$' });
 
-const corpoReserva = {
-  type: 'object',
-  required: ['equipamento', 'data', 'horaini', 'horafim'],
-  properties: { equipamento: id, idreserva: idOuNovo, data, horaini: hora, horafim: horaFim },
-} as const;
+const corpoReserva = Type.Object({
+  equipamento: id,
+  // Empty or "0": a new booking.
+  idreserva: Type.Optional(idOuNovo),
+  data,
+  horaini: hora,
+  horafim: horaFim,
+});
 
-interface CorpoReserva {
-  equipamento: string;
-  idreserva?: string;
-  data: string;
-  horaini: string;
-  horafim: string;
-}
+const Equipamento = Type.Object({
+  id: Type.Integer(),
+  descricao: Type.String(),
+  foto: Type.String(),
+  seg: Type.Boolean(),
+  ter: Type.Boolean(),
+  qua: Type.Boolean(),
+  qui: Type.Boolean(),
+  sex: Type.Boolean(),
+  sab: Type.Boolean(),
+  dom: Type.Boolean(),
+  horaInicio: Type.String(),
+  horaFim: Type.String(),
+  periodo: Type.String(),
+  minimoAntecipacao: Type.Integer(),
+  maximoAntecipacao: Type.Integer(),
+  datasProibidas: Type.Array(Type.Object({ data: Type.String(), motivo: Type.String() })),
+  taxa: Type.Number(),
+  termos: Type.String(),
+});
 
-export const routes: FastifyPluginAsync = async (app) => {
+const Reserva = Type.Object({
+  id: Type.Integer(),
+  equipamento: Equipamento,
+  data: Type.String(),
+  horaInicial: Type.String(),
+  horaFinal: Type.String(),
+  status: Type.String(),
+  podeExcluir: Type.Boolean(),
+});
+
+const TipoEquipamento = Type.Object({ nome: Type.String(), equipamentos: Type.Array(Equipamento) });
+
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
 
   const equipamentosDoCondominio = db.prepare<[number], LinhaEquipamento & { tipo: string }>(
@@ -97,6 +125,9 @@ export const routes: FastifyPluginAsync = async (app) => {
         AND hora_inicial < ? AND ? < hora_final AND id <> ?
       LIMIT 1`,
   );
+  const futuras = db.prepare<[number, string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM reserva WHERE unidade_id = ? AND data >= ? AND status IN ('SOLICITADO', 'RESERVADO')`,
+  );
   const inserir = db.prepare<[number, number, number, string, string, string]>(
     `INSERT INTO reserva (equipamento_id, unidade_id, usuario_id, data, hora_inicial, hora_final, status, criado_em)
      VALUES (?, ?, ?, ?, ?, ?, 'SOLICITADO', datetime('now'))`,
@@ -120,7 +151,7 @@ export const routes: FastifyPluginAsync = async (app) => {
     };
   }
 
-  function equipamento(request: FastifyRequest, e: LinhaEquipamento, dia: string) {
+  function equipamento(request: FastifyRequest, e: LinhaEquipamento, dia: string): Static<typeof Equipamento> {
     return {
       id: e.id,
       descricao: e.descricao,
@@ -144,11 +175,12 @@ export const routes: FastifyPluginAsync = async (app) => {
   }
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
+  const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  app.get('/api/reservas', guarda, async (request) => {
+  app.get('/api/reservas', { ...guarda, schema: { response: { 200: Type.Array(Reserva) } } }, async (request) => {
     const t = agora();
     const condominio = request.unidade.condominio;
-    const itens = new Map<number, ReturnType<typeof equipamento>>();
+    const itens = new Map<number, Static<typeof Equipamento>>();
     return reservasDaUnidade.all(request.unidade.id).map((r) => {
       let e = itens.get(r.equipamentoId);
       if (!e) {
@@ -167,9 +199,10 @@ export const routes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/api/reservas/tipos', guarda, async (request) => {
+  const schemaTipos = { response: { 200: Type.Array(TipoEquipamento) } };
+  app.get('/api/reservas/tipos', { ...guarda, schema: schemaTipos }, async (request) => {
     const dia = hoje();
-    const tipos = new Map<number, { nome: string; equipamentos: ReturnType<typeof equipamento>[] }>();
+    const tipos = new Map<number, Static<typeof TipoEquipamento>>();
     for (const e of equipamentosDoCondominio.all(request.unidade.condominio)) {
       let t = tipos.get(e.tipoId);
       if (!t) tipos.set(e.tipoId, (t = { nome: e.tipo, equipamentos: [] }));
@@ -178,7 +211,8 @@ export const routes: FastifyPluginAsync = async (app) => {
     return [...tipos.values()];
   });
 
-  app.post<{ Body: CorpoReserva }>('/api/reservas', { ...guarda, schema: { body: corpoReserva } }, async (request) => {
+  const schemaPost = { body: corpoReserva, response: { 200: RespostaId } };
+  app.post('/api/reservas', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const un = request.unidade;
     const t = agora();
@@ -202,21 +236,26 @@ export const routes: FastifyPluginAsync = async (app) => {
         alterar.run(e.id, request.usuario.id, b.data, r.horaInicial, r.horaFinal, idReserva);
         return { id: idReserva };
       }
+      conferirMaximo(
+        futuras.get(un.id, t.dia)!.n,
+        MAXIMO.reservasFuturasPorUnidade,
+        `Esta unidade já tem ${MAXIMO.reservasFuturasPorUnidade} reservas por vir. Exclua alguma antes de fazer outra.`,
+      );
       const novo = inserir.run(e.id, un.id, request.usuario.id, b.data, r.horaInicial, r.horaFinal);
       return { id: Number(novo.lastInsertRowid) };
     })();
   });
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/api/reservas/:id',
-    { ...guarda, schema: { params: idParams } },
+    { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
     async (request, reply) => {
       const un = request.unidade;
       const r = reservaDaUnidade.get(Number(request.params.id), un.id);
       if (!r) throw naoEncontrado('Reserva não encontrada.');
       if (!podeExcluir(r, agora())) throw new ErroHttp(409, 'Esta reserva não pode mais ser excluída.');
       excluir.run(r.id, un.id);
-      return reply.code(204).send();
+      return reply.code(204).send(null);
     },
   );
 };

@@ -1,13 +1,14 @@
 import type Database from 'better-sqlite3';
 import { dia, somaDias } from '../../datas';
-import { cenaPredio, type Cor } from '../../imagens';
+import { amostra } from '../../db/amostras';
 import type { SeedCtx } from '../tipos';
 import { DIAS_SEMANA, type DiaSemana } from './regras';
 
 interface ItemDemo {
   chave: string;
   descricao: string;
-  foto?: [Cor, Cor, Cor];
+  /** A sample picture, by file name. */
+  foto?: string;
   dias: DiaSemana[];
   horaInicio: string;
   horaFim: string;
@@ -53,11 +54,7 @@ const CONDOMINIOS: { condominio: number; tipos: { nome: string; itens: ItemDemo[
           {
             chave: 'salao',
             descricao: 'Salão de festas',
-            foto: [
-              [90, 150, 220],
-              [120, 160, 90],
-              [200, 120, 80],
-            ],
+            foto: 'salao.jpg',
             dias: ['ter', 'qua', 'qui', 'sex', 'sab', 'dom'],
             horaInicio: '10:00',
             horaFim: '23:00',
@@ -91,11 +88,7 @@ const CONDOMINIOS: { condominio: number; tipos: { nome: string; itens: ItemDemo[
           {
             chave: 'quadra',
             descricao: 'Quadra poliesportiva',
-            foto: [
-              [70, 130, 200],
-              [60, 140, 70],
-              [150, 150, 160],
-            ],
+            foto: 'quadra.jpg',
             dias: TODOS,
             horaInicio: '08:00',
             horaFim: '22:00',
@@ -245,7 +238,7 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
       const tipo = insTipo.run(c.condominio, t.nome, i).lastInsertRowid;
       t.itens.forEach((item, ordem) => {
         const dias = Object.fromEntries(TODOS.map((d) => [d, item.dias.includes(d) ? 1 : 0]));
-        const foto = item.foto ? ctx.salvarArquivo(cenaPredio(...item.foto), 'jpg') : '';
+        const foto = item.foto ? ctx.salvarArquivo(amostra(item.foto), 'jpg') : '';
         const id = Number(
           insItem.run({
             ...dias,

@@ -1,5 +1,8 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cenaDemo, cenaPredio, imagemRecibo, jpegCinza, jpegCor, pareceJpeg } from '../src/imagens';
+import { amostra } from '../src/db/amostras';
+import { pareceJpeg } from '../src/files';
 
 interface Estrutura {
   marcadores: number[];
@@ -36,32 +39,18 @@ function estrutura(b: Buffer): Estrutura {
   };
 }
 
-/** A fixed noise, so that the coded data holds 0xFF bytes that must be stuffed. */
-function ruido(x: number, y: number): number {
-  return ((x * 7919 + y * 104729) ^ (x * y * 31)) & 0xff;
-}
+const JPEGS = readdirSync(path.join(__dirname, '../src/db/amostras')).filter((n) => n.endsWith('.jpg'));
 
-describe('imagens JPEG', () => {
-  it.each([
-    ['cinza de tamanho quebrado', () => jpegCinza(13, 9, ruido), 13, 9, 1],
-    ['colorida', () => jpegCor(16, 24, (x, y) => [ruido(x, y), ruido(y, x), 128]), 16, 24, 3],
-    ['recibo', () => imagemRecibo(3), 240, 320, 1],
-    ['cena', () => cenaDemo([200, 180, 150], [100, 100, 100], [30, 90, 160]), 240, 160, 3],
-    ['prédio', () => cenaPredio([90, 150, 220], [120, 160, 90], [200, 120, 80]), 320, 180, 3],
-  ])('%s: segmentos na ordem, dimensões e componentes certos', (_caso, fazer, largura, altura, componentes) => {
-    const jpeg = fazer();
+describe('amostras dos dados de demonstração', () => {
+  it.each(JPEGS)('%s é um JPEG de verdade: segmentos até a imagem, dimensões e fim', (nome) => {
+    const jpeg = amostra(nome);
     expect(pareceJpeg(jpeg)).toBe(true);
     const e = estrutura(jpeg);
-    expect(e.marcadores).toEqual([0xe0, 0xdb, 0xc0, 0xc4, 0xda]);
-    expect([e.largura, e.altura, e.componentes]).toEqual([largura, altura, componentes]);
+    expect(e.marcadores).toContain(0xc4);
+    expect(e.largura).toBeGreaterThan(0);
+    expect(e.altura).toBeGreaterThan(0);
+    expect([1, 3]).toContain(e.componentes);
     expect(e.dados.length).toBeGreaterThan(0);
-  });
-
-  it('nos dados codificados todo 0xFF é seguido de 0x00', () => {
-    const { dados } = estrutura(jpegCinza(64, 64, ruido, 100));
-    const posicoes = [...dados.keys()].filter((i) => dados[i] === 0xff);
-    expect(posicoes.length).toBeGreaterThan(0);
-    for (const p of posicoes) expect(dados[p + 1]).toBe(0);
   });
 
   it.each([

@@ -1,0 +1,135 @@
+import path from 'node:path';
+import envSchema from 'env-schema';
+import { Type, type Static } from 'typebox';
+import { lerOrigens } from './cors';
+
+/** A zone name that this Node knows (its own ICU data decides). */
+function fusoValido(nome: string): boolean {
+  try {
+    new Intl.DateTimeFormat('pt-BR', { timeZone: nome });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const booleano = (padrao?: string) =>
+  Type.Enum(['true', 'false'], { ...(padrao ? { default: padrao } : {}), description: 'true ou false' });
+
+/** Every setting the backend reads from the environment; `description` is what the refusal says is expected. */
+const Ambiente = Type.Object({
+  PORT: Type.Integer({ minimum: 1, maximum: 65535, default: 8100, description: 'um número de porta, de 1 a 65535' }),
+  HOST: Type.String({ pattern: '^\\S+$', default: '0.0.0.0', description: 'um endereço ou nome, sem espaços' }),
+  DATA_DIR: Type.String({ default: './data', description: 'uma pasta' }),
+  WWW_DIR: Type.String({ default: './www', description: 'uma pasta' }),
+  SMTP_URL: Type.Optional(
+    Type.String({
+      pattern: '^smtps?://[^\\s/@]+(@[^\\s/@]+)?(:[0-9]+)?/?(\\?\\S*)?$',
+      description: 'smtp://servidor:porta ou smtps://usuario:senha@servidor',
+    }),
+  ),
+  MAIL_FROM: Type.Optional(
+    Type.String({
+      pattern: '^([^<>\\r\\n]*<[^\\s@<>]+@[^\\s@<>]+>|[^\\s@<>]+@[^\\s@<>]+)$',
+      description: 'um e-mail, como Nome <endereco@dominio>',
+    }),
+  ),
+  PUBLIC_URL: Type.Optional(
+    Type.String({
+      pattern: '^https?://[^\\s/?#]+(/[^\\s?#]*)?$',
+      description: 'uma origem, como https://app.exemplo.com.br',
+    }),
+  ),
+  TRUST_PROXY: booleano('false'),
+  CORS_ORIGINS: Type.Optional(
+    Type.String({
+      pattern: '^\\s*[a-z][a-z0-9+.-]*://[^\\s,/]+/*\\s*(,\\s*[a-z][a-z0-9+.-]*://[^\\s,/]+/*\\s*)*,?\\s*$',
+      description: 'origens separadas por vírgulas, como https://app.exemplo.com.br',
+    }),
+  ),
+  TZ: Type.String({
+    format: 'fuso',
+    default: 'America/Sao_Paulo',
+    description: 'um fuso horário, como America/Sao_Paulo',
+  }),
+  LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
+    default: 'info',
+    description: 'fatal, error, warn, info, debug, trace ou silent',
+  }),
+  LOG_PRETTY: Type.Optional(booleano()),
+  WRITES_PER_MINUTE: Type.Integer({ minimum: 1, default: 60, description: 'um número inteiro a partir de 1' }),
+});
+
+export type Ambiente = Static<typeof Ambiente>;
+
+export interface Configuracao {
+  porta: number;
+  host: string;
+  dataDir: string;
+  wwwDir: string;
+  smtpUrl?: string;
+  mailFrom?: string;
+  publicUrl?: string;
+  trustProxy: boolean;
+  /** Origins allowed by CORS besides the app's own web views. */
+  corsOrigins: string[];
+  fuso: string;
+  logLevel: string;
+  /** Log lines for people (pino-pretty) rather than JSON; by default when the output is a terminal. */
+  logLegivel: boolean;
+  escritasPorMinuto: number;
+}
+
+/** A bad setting: the message is one line naming each bad variable, its value and what it takes. */
+export class ErroConfiguracao extends Error {
+  override name = 'ErroConfiguracao';
+}
+
+/**
+ * Reads and checks the settings. An empty variable counts as unset. Throws ErroConfiguracao naming every bad
+ * value, so a wrong PORT, TZ or SMTP_URL stops the start instead of failing later.
+ */
+export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Configuracao {
+  const dados = Object.fromEntries(
+    Object.keys(Ambiente.properties)
+      .filter((k) => env[k] !== undefined && env[k] !== '')
+      .map((k) => [k, env[k]]),
+  );
+  let a: Ambiente;
+  try {
+    a = envSchema<Ambiente>({
+      schema: Ambiente,
+      data: dados,
+      env: false,
+      ajv: {
+        customOptions(ajv) {
+          return ajv.addFormat('fuso', fusoValido);
+        },
+      },
+    });
+  } catch (e) {
+    const erros = (e as { errors?: { instancePath: string }[] }).errors;
+    if (!erros) throw e;
+    const nomes = [...new Set(erros.map((x) => x.instancePath.replace(/^\//, '').split('/')[0]))];
+    const partes = nomes.map((n) => {
+      const esperado = (Ambiente.properties as Record<string, { description?: string }>)[n]?.description;
+      return `${n}=${JSON.stringify(dados[n])} (esperado: ${esperado})`;
+    });
+    throw new ErroConfiguracao(`Configuração inválida: ${partes.join('; ')}.`);
+  }
+  return {
+    porta: a.PORT,
+    host: a.HOST,
+    dataDir: path.resolve(a.DATA_DIR),
+    wwwDir: path.resolve(a.WWW_DIR),
+    smtpUrl: a.SMTP_URL,
+    mailFrom: a.MAIL_FROM,
+    publicUrl: a.PUBLIC_URL,
+    trustProxy: a.TRUST_PROXY === 'true',
+    corsOrigins: lerOrigens(a.CORS_ORIGINS),
+    fuso: a.TZ,
+    logLevel: a.LOG_LEVEL,
+    logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',
+    escritasPorMinuto: a.WRITES_PER_MINUTE,
+  };
+}

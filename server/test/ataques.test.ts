@@ -1,0 +1,287 @@
+import { statSync } from 'node:fs';
+import { connect } from 'node:net';
+import path from 'node:path';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { Assinador, salvarArquivo } from '../src/files';
+import { API, form, hEntrada, hUnidade, hUsuario, linhas, login, novoApp, pedir } from './helpers';
+
+// What an outsider tried, each with the answer it must get and the rows it must leave as they were.
+
+const h = hUnidade();
+const { 'content-type': _, ...hUpload } = h;
+
+/** morador's own incident in book 1, where photos may be sent. */
+async function ocorrenciaPropria(app: FastifyInstance): Promise<number> {
+  const r = await pedir(app, 'POST', '/api/livroocorrencia/1/ocorrencias', h, { descricao: 'teste', privada: 'false' });
+  return r.json().id;
+}
+
+const multipart = (tipo: string, corpo: string) => (id: number) => ({
+  method: 'POST' as const,
+  url: `${API}/api/livroocorrencia/1/ocorrencias/${id}/fotos`,
+  headers: { ...hUpload, 'content-type': tipo },
+  payload: Buffer.from(corpo, 'latin1'),
+});
+
+const post = (caminho: string, campos: Record<string, string>) => () => ({
+  method: 'POST' as const,
+  url: API + caminho,
+  headers: h,
+  payload: form(campos),
+});
+
+const PARTE =
+  '--ABC\r\nContent-Disposition: form-data; name="file"; filename="name.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
+
+const ANUNCIO = { valor: '10', titulo: 'Bicicleta', anuncio: 'Aro 29', telefone: '1199999', email: 'a@b.com.br' };
+const PESSOA = { nome: 'Maria', tipo: 'FAMILIAR', rg: '1', cpf: '2', periodo: 'Sempre' };
+const DADOS = {
+  nome: 'Carlos',
+  email: '',
+  telefone: '1',
+  avisoporemail: 'false',
+  cpf: '1',
+  loginnovo: 'morador',
+  senhanova: '',
+};
+
+const ATAQUES: [string, (id: number) => InjectOptions, number, string[]][] = [
+  [
+    'multipart sem boundary',
+    multipart('multipart/form-data', PARTE + '\xff\xd8\xff\r\n--ABC--\r\n'),
+    400,
+    ['ocorrencia_foto'],
+  ],
+  [
+    'multipart com outro boundary',
+    multipart('multipart/form-data; boundary=XYZ', PARTE + 'x\r\n--ABC--\r\n'),
+    400,
+    ['ocorrencia_foto'],
+  ],
+  [
+    'multipart cortado no meio',
+    multipart('multipart/form-data; boundary=ABC', PARTE + '\xff\xd8\xff\xe0abc'),
+    400,
+    ['ocorrencia_foto'],
+  ],
+  [
+    'multipart cortado no cabeçalho da parte',
+    multipart('multipart/form-data; boundary=ABC', '--ABC\r\nContent-Disp'),
+    400,
+    ['ocorrencia_foto'],
+  ],
+  [
+    'endereço com escape inválido',
+    () => ({ method: 'GET', url: `${API}/api/documentos/%E0%A4%A`, headers: h }),
+    400,
+    [],
+  ],
+  [
+    'segmento longo demais',
+    () => ({ method: 'GET', url: `${API}/api/documentos/${'1'.repeat(300)}`, headers: h }),
+    414,
+    [],
+  ],
+  ['caminho que não existe', () => ({ method: 'GET', url: `${API}/api/../../etc/passwd`, headers: h }), 404, []],
+  [
+    'NUL no título do classificado',
+    post('/api/classificados', { ...ANUNCIO, titulo: '\u0000' }),
+    400,
+    ['classificado'],
+  ],
+  ['controle no anúncio', post('/api/classificados', { ...ANUNCIO, anuncio: 'a\u0007b' }), 400, ['classificado']],
+  [
+    'NUL no e-mail do classificado',
+    post('/api/classificados', { ...ANUNCIO, email: 'a\u0000@b.com' }),
+    400,
+    ['classificado'],
+  ],
+  [
+    'quebra de linha no nome autorizado',
+    post('/api/entrada', { ...PESSOA, nome: 'Maria\nJosé' }),
+    400,
+    ['autorizacao_entrada'],
+  ],
+  ['NUL no período autorizado', post('/api/entrada', { ...PESSOA, periodo: 'x\u0000' }), 400, ['autorizacao_entrada']],
+  ['NUL no nome em Meus dados', post('/api/meusdados', { ...DADOS, nome: '\u0000' }), 400, ['usuario']],
+  [
+    'ESC na mensagem de contato',
+    post('/api/contato', { mensagem: 'oi\u001b[2J', iddepto: '1' }),
+    400,
+    ['mensagem_contato'],
+  ],
+  [
+    'NUL na descrição da ocorrência',
+    post('/api/livroocorrencia/1/ocorrencias', { descricao: 'a\u0000', privada: 'false' }),
+    400,
+    ['ocorrencia'],
+  ],
+  [
+    'arquivo pelo endereço antigo, sem assinatura',
+    () => ({ method: 'GET', url: `${API}/arquivos/${'a'.repeat(32)}.jpg` }),
+    403,
+    [],
+  ],
+];
+
+describe('ataques, cada um com a resposta certa e nada mudado', () => {
+  it.each(ATAQUES)('%s', async (_caso, pedido, status, tabelas) => {
+    const app = await novoApp();
+    const id = await ocorrenciaPropria(app);
+    const antes = tabelas.map((t) => linhas(app, t));
+    const r = await app.inject(pedido(id));
+    expect(r.statusCode, r.body).toBe(status);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+    expect(tabelas.map((t) => linhas(app, t))).toEqual(antes);
+  });
+
+  it('aceita quebras de linha e tabulações nos textos de várias linhas', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'POST', '/api/classificados', h, { ...ANUNCIO, anuncio: 'Aro 29\n\tQuase nova\r\n' });
+    expect(r.statusCode).toBe(200);
+  });
+});
+
+describe('endereços de arquivos assinados', () => {
+  async function comArquivo() {
+    const app = await novoApp();
+    const nome = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    return { app, nome, get: (url: string) => app.inject({ method: 'GET', url: `${API}/arquivos/${url}` }) };
+  }
+
+  it('servem enquanto valem, com cache até o vencimento, e não depois', async () => {
+    const { app, nome, get } = await comArquivo();
+    const r = await get(app.assinador.assinar(nome));
+    expect(r.statusCode).toBe(200);
+    const maxAge = Number(/max-age=(\d+)/.exec(String(r.headers['cache-control']))?.[1]);
+    const expira = Number(app.assinador.assinar(nome).split('/')[0]);
+    expect(maxAge).toBeGreaterThan(0);
+    expect(maxAge).toBeLessThanOrEqual(expira - Math.floor(Date.now() / 1000));
+    const vencido = app.assinador.assinar(nome, Date.now() - 3 * 3600_000);
+    expect((await get(vencido)).statusCode).toBe(403);
+  });
+
+  it.each<[string, (assinado: string, nome: string, outro: string) => string]>([
+    ['assinatura trocada', (a) => a.replace(/\/[\w-]+\//, '/' + 'A'.repeat(43) + '/')],
+    ['vencimento esticado', (a) => a.replace(/^\d+/, (n) => String(Number(n) + 86_400))],
+    ['assinatura de outro arquivo', (a, nome, outro) => a.replace(nome, outro)],
+  ])('recusa com 403 %s', async (_caso, forjar) => {
+    const { app, nome, get } = await comArquivo();
+    const outro = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    const r = await get(forjar(app.assinador.assinar(nome), nome, outro));
+    expect(r.statusCode).toBe(403);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+  });
+
+  it('o segredo fica na pasta de dados, só para o dono, e vale depois de reiniciar', async () => {
+    const { app, nome } = await comArquivo();
+    const arquivo = path.join(app.opcoes.dataDir, 'segredo-arquivos');
+    expect(statSync(arquivo).mode & 0o777).toBe(0o600);
+    expect(new Assinador(app.opcoes.dataDir).assinar(nome)).toBe(app.assinador.assinar(nome));
+  });
+});
+
+describe('entrada', () => {
+  /** Median time of a refused sign-in, over a few tries. */
+  async function mediana(f: () => Promise<unknown>): Promise<number> {
+    const tempos: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t = performance.now();
+      await f();
+      tempos.push(performance.now() - t);
+    }
+    return tempos.sort((a, b) => a - b)[2];
+  }
+
+  it('toda recusa dá o mesmo trabalho: login desconhecido, senha errada, com lembrete pendente', async () => {
+    const app = await novoApp({ limites: { parLivres: 1000, porLogin: 1000, porEndereco: 1000 } });
+    await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'carlos.almeida@exemplo.com.br' });
+    const casos = {
+      desconhecido: await mediana(() => login(app, 'ninguem', 'errada')),
+      semLembrete: await mediana(() => login(app, 'sindico', 'errada')),
+      comLembrete: await mediana(() => login(app, 'morador', 'errada')),
+    };
+    const tempos = Object.values(casos);
+    expect(Math.max(...tempos) / Math.min(...tempos), JSON.stringify(casos)).toBeLessThan(1.4);
+  });
+
+  it('a senha certa entra mesmo com um estranho chutando a mesma conta de outro endereço', async () => {
+    const app = await novoApp({
+      limites: { parLivres: 2, esperaMs: 50, esperaMaxMs: 200, porLogin: 3, esperaTetoMs: 50 },
+    });
+    const antes = linhas(app, 'usuario');
+    for (let i = 0; i < 10; i++) {
+      const r = await app.inject({
+        method: 'POST',
+        url: API + '/auth/check',
+        headers: hEntrada(),
+        payload: form({ cliente: '9', login: 'morador', senha: 'chute' + i }),
+        remoteAddress: '198.51.100.7',
+      });
+      expect(r.statusCode).toBe(401);
+    }
+    expect(linhas(app, 'usuario')).toEqual(antes);
+    expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
+    expect((await pedir(app, 'GET', '/condominios', hUsuario())).statusCode).toBe(200);
+  });
+
+  it('a senha temporária sai da fila de e-mail quando vence, sem SMTP', async () => {
+    const app = await novoApp();
+    await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'carlos.almeida@exemplo.com.br' });
+    const texto = () => app.db.prepare('SELECT texto FROM outbox').pluck().get() as string;
+    const temp = /Senha temporária: (\S+)/.exec(texto())![1];
+    expect(temp).toMatch(/^[A-Za-z0-9]{10}$/);
+    app.correio.esquecerSegredos(Date.now() + 2 * 3600_000);
+    expect(texto()).not.toContain(temp);
+    expect(JSON.stringify(linhas(app, 'outbox'))).not.toContain(temp);
+    expect(texto()).toContain('Senha temporária: (omitida)');
+  });
+});
+
+describe('limite de gravações por usuário', () => {
+  it('recusa com 429 e erro a gravação a mais, conta por família, e outro usuário segue gravando', async () => {
+    const app = await novoApp({ escritasPorMinuto: 3 });
+    for (let i = 0; i < 3; i++)
+      expect((await pedir(app, 'POST', '/api/classificados', h, ANUNCIO)).statusCode).toBe(200);
+    const antes = linhas(app, 'classificado');
+    const r = await pedir(app, 'POST', '/api/classificados', h, ANUNCIO);
+    expect(r.statusCode).toBe(429);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+    expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
+    expect(linhas(app, 'classificado')).toEqual(antes);
+    // Deleting is a write of the same family; another family and another user have their own counts.
+    expect((await pedir(app, 'DELETE', '/api/classificados/1', h)).statusCode).toBe(429);
+    expect((await pedir(app, 'POST', '/api/entrada', h, PESSOA)).statusCode).toBe(200);
+    expect((await pedir(app, 'POST', '/api/classificados', hUnidade('sindico'), ANUNCIO)).statusCode).toBe(200);
+  });
+});
+
+describe('pedidos que o analisador HTTP recusa', () => {
+  /** Sends raw bytes to a listening app; resolves with everything it answered before closing. */
+  async function bruto(bytes: string): Promise<string> {
+    const app = await novoApp();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    return new Promise((ok, falha) => {
+      const s = connect(port, '127.0.0.1', () => s.write(bytes));
+      let resposta = '';
+      s.on('data', (d) => (resposta += d.toString('utf8')));
+      s.on('close', () => ok(resposta));
+      s.on('error', falha);
+    });
+  }
+
+  it.each([
+    [
+      'cabeçalho grande demais',
+      `GET ${API}/api/aviso HTTP/1.1\r\nHost: x\r\nX-Grande: ${'a'.repeat(70_000)}\r\n\r\n`,
+      431,
+    ],
+    ['linha de pedido quebrada', 'LIXO\r\n\r\n', 400],
+  ])('%s: responde o status %s com erro, antes de fechar', async (_caso, bytes, status) => {
+    const resposta = await bruto(bytes);
+    expect(resposta).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(JSON.parse(resposta.slice(resposta.indexOf('\r\n\r\n') + 4))).toEqual({ erro: expect.any(String) });
+  });
+});

@@ -1,0 +1,89 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ErroConfiguracao, lerConfiguracao } from '../src/configuracao';
+
+describe('configuração do ambiente', () => {
+  it('sem nada definido, usa os padrões; vazio conta como não definido', () => {
+    const c = lerConfiguracao({ SMTP_URL: '', PORT: '' });
+    expect(c).toEqual({
+      porta: 8100,
+      host: '0.0.0.0',
+      dataDir: path.resolve('data'),
+      wwwDir: path.resolve('www'),
+      smtpUrl: undefined,
+      mailFrom: undefined,
+      publicUrl: undefined,
+      trustProxy: false,
+      corsOrigins: [],
+      fuso: 'America/Sao_Paulo',
+      logLevel: 'info',
+      logLegivel: false,
+      escritasPorMinuto: 60,
+    });
+  });
+
+  it('lê valores bons de cada variável', () => {
+    const c = lerConfiguracao(
+      {
+        PORT: '8121',
+        HOST: '127.0.0.1',
+        SMTP_URL: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
+        MAIL_FROM: 'Lunvara <nao-responda@lunvara.com.br>',
+        PUBLIC_URL: 'https://app.lunvara.com.br/',
+        TRUST_PROXY: 'true',
+        CORS_ORIGINS: 'https://a.exemplo.com.br, http://localhost:8100/',
+        TZ: 'America/Manaus',
+        LOG_LEVEL: 'debug',
+        WRITES_PER_MINUTE: '600',
+      },
+      true,
+    );
+    expect(c).toMatchObject({
+      porta: 8121,
+      host: '127.0.0.1',
+      smtpUrl: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
+      trustProxy: true,
+      corsOrigins: ['https://a.exemplo.com.br', 'http://localhost:8100'],
+      fuso: 'America/Manaus',
+      logLevel: 'debug',
+      logLegivel: true,
+      escritasPorMinuto: 600,
+    });
+    expect(lerConfiguracao({ LOG_PRETTY: 'false' }, true).logLegivel).toBe(false);
+  });
+
+  it.each([
+    ['PORT', 'abc', 'PORT="abc" (esperado: um número de porta, de 1 a 65535)'],
+    ['PORT', '70000', 'PORT="70000" (esperado: um número de porta, de 1 a 65535)'],
+    ['PORT', '81.5', 'PORT="81.5"'],
+    ['HOST', 'meu host', 'HOST="meu host"'],
+    ['SMTP_URL', 'smtp.exemplo.com', 'SMTP_URL="smtp.exemplo.com" (esperado: smtp://servidor:porta'],
+    ['SMTP_URL', 'http://smtp.exemplo.com', 'SMTP_URL="http://smtp.exemplo.com"'],
+    ['MAIL_FROM', 'Lunvara', 'MAIL_FROM="Lunvara" (esperado: um e-mail'],
+    ['PUBLIC_URL', 'app.exemplo.com', 'PUBLIC_URL="app.exemplo.com" (esperado: uma origem'],
+    ['CORS_ORIGINS', 'app.exemplo.com', 'CORS_ORIGINS="app.exemplo.com" (esperado: origens separadas'],
+    ['TRUST_PROXY', 'sim', 'TRUST_PROXY="sim" (esperado: true ou false)'],
+    ['TZ', 'Brasil/Brasilia', 'TZ="Brasil/Brasilia" (esperado: um fuso horário, como America/Sao_Paulo)'],
+    ['LOG_LEVEL', 'verbose', 'LOG_LEVEL="verbose" (esperado: fatal, error, warn, info, debug, trace ou silent)'],
+    ['LOG_PRETTY', '1', 'LOG_PRETTY="1" (esperado: true ou false)'],
+    ['WRITES_PER_MINUTE', '0', 'WRITES_PER_MINUTE="0" (esperado: um número inteiro a partir de 1)'],
+  ])('recusa %s=%s numa linha que diz o esperado', (nome, valor, trecho) => {
+    let erro: unknown;
+    try {
+      lerConfiguracao({ [nome]: valor });
+    } catch (e) {
+      erro = e;
+    }
+    expect(erro).toBeInstanceOf(ErroConfiguracao);
+    const msg = (erro as Error).message;
+    expect(msg).toContain(trecho);
+    expect(msg).toMatch(/^Configuração inválida: /);
+    expect(msg).not.toContain('\n');
+  });
+
+  it('junta numa linha só todas as variáveis erradas', () => {
+    expect(() => lerConfiguracao({ PORT: 'x', TZ: 'Lua/Base' })).toThrow(
+      /^Configuração inválida: PORT="x" \(.*\); TZ="Lua\/Base" \(.*\)\.$/,
+    );
+  });
+});

@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { hoje, somaDias } from '../src/datas';
+import { MAXIMO } from '../src/limites-listas';
+import { DEMO, hUnidade, linhas, novoApp, obter, pedir, unidadeId } from './helpers';
+
+/** Copies one row of the table until `where` holds `total` rows: a list filled without a request per row. */
+function encher(app: FastifyInstance, tabela: string, where: string, total: number): void {
+  const colunas = (app.db.prepare(`PRAGMA table_info(${tabela})`).all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((c) => c !== 'id')
+    .join(', ');
+  const n = () => app.db.prepare(`SELECT COUNT(*) FROM ${tabela} WHERE ${where}`).pluck().get() as number;
+  const copiar = app.db.prepare(
+    `INSERT INTO ${tabela} (${colunas}) SELECT ${colunas} FROM ${tabela} WHERE ${where} LIMIT 1`,
+  );
+  while (n() < total) copiar.run();
+}
+
+async function espacoGourmet(app: FastifyInstance): Promise<number> {
+  const tipos = await obter<{ equipamentos: { id: number; descricao: string }[] }[]>(app, '/api/reservas/tipos');
+  return tipos.flatMap((t) => t.equipamentos).find((e) => e.descricao === 'Espaço gourmet')!.id;
+}
+
+describe('listas lidas inteiras têm um máximo por dono', () => {
+  const casos = [
+    {
+      lista: 'pessoas autorizadas da unidade',
+      tabela: 'autorizacao_entrada',
+      maximo: MAXIMO.pessoasPorUnidade,
+      dono: (app: FastifyInstance) => `unidade_id = ${unidadeId(app, DEMO.morador.unidade)}`,
+      caminho: '/api/entrada',
+      campos: async () => ({
+        id: 0,
+        nome: 'Visita',
+        tipo: 'FAMILIAR',
+        rg: '1',
+        cpf: '111.222.333-44',
+        periodo: 'sábado',
+      }),
+    },
+    {
+      lista: 'classificados do usuário',
+      tabela: 'classificado',
+      maximo: MAXIMO.classificadosPorUsuario,
+      dono: (app: FastifyInstance) =>
+        `usuario_id = ${app.db.prepare("SELECT id FROM usuario WHERE login = 'morador'").pluck().get()}`,
+      caminho: '/api/classificados',
+      campos: async () => ({
+        id: 0,
+        valor: '10',
+        titulo: 'Bicicleta',
+        anuncio: 'Aro 26',
+        telefone: '1',
+        email: 'm@exemplo.com.br',
+      }),
+    },
+    {
+      lista: 'reservas por vir da unidade',
+      tabela: 'reserva',
+      maximo: MAXIMO.reservasFuturasPorUnidade,
+      dono: (app: FastifyInstance) =>
+        `unidade_id = ${unidadeId(app, DEMO.morador.unidade)} AND data >= '${hoje()}' AND status IN ('SOLICITADO', 'RESERVADO')`,
+      caminho: '/api/reservas',
+      campos: async (app: FastifyInstance) => ({
+        equipamento: await espacoGourmet(app),
+        idreserva: 0,
+        data: somaDias(hoje(), 365),
+        horaini: '11:00:00',
+        horafim: '22:00:00',
+      }),
+    },
+  ];
+
+  it.each(casos)('$lista: a de número $maximo passa, a seguinte é recusada e nada muda', async (c) => {
+    const app = await novoApp();
+    const campos = await c.campos(app);
+    const primeira = await pedir(app, 'POST', c.caminho, hUnidade(), campos);
+    expect(primeira.statusCode, primeira.body).toBe(200);
+    encher(app, c.tabela, c.dono(app), c.maximo);
+    const antes = linhas(app, c.tabela);
+    const r = await pedir(app, 'POST', c.caminho, hUnidade(), {
+      ...campos,
+      data: campos.data && somaDias(hoje(), 364),
+    });
+    expect(r.statusCode, r.body).toBe(409);
+    expect(r.json().erro).toMatch(new RegExp(String(c.maximo)));
+    expect(linhas(app, c.tabela)).toEqual(antes);
+  });
+});
