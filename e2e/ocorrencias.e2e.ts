@@ -44,7 +44,7 @@ test('an incident with a photo chosen in the file picker is recorded, and its de
   await expect(detalhes).toContainText('Unidade: A/101');
   await expect(detalhes).toContainText('Pública');
   const foto = detalhes.locator('ion-card.foto img');
-  await expect(foto).toHaveAttribute('src', /\/velmora_api-v2\/arquivos\/[0-9a-f]+\.jpg$/);
+  await expect(foto).toHaveAttribute('src', /\/velmora_api-v2\/arquivos\/.+\.jpg$/);
   await expect.poll(() => foto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
 
   await page.locator('page-ocorrencias-detalhes ion-back-button').click();

@@ -1,5 +1,15 @@
 import { Foto } from '../model/foto';
 
+/**
+ * The files picked, by the address handed out for them: the upload reads the file from here, since the page's
+ * security policy lets it fetch nothing but its own origin.
+ */
+const escolhidos = new Map<string, Blob>();
+
+export function arquivoEscolhido(url: string): Blob | undefined {
+  return escolhidos.get(url);
+}
+
 /** The picker in use, so that a new one ends it instead of leaving it waiting. */
 let aberto: { input: HTMLInputElement; fim: () => void } | undefined;
 
@@ -36,6 +46,7 @@ export function escolherNoNavegador(camera: boolean): Promise<Foto | undefined> 
 
 async function descrever(arquivo: File): Promise<Foto> {
   const url = URL.createObjectURL(arquivo);
+  escolhidos.set(url, arquivo);
   return { caminho: url, exibicao: url, tamanho: arquivo.size, jpeg: await comecaComoJpeg(arquivo) };
 }
 

@@ -1,9 +1,11 @@
 import { Falha, falhaDeRecusa } from '../model/falha';
+import { arquivoEscolhido } from './captura-foto-web';
 import { PARTE_FOTO } from './parte-foto';
 
-/** The browser's upload: the picked file read back from its address, sent as the one part of a FormData. */
+/** The browser's upload: the picked file, found by its address, sent as the one part of a FormData. */
 export async function enviarNoNavegador(url: string, caminho: string, cabecalhos: Record<string, string>) {
-  const arquivo = await (await fetch(caminho)).blob();
+  const arquivo = arquivoEscolhido(caminho);
+  if (!arquivo) throw new Error('a foto escolhida não está mais disponível');
   const corpo = new FormData();
   corpo.append(PARTE_FOTO.campo, new Blob([arquivo], { type: PARTE_FOTO.tipo }), PARTE_FOTO.nome);
   let resposta: Response;
