@@ -7,8 +7,9 @@ import { defineConfig } from '@playwright/test';
 // The browser is the machine's own; the tests never download one.
 const executablePath = process.env['CHROME_PATH'] || execSync('command -v chromium').toString().trim();
 const porta = Number(process.env['E2E_PORT'] ?? 8111);
-// Every run starts on a fresh seeded database.
-const dados = mkdtempSync(path.join(tmpdir(), 'velmora-e2e-'));
+// Every run starts on a fresh seeded database. The workers load this file again: they inherit the folder through
+// the environment, so a test can look into the backend's database (e2e/helpers/banco.ts).
+const dados = (process.env['E2E_DATA_DIR'] ??= mkdtempSync(path.join(tmpdir(), 'velmora-e2e-')));
 
 export default defineConfig({
   testDir: 'e2e',

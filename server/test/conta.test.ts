@@ -413,6 +413,28 @@ describe('POST /api/meusdados', () => {
     expect(hash).not.toContain('Nova senha 1');
   });
 
+  it('o login novo vale logo no pedido seguinte, na caixa em que foi gravado ou em outra', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, loginnovo: 'Morador.Novo' });
+    expect(r.statusCode).toBe(200);
+    const permissao = (login: string) =>
+      app.inject({
+        method: 'GET',
+        url: API + '/api/permissao',
+        headers: { ...hUnidade(), authorization: basic(login, 'morador123') },
+      });
+    expect((await permissao('morador')).statusCode).toBe(401);
+    expect((await permissao('Morador.Novo')).statusCode).toBe(200);
+    expect((await permissao('morador.novo')).statusCode).toBe(200);
+  });
+
+  it('aceita o próprio login em outra caixa de letras', async () => {
+    const app = await novoApp();
+    const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, loginnovo: 'MORADOR' });
+    expect(r.statusCode).toBe(200);
+    expect(app.db.prepare("SELECT login FROM usuario WHERE login = 'morador'").pluck().get()).toBe('MORADOR');
+  });
+
   it('sem senha nova mantém a senha; e-mail vazio é aceito', async () => {
     const app = await novoApp();
     const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, email: '', avisoporemail: 'true' });

@@ -11,7 +11,7 @@ import { MenuService } from '../providers/menu-service';
 import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
 import { Retorno } from '../providers/retorno';
-import { precarregarTelasIniciais } from './telas';
+import { PRECARREGAR_TELAS } from './telas';
 
 @Component({
   selector: 'app-root',
@@ -31,6 +31,7 @@ export class MyApp {
   readonly menuAtivo = inject(MenuLateral).ativo;
   readonly online = inject(Conexao).online;
   private readonly retorno = inject(Retorno);
+  private readonly precarregarTelas = inject(PRECARREGAR_TELAS);
   /** Settles when start-up has chosen the first screen. */
   readonly iniciado: Promise<void>;
 
@@ -39,7 +40,7 @@ export class MyApp {
   }
 
   async initializeApp(): Promise<void> {
-    precarregarTelasIniciais();
+    this.precarregarTelas();
     await this.plataforma.pronta();
     await this.barraStatus.estiloPadrao().catch(() => undefined);
     await this.setPush();

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { Routes } from '@angular/router';
 import { sessaoAberta } from './sessao-aberta';
 
@@ -12,6 +13,12 @@ export function precarregarTelasIniciais(): void {
   void carregarLogin().catch(() => undefined);
   void carregarHome().catch(() => undefined);
 }
+
+/** What start-up calls for that; tests of start-up, which never show either screen, put a no-op in its place. */
+export const PRECARREGAR_TELAS = new InjectionToken<() => void>('precarregar telas iniciais', {
+  providedIn: 'root',
+  factory: () => precarregarTelasIniciais,
+});
 
 /** The screens open to anyone: the login and the password reminder. */
 const ABERTAS: Routes = [

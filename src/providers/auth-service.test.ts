@@ -353,4 +353,131 @@ describe('AuthService', () => {
       expect(TestBed.inject(CofreFalso).dados.has(CHAVE_SENHA)).toBe(false);
     });
   });
+
+  describe('alterarConta', () => {
+    const perfil = { nome: 'Maria S.', email: '', telefone: '2', cpf: '3', avisoPorEmail: false };
+    /** What a failure must leave as it was: the user in force and both stores. */
+    const estado = () => ({
+      usuario: auth.usuario(),
+      registro: armazenamento.dados.get(CHAVE_SESSAO),
+      senha: TestBed.inject(CofreFalso).dados.get(CHAVE_SENHA),
+    });
+
+    beforeEach(async () => {
+      logado();
+      await auth.gravarSessao();
+    });
+
+    it('once taken, the new credentials and profile are in force and stored; the unit and permissions stay', async () => {
+      const p = auth.alterarConta('maria', 'Nova1', { ...respostaLogin(), ...perfil, unidade: outraUnidade });
+      const req = await pedido(http, BASE + '/api/meusdados');
+      // Sent with the credentials in force before the change.
+      expect(req.request.headers.get('Authorization')).toBe('Basic bW9yYWRvcjptb3JhZG9yMTIz');
+      responder(req, '', 200);
+      await p;
+      expect(auth.usuario().username).toBe('maria');
+      expect(auth.confereSenha('Nova1')).toBe(true);
+      expect(auth.dados()).toMatchObject({ ...perfil, unidade: respostaLogin().unidade });
+      expect(auth.permitido('/api/receitas')).toBe(true);
+      const registro = JSON.parse(armazenamento.dados.get(CHAVE_SESSAO)!);
+      expect(registro).not.toHaveProperty('password');
+      expect(registro).toMatchObject({ username: 'maria', dados: perfil });
+      expect(await auth.lerSessao()).toEqual({
+        login: 'maria',
+        senha: 'Nova1',
+        unidade: expect.objectContaining({ unidade: '101' }),
+      });
+    });
+
+    it('without a new password the current one stays', async () => {
+      const p = auth.alterarConta('morador', '', perfil);
+      responder(await pedido(http, BASE + '/api/meusdados'), '', 200);
+      await p;
+      expect(auth.confereSenha('morador123')).toBe(true);
+      expect(TestBed.inject(CofreFalso).dados.get(CHAVE_SENHA)).toBe('morador123');
+    });
+
+    it.each<[string, (r: Parameters<typeof responder>[0]) => void]>([
+      ['a refusal with an error body', (r) => responder(r, { erro: 'Este login já está em uso.' }, 409)],
+      ['a refusal without a body', (r) => responder(r, '', 500)],
+    ])('%s changes nothing, and nothing else is asked', async (_caso, falhar) => {
+      const antes = estado();
+      const p = auth.alterarConta('sindico', 'Nova1', perfil);
+      falhar(await pedido(http, BASE + '/api/meusdados'));
+      await expect(p).rejects.toMatchObject({ tipo: 'recusa' });
+      await assentar();
+      http.expectNone(BASE + '/auth/check');
+      expect(estado()).toEqual(antes);
+    });
+
+    // A lost answer: whether the change went through is asked with the new credentials.
+    it.each([
+      ['accepted: the change is taken', 200, 'maria'],
+      ['refused: nothing changes', 401, 'morador'],
+    ])('no answer, then the new credentials %s', async (_caso, status, login) => {
+      const antes = estado();
+      const p = auth.alterarConta('maria', 'Nova1', perfil);
+      semConexao(await pedido(http, BASE + '/api/meusdados'));
+      const sonda = await pedido(http, BASE + '/auth/check');
+      expect(sonda.request.body).toBe('cliente=9&login=maria&senha=Nova1&token=tk');
+      responder(sonda, status === 200 ? respostaLogin() : { erro: 'Login ou senha inválidos.' }, status);
+      if (status === 200) await p;
+      else await expect(p).rejects.toMatchObject({ tipo: 'semConexao' });
+      expect(auth.usuario().username).toBe(login);
+      if (status !== 200) expect(estado()).toEqual(antes);
+    });
+
+    it('a time-out of a profile-only change is a failure, without asking again', async () => {
+      vi.useFakeTimers();
+      const antes = estado();
+      const p = auth.alterarConta('morador', '', perfil);
+      const rejeitado = expect(p).rejects.toMatchObject({ tipo: 'tempoEsgotado' });
+      await pedido(http, BASE + '/api/meusdados');
+      await vi.advanceTimersByTimeAsync(3000);
+      await rejeitado;
+      http.expectNone(BASE + '/auth/check');
+      expect(estado()).toEqual(antes);
+      vi.useRealTimers();
+    });
+
+    it('an answer after a logout puts nothing back', async () => {
+      const p = auth.alterarConta('maria', 'Nova1', perfil);
+      const req = await pedido(http, BASE + '/api/meusdados');
+      await auth.sair();
+      responder(req, '', 200);
+      await p;
+      expect(auth.usuario()).toEqual({ logado: false, token: 'tk' });
+      expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
+    });
+  });
+
+  it('confereSenha compares with the password in force, exactly or with letter case ignored', () => {
+    logado();
+    expect(auth.confereSenha('morador123')).toBe(true);
+    expect(auth.confereSenha('MORADOR123')).toBe(false);
+    expect(auth.confereSenha('MORADOR123', true)).toBe(true);
+    expect(auth.confereSenha('morador12', true)).toBe(false);
+  });
+
+  describe('escolherUnidade', () => {
+    beforeEach(logado);
+
+    async function montar(unidade: Unidade, periodos: unknown, permissoes: unknown = []) {
+      const p = auth.escolherUnidade(unidade);
+      responder(await pedido(http, BASE + `/condominios/${unidade.condominio!.codigo}/periodos`), periodos);
+      responder(await pedido(http, BASE + '/api/permissao'), permissoes);
+      return p;
+    }
+
+    it('sets the unit up and stores it, so the next start restores it', async () => {
+      expect(await montar(outraUnidade, [], [{ uri: '/api/devedores' }])).toBe(true);
+      expect(auth.unidadeAtual()).toEqual(outraUnidade);
+      expect((await auth.lerSessao())?.unidade).toEqual(outraUnidade);
+    });
+
+    it('a failed set-up stores nothing', async () => {
+      expect(await montar(outraUnidade, { erro: 'x' })).toBe(false);
+      expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Condominio } from '../model/condominio';
 import { DadosUsuario } from '../model/dados-usuario';
-import { Falha } from '../model/falha';
+import { Falha, isFalha } from '../model/falha';
 import { LoginResposta } from '../model/login-resposta';
 import { Periodo } from '../model/periodo';
 import { Permissao } from '../model/permissao';
@@ -87,6 +87,66 @@ export class AuthService {
       resposta: 'ignorada',
       tempoLimite: TEMPO_LIMITE,
     });
+  }
+
+  /**
+   * Whether a typed password is the one in force; the password itself never leaves this service.
+   * `ignorarCaixa`: letter case does not count.
+   */
+  confereSenha(senha: string, ignorarCaixa = false): boolean {
+    const atual = this.atual().password ?? '';
+    return ignorarCaixa ? senha.toLowerCase() === atual.toLowerCase() : senha === atual;
+  }
+
+  /**
+   * "Meus dados": the change sent with the credentials in force; once the backend has taken it, the new login name,
+   * the new password (empty: the current one stays) and the profile are put in force and stored, so the next start
+   * signs in with them. When the backend did not take it, rejects with the request's failure and changes nothing.
+   */
+  async alterarConta(loginNovo: string, senhaNova: string, dados: DadosUsuario): Promise<void> {
+    const geracao = this.geracao;
+    const antes = this.atual();
+    const senha = senhaNova || (antes.password ?? '');
+    const mudaCredenciais = loginNovo !== antes.username || senhaNova !== '';
+    try {
+      await this.atualizaDados(loginNovo, senhaNova, dados);
+    } catch (e) {
+      // A lost answer may hide a change that went through, after which only the new credentials work:
+      // keeping the old ones would lock the user out of this run and of the next start.
+      if (!mudaCredenciais || !semResposta(e) || !(await this.aceitas(loginNovo, senha))) throw e;
+    }
+    // A logout meanwhile: nothing of that session is put back.
+    if (geracao !== this.geracao) return;
+    const { nome, email, telefone, cpf, avisoPorEmail } = dados;
+    this.atual.update((u) => ({
+      ...u,
+      username: loginNovo,
+      password: senha,
+      // Only what the screen edits: the unit, periods and permissions stay those in force.
+      dados: { ...u.dados, nome, email, telefone, cpf, avisoPorEmail },
+    }));
+    try {
+      await this.gravarSessao();
+    } catch {
+      // The change holds for this run; the next start asks for the login.
+    }
+  }
+
+  private async aceitas(login: string, senha: string): Promise<boolean> {
+    try {
+      await this.login(login, senha, this.atual().token);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A unit the user chose: set up, then stored, so the next start restores it. */
+  async escolherUnidade(unidade: Unidade): Promise<boolean> {
+    const geracao = this.geracao;
+    if (!(await this.trocaUnidade(unidade))) return false;
+    if (geracao === this.geracao) await this.gravarSessao().catch(() => undefined);
+    return true;
   }
 
   setCredenciais(login: string, pwd: string, token: string | undefined, resposta: LoginResposta): void {
@@ -231,4 +291,9 @@ export class AuthService {
     this.atual.set({ ...usuarioVazio(), token: this.atual().token });
     await this.sessao.remover();
   }
+}
+
+/** Failures after which the backend may have acted on the request all the same. */
+function semResposta(e: unknown): boolean {
+  return isFalha(e) && (e.tipo === 'tempoEsgotado' || e.tipo === 'semConexao');
 }

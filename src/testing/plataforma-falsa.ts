@@ -9,8 +9,10 @@ import { EnvioFoto } from '../platform/envio-foto';
 import { DadosPush, MensagensPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
+import { InfoVersao, VersaoApp } from '../platform/versao-app';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
 import { Retorno, textoDaFalha } from '../providers/retorno';
+import { PRECARREGAR_TELAS } from '../app/telas';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
@@ -138,6 +140,17 @@ export class TelaAberturaFalsa {
   private readonly diario = inject(Diario);
   async esconder(): Promise<void> {
     this.diario.anotar('telaAbertura.esconder');
+  }
+}
+
+/** The app's version as the platform reports it; `quebrado` makes the query reject, as in a browser. */
+@Injectable()
+export class VersaoAppFalsa {
+  info: InfoVersao = {};
+  quebrado = false;
+  async ler(): Promise<InfoVersao> {
+    if (this.quebrado) throw new Error('versão indisponível');
+    return this.info;
   }
 }
 
@@ -293,6 +306,7 @@ export function plataformaFalsa(): Provider[] {
     [TelaAbertura, TelaAberturaFalsa],
     [CapturaFoto, CapturaFotoFalsa],
     [EnvioFoto, EnvioFotoFalso],
+    [VersaoApp, VersaoAppFalsa],
   ];
   return [Diario, ...falsos.flatMap(([real, falso]) => [falso, { provide: real, useExisting: falso }] as Provider[])];
 }
@@ -300,6 +314,7 @@ export function plataformaFalsa(): Provider[] {
 /** Navigation and feedback replaced too, for tests that run the root component or services without screens. */
 export function telasFalsas(): Provider[] {
   return [
+    { provide: PRECARREGAR_TELAS, useValue: () => undefined },
     NavegacaoFalsa,
     { provide: Navegacao, useExisting: NavegacaoFalsa },
     RetornoFalso,

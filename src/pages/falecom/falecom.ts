@@ -1,9 +1,77 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { Departamento } from '../../model/departamento';
+import { Api } from '../../providers/api';
+import { Retorno, textoDaFalha } from '../../providers/retorno';
+import { MENSAGEM_MAX, lerDepartamentos } from './falecom-dados';
 
-// Not built yet: the title bar and the way back only.
 @Component({
   selector: 'page-falecom',
   templateUrl: 'falecom.html',
+  styleUrl: 'falecom.scss',
   standalone: false,
 })
-export class Falecom {}
+export class Falecom implements OnInit {
+  private readonly api = inject(Api);
+  private readonly retorno = inject(Retorno);
+
+  readonly maximo = MENSAGEM_MAX;
+  readonly contatos = signal<Departamento[]>([]);
+  /** Index of the chosen department in `contatos`. */
+  readonly depto = signal<number | undefined>(undefined);
+  readonly contato = new FormGroup({ mensagem: new FormControl('', { nonNullable: true }) });
+  private readonly mensagem = toSignal(this.contato.controls.mensagem.valueChanges, {
+    initialValue: '',
+  });
+  readonly enviando = signal(false);
+  /** Blanks alone are no message: the backend would refuse them. */
+  readonly podeEnviar = computed(
+    () => this.mensagem().trim() !== '' && this.escolhido() !== undefined && !this.enviando(),
+  );
+
+  private escolhido(): Departamento | undefined {
+    const i = this.depto();
+    return i === undefined ? undefined : this.contatos()[i];
+  }
+
+  ngOnInit(): void {
+    void this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    try {
+      const lista = await this.retorno.aguarde('Aguarde', async () =>
+        lerDepartamentos(await this.api.get('/api/contato')),
+      );
+      this.contatos.set(lista);
+      this.depto.set(lista.length ? 0 : undefined);
+    } catch (e) {
+      void this.retorno.toast('Não foi possível carregar os departamentos (' + textoDaFalha(e) + ').');
+    }
+  }
+
+  selecionar(valor: unknown): void {
+    this.depto.set(typeof valor === 'number' ? valor : undefined);
+  }
+
+  async onSubmit(): Promise<void> {
+    const depto = this.escolhido();
+    if (!this.podeEnviar() || !depto) return;
+    const mensagem = this.contato.controls.mensagem.value;
+    this.enviando.set(true);
+    try {
+      await this.retorno.aguarde('Aguarde', () =>
+        this.api.post('/api/contato', { mensagem, iddepto: depto.id }, 'ignorada'),
+      );
+    } catch (e) {
+      // What was typed stays, to be sent again.
+      void this.retorno.solicitacaoInvalida(e);
+      return;
+    } finally {
+      this.enviando.set(false);
+    }
+    this.contato.controls.mensagem.setValue('');
+    void this.retorno.toast('Mensagem enviada!');
+  }
+}

@@ -4,6 +4,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TrocaCondo } from './trocacondo';
@@ -17,6 +21,10 @@ import { TrocaCondo } from './trocacondo';
     IonBackButton,
     IonTitle,
     IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
     RouterModule.forChild([{ path: '', component: TrocaCondo }]),
   ],
 })

@@ -76,6 +76,57 @@ const PESSOAS: Pessoa[] = [
       { condominio: 202, bloco: '1', unidade: '11', relacao: 'Síndico', permissoes: PERMISSOES_TODAS },
     ],
   },
+  // Logins that the end-to-end tests change (password, login name), so they never touch the demo logins
+  // that other tests sign in with. Co-residents of morador's unit; no notices by e-mail, so what the
+  // condominium's mailings reach stays as it is.
+  {
+    login: 'teste.senha',
+    senha: 'testesenha123',
+    nome: 'Beatriz Campos Teixeira',
+    email: 'beatriz.teixeira@exemplo.com.br',
+    telefone: '(11) 94321-0987',
+    cpf: '258.369.147-80',
+    avisoPorEmail: false,
+    admin: false,
+    anosDeCadastro: 1,
+    vinculos: [{ condominio: 101, bloco: 'A', unidade: '101', relacao: 'Inquilino', permissoes: PERMISSOES_POUCAS }],
+  },
+  {
+    login: 'teste.login',
+    senha: 'testelogin123',
+    nome: 'Rafael Nunes Prado',
+    email: 'rafael.prado@exemplo.com.br',
+    telefone: '(11) 93210-9876',
+    cpf: '369.147.258-91',
+    avisoPorEmail: false,
+    admin: false,
+    anosDeCadastro: 1,
+    vinculos: [{ condominio: 101, bloco: 'A', unidade: '101', relacao: 'Inquilino', permissoes: PERMISSOES_POUCAS }],
+  },
+  // For the end-to-end test of unit switching: two units in one condominium and one in the other, each with
+  // its own permissions, so the menu visibly follows the unit.
+  {
+    login: 'teste.unidade',
+    senha: 'testeunidade123',
+    nome: 'Marcos Vieira Lopes',
+    email: 'marcos.lopes@exemplo.com.br',
+    telefone: '(11) 92109-8765',
+    cpf: '471.582.693-02',
+    avisoPorEmail: false,
+    admin: false,
+    anosDeCadastro: 1,
+    vinculos: [
+      { condominio: 101, bloco: 'A', unidade: '101', relacao: 'Inquilino', permissoes: PERMISSOES_TODAS },
+      {
+        condominio: 101,
+        bloco: 'B',
+        unidade: '101',
+        relacao: 'Inquilino',
+        permissoes: ['/api/trocaCondo', '/api/classificados'],
+      },
+      { condominio: 202, bloco: '1', unidade: '12', relacao: 'Inquilino', permissoes: ['/api/trocaCondo'] },
+    ],
+  },
   // Residents of other units, who own ads, reservations and the like; nobody knows their passwords.
   {
     login: 'ana.souza',
