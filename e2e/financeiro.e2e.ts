@@ -1,4 +1,5 @@
 import { Page, Request, Route, expect, test } from '@playwright/test';
+import { semViolacoes } from './helpers/acessibilidade';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
 // The condominium's statements: revenues, expenses, accounts payable, balance sheet and debtors.
@@ -63,6 +64,8 @@ async function processar(page: Page, tela: string) {
 /** Chooses a period in the period select, by its description. */
 async function escolherPeriodo(page: Page, tela: string, descricao: string) {
   await page.locator(`${tela} ion-select`).click();
+  await expect(page.locator('ion-alert').getByRole('radio', { name: descricao })).toBeVisible();
+  await semViolacoes(page);
   await page.locator('ion-alert').getByRole('radio', { name: descricao }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -84,6 +87,7 @@ test.describe('period statements', () => {
       await expect(page.locator(`${tela} ion-title`)).toHaveText(menu);
       const lista = (await (await periodos).json()) as { descricao: string; inicio: string; fim: string }[];
       await expect(page.locator(`${tela} ion-select`)).toContainText(lista[0].descricao);
+      await semViolacoes(page);
       await page.waitForTimeout(300);
       expect(pedidos).toHaveLength(0);
 
@@ -97,6 +101,8 @@ test.describe('period statements', () => {
       await semIndicador(page);
 
       await escolherPeriodo(page, tela, lista[1].descricao);
+      // Focus goes back to the select that opened the choice.
+      await expect(page.locator(`${tela} ion-select`)).toBeFocused();
       await processar(page, tela);
       await expect.poll(() => pedidos.length).toBe(2);
       expect(new URL(pedidos[1].url()).searchParams.get('dataInicio')).toBe(lista[1].inicio.slice(0, 10));
@@ -114,6 +120,7 @@ test.describe('period statements', () => {
         await expect(page.locator('ion-toast')).toContainText(falha.texto);
         await semIndicador(page);
         await expect(page.locator(`${tela} ion-card`)).toHaveCount(0);
+        if (falha === FALHAS[0]) await semViolacoes(page);
       });
     }
   }
@@ -148,11 +155,20 @@ test.describe('Receitas', () => {
     const condominio = tela.locator('ion-card.grupo').first();
     await expect(condominio.locator('.cabecalho ion-col')).toHaveText(['Data', 'Recibo', 'Unidade', 'Valor']);
 
-    await condominio.locator('.entrada').first().click();
+    await semViolacoes(page);
+
+    const entrada = condominio.locator('.entrada').first();
+    await expect(entrada).toHaveAttribute('aria-expanded', 'false');
+    await entrada.click();
+    await expect(entrada).toHaveAttribute('aria-expanded', 'true');
     await expect(condominio.locator('.detalhes')).toContainText('Unidade:');
     await expect(condominio.locator('.detalhes')).toContainText('Verbas');
-    await condominio.locator('.entrada').first().click();
+    await semViolacoes(page);
+    // The row is a button: the keyboard closes it as well.
+    await entrada.focus();
+    await page.keyboard.press('Enter');
     await expect(condominio.locator('.detalhes')).toHaveCount(0);
+    await expect(entrada).toHaveAttribute('aria-expanded', 'false');
   });
 
   test('a date-only value shows as that day in São Paulo, and zero as nothing', async ({ page }) => {
@@ -198,6 +214,7 @@ test.describe('Receitas', () => {
     await abrirNoMenu(page, 'Receitas');
     await processar(page, 'page-receitas');
     await expect(page.locator('page-receitas ion-card')).toHaveText(['Não há receitas no período selecionado!']);
+    await semViolacoes(page);
   });
 });
 
@@ -212,6 +229,8 @@ test.describe('Despesas', () => {
     await expect(tela.locator('ion-card.conta')).toHaveCount(contas.length);
     await expect(tela.locator('.total-geral').first()).toHaveText(`Total Geral: ${valor(contas[0].total)}`.trim());
 
+    await semViolacoes(page);
+
     const comDocs = tela.locator('.historico.com-docs').first();
     await expect(comDocs.locator('ion-icon')).toBeVisible();
     await comDocs.click();
@@ -220,16 +239,41 @@ test.describe('Despesas', () => {
     const imagem = dialogo.locator('img.documento').first();
     await expect(imagem).toBeVisible();
     expect(await imagem.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    // Each image takes the dialog's whole width.
+    const larguras = await imagem.evaluate((i) => [
+      i.getBoundingClientRect().width,
+      i.closest('ion-content')!.clientWidth,
+    ]);
+    expect(larguras[0]).toBeCloseTo(larguras[1], 0);
+    await semViolacoes(page);
 
     await imagem.click();
     const viewer = page.locator('app-foto-ampliada');
-    await expect(viewer.locator('img')).toBeVisible();
+    const foto = viewer.locator('img');
+    await expect(foto).toBeVisible();
+    await semViolacoes(page);
+    // Across the whole width; a double tap zooms in where it lands and back out; the buttons zoom too.
+    const escala = () => foto.evaluate((i) => new DOMMatrix(getComputedStyle(i).transform).a);
+    expect(await foto.evaluate((i) => Math.round(i.getBoundingClientRect().width - i.parentElement!.clientWidth))).toBe(
+      0,
+    );
+    await foto.dblclick();
+    await expect.poll(escala).toBeGreaterThan(2);
+    await foto.dblclick();
+    await expect.poll(escala).toBe(1);
+    await viewer.getByRole('button', { name: 'Ampliar' }).click();
+    await expect.poll(escala).toBeGreaterThan(1);
+    await viewer.getByRole('button', { name: 'Reduzir' }).click();
+    await expect.poll(escala).toBe(1);
     await viewer.getByRole('button', { name: 'Fechar' }).click();
     await expect(viewer).toHaveCount(0);
+    await expect(dialogo.getByRole('button', { name: 'Documento 1 da despesa' })).toBeFocused();
 
     await dialogo.getByRole('button', { name: 'Fechar' }).click();
     await expect(dialogo).toHaveCount(0);
     await expect(tela.locator('ion-card.conta')).toHaveCount(contas.length);
+    // Focus is back on the line that opened the dialog.
+    await expect(comDocs).toBeFocused();
   });
 
   test('an expense without images opens nothing', async ({ page }) => {
@@ -299,6 +343,7 @@ test.describe('Contas a pagar', () => {
     } else {
       await expect(tela.getByText('Não há contas a pagar!')).toBeVisible();
     }
+    await semViolacoes(page);
   });
 
   test('the path carries the date picked in the field', async ({ page }) => {
@@ -308,10 +353,16 @@ test.describe('Contas a pagar', () => {
     const dia = await hoje(page);
     await page.locator('page-contasapagar ion-datetime-button').click();
     const calendario = page.locator('ion-datetime#data-contas');
-    // Another day of this month than today.
-    const [ano, mes, hojeDia] = dia.split('-').map(Number);
+    // Another day of this month than today, from the day wheel.
+    const hojeDia = Number(dia.split('-')[2]);
     const outro = hojeDia === 1 ? 2 : 1;
-    await calendario.locator(`.calendar-day[data-day="${outro}"][data-month="${mes}"][data-year="${ano}"]`).click();
+    const opcao = calendario.locator('ion-picker-column.day-column ion-picker-column-option', {
+      hasText: new RegExp(`^${outro}$`),
+    });
+    await expect(opcao).toBeVisible();
+    await semViolacoes(page);
+    await opcao.click();
+    await expect(calendario.locator('ion-picker-column.day-column')).toHaveJSProperty('value', outro);
     await calendario.getByRole('button', { name: 'OK' }).click();
     const esperado = dia.slice(0, 8) + String(outro).padStart(2, '0');
     await expect(page.locator('page-contasapagar ion-datetime-button')).toContainText(
@@ -401,6 +452,7 @@ test.describe('Balancete', () => {
     const secoes = (await (await resposta).json()) as { descricao: string }[];
     const tela = page.locator('page-balancete');
     await expect(tela.locator('ion-card.secao ion-card-title')).toHaveText(secoes.map((s) => s.descricao));
+    await semViolacoes(page);
   });
 
   test('a board repeats its rows under each title row; values stay as sent', async ({ page }) => {
@@ -462,12 +514,17 @@ test.describe('Devedores', () => {
     await semIndicador(page);
     expect(pedidos).toHaveLength(1);
 
+    await semViolacoes(page);
+
     const primeiro = tela.locator('ion-card.devedor').first();
     await expect(primeiro.locator('.boleto')).toHaveCount(0);
+    await expect(primeiro.locator('.cabecalho')).toHaveAttribute('aria-expanded', 'false');
     await primeiro.locator('.cabecalho').click();
+    await expect(primeiro.locator('.cabecalho')).toHaveAttribute('aria-expanded', 'true');
     await expect(primeiro.locator('.colunas ion-col')).toHaveText(['Recibo', 'Vencto', 'Valor']);
     await primeiro.locator('.boleto').first().click();
     await expect(primeiro.locator('.verbas')).toBeVisible();
+    await semViolacoes(page);
     await primeiro.locator('.cabecalho').click();
     await expect(primeiro.locator('.boleto')).toHaveCount(0);
     await primeiro.locator('.cabecalho').click();

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { semViolacoes } from './helpers/acessibilidade';
 import { notificacao, notificacoesGuardadas, semearNotificacoes } from './helpers/notificacoes';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
@@ -28,6 +29,7 @@ test('no notifications: no badge, and the screen says so', async ({ page }) => {
   await expect(tela.getByText('Não há novas notificações!')).toBeVisible();
   await expect(tela.getByText('Apagar todas')).toHaveCount(0);
   await expect(cartoes(page)).toHaveCount(0);
+  await semViolacoes(page);
 });
 
 test('the stored list shows oldest first; deletes shorten the store and the badge', async ({ page }) => {
@@ -38,6 +40,7 @@ test('the stored list shows oldest first; deletes shorten the store and the badg
   ]);
   await entrar(page, 'morador');
   await expect(badge(page)).toHaveText('3');
+  await semViolacoes(page);
 
   await abrirNoMenu(page, 'Notificações');
   await expect(cartoes(page)).toHaveCount(3);
@@ -49,6 +52,7 @@ test('the stored list shows oldest first; deletes shorten the store and the badg
   // A kind that leads nowhere can be read and deleted, not opened.
   await expect(cartoes(page).nth(2).getByRole('button', { name: 'Ver' })).toHaveCount(0);
   await expect(cartoes(page).nth(1).getByRole('button', { name: 'Ver' })).toHaveCount(1);
+  await semViolacoes(page);
 
   await cartoes(page).nth(1).getByRole('button', { name: 'Apagar' }).click();
   await expect(cartoes(page)).toHaveCount(2);

@@ -1,4 +1,5 @@
 import { Locator, Route, expect, test } from '@playwright/test';
+import { semViolacoes } from './helpers/acessibilidade';
 import { confirmarAlerta } from './helpers/alertas';
 import {
   LOGINS,
@@ -24,6 +25,7 @@ test.describe('start and login', () => {
     await expect(page.getByPlaceholder('Senha')).toHaveValue('');
     await expect(page.locator('page-login input[type=password]')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeDisabled();
+    await semViolacoes(page);
     expect(await abrirMenuLateral(page)).toBe(false);
     expect(pedidos).toEqual([]);
   });
@@ -41,6 +43,8 @@ test.describe('start and login', () => {
   test('a wrong password shows the backend message and keeps what was typed', async ({ page }) => {
     await page.goto('/');
     await preencherLogin(page, 'morador', 'errada');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText(AUTENTICACAO);
+    await semViolacoes(page);
     await confirmarAlerta(page, AUTENTICACAO, 'Login ou senha inválidos.');
     await expect(page.getByPlaceholder('Login')).toHaveValue('morador');
     expect(await abrirMenuLateral(page)).toBe(false);
@@ -85,7 +89,9 @@ test.describe('start and login', () => {
     ]);
     // The login screen is gone from the stack.
     await expect(page.locator('page-login')).toHaveCount(0);
+    await semViolacoes(page);
     expect(await abrirMenuLateral(page)).toBe(true);
+    await semViolacoes(page);
   });
 
   test('restrito sees only what its permissions give', async ({ page }) => {
@@ -243,6 +249,7 @@ test.describe('password reminder', () => {
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
     const tela = page.locator('page-esqueci');
     await expect(tela.getByText('Informe seu e-mail:')).toBeVisible();
+    await semViolacoes(page);
     const enviar = tela.getByRole('button', { name: 'Enviar' });
     const campo = tela.locator('input[type=email]');
     await campo.fill('carlos.almeida@');
@@ -250,6 +257,8 @@ test.describe('password reminder', () => {
     await campo.fill('carlos.almeida@exemplo.com.br');
     await expect(enviar).toBeEnabled();
     await enviar.click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Lembrete enviado!');
+    await semViolacoes(page);
     await confirmarAlerta(page, 'Lembrete enviado!', 'Dentro de instantes você receberá um e-mail com sua senha.');
     await expect(page.getByPlaceholder('Login')).toHaveValue('morador');
     await expect(page.locator('page-esqueci')).toHaveCount(0);
@@ -266,5 +275,64 @@ test.describe('password reminder', () => {
     await page.locator('page-esqueci').getByRole('button', { name: 'Enviar' }).click();
     await confirmarAlerta(page, 'Não foi possível enviar lembrete!', 'E-mail não cadastrado.');
     await expect(campo).toHaveValue('ninguem@exemplo.com.br');
+  });
+});
+
+test.describe('keyboard and screen readers', () => {
+  test('a login with the keyboard alone, each screen announced by its heading and the document title', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    // On entry focus is on the screen's heading, so the first Tab reaches the first field.
+    await expect(page.getByRole('heading', { level: 1, name: 'Login' })).toBeFocused();
+    await expect(page).toHaveTitle('Login - Lunvara Condomínios');
+    await page.keyboard.press('Tab');
+    await expect(page.getByPlaceholder('Login')).toBeFocused();
+    await page.keyboard.type(LOGINS.morador.login);
+    await page.keyboard.press('Tab');
+    await expect(page.getByPlaceholder('Senha')).toBeFocused();
+    await page.keyboard.type(LOGINS.morador.senha);
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const titulo = page.locator('page-home').getByRole('heading', { level: 1, name: 'Bem vindo' });
+    await expect(titulo).toBeFocused();
+    await expect(page).toHaveTitle('Bem vindo - Lunvara Condomínios');
+  });
+
+  test('the side menu gives focus back to the menu button when it closes', async ({ page }) => {
+    await entrar(page, 'morador');
+    const botao = page.locator('page-home').getByRole('button', { name: 'Menu' });
+    await botao.click();
+    const menu = page.locator('ion-menu');
+    const focoNoMenu = () => page.evaluate(() => !!document.activeElement?.closest('ion-menu'));
+    await expect.poll(focoNoMenu).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(botao).toBeFocused();
+
+    // Also when it is opened from the keyboard; "Home" on the home screen goes nowhere and ends there too.
+    await page.keyboard.press('Enter');
+    await expect.poll(focoNoMenu).toBe(true);
+    await menu.getByRole('button', { name: 'Home' }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(botao).toBeFocused();
+  });
+
+  test('a pushed screen: its back button is named "Voltar" and shows only the arrow; focus and title follow', async ({
+    page,
+  }) => {
+    await entrar(page, 'morador');
+    await page.locator('page-home').getByText('Notificações', { exact: true }).click();
+    const tela = page.locator('page-notificacoes');
+    const voltar = tela.getByRole('button', { name: 'Voltar', exact: true });
+    await expect(voltar).toBeVisible();
+    await expect(tela.locator('ion-back-button .button-text')).toHaveCount(1);
+    await expect(tela.locator('ion-back-button .button-text')).toBeHidden();
+    await expect(tela.getByRole('heading', { level: 1, name: 'Notificações' })).toBeFocused();
+    await expect(page).toHaveTitle('Notificações - Lunvara Condomínios');
+    await voltar.click();
+    await expect(page.locator('page-home').getByRole('heading', { level: 1, name: 'Bem vindo' })).toBeFocused();
+    await expect(page).toHaveTitle('Bem vindo - Lunvara Condomínios');
   });
 });

@@ -21,3 +21,11 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('[ion-datetime-button] - No ion-datetime instance found')) return;
   erroOriginal(...args);
 };
+
+// What Angular's sanitiser strips is what the hostile-HTML tables check for themselves; its notice of every strip
+// would bury the results.
+const avisoOriginal = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('WARNING: sanitizing')) return;
+  avisoOriginal(...args);
+};

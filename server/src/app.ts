@@ -82,6 +82,13 @@ export const POLITICA = {
   frameAncestors: ["'none'"],
 };
 
+/** The policy, with the origin of the stored files when they are served from elsewhere (`PUBLIC_URL`). */
+export function politica(publicUrl?: string): typeof POLITICA {
+  const origem = publicUrl ? new URL(publicUrl).origin : undefined;
+  if (!origem) return POLITICA;
+  return { ...POLITICA, imgSrc: [...POLITICA.imgSrc, origem], connectSrc: [...POLITICA.connectSrc, origem] };
+}
+
 const MSG_ESCRITAS = 'Muitas gravações seguidas. Aguarde um minuto e tente novamente.';
 
 const MSG_STATUS: Record<number, string> = {
@@ -181,7 +188,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: POLITICA },
+    contentSecurityPolicy: { useDefaults: false, directives: politica(opts.publicUrl) },
     // Photos and attachments are also shown by the phone app, whose page has another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     referrerPolicy: { policy: 'no-referrer' },

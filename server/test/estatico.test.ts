@@ -39,3 +39,20 @@ describe('o app construído', () => {
     }
   });
 });
+
+describe('a política de conteúdo', () => {
+  it.each([
+    [undefined, "img-src 'self' data: blob:;", "connect-src 'self';"],
+    [
+      'https://arquivos.exemplo.com.br/base',
+      "img-src 'self' data: blob: https://arquivos.exemplo.com.br;",
+      "connect-src 'self' https://arquivos.exemplo.com.br;",
+    ],
+  ])('com PUBLIC_URL %s deixa a página buscar os arquivos guardados', async (publicUrl, img, connect) => {
+    const app = await novoApp({ publicUrl });
+    const r = await app.inject({ method: 'GET', url: '/velmora_api-v2/nada' });
+    const csp = String(r.headers['content-security-policy']) + ';';
+    expect(csp).toContain(img);
+    expect(csp).toContain(connect);
+  });
+});

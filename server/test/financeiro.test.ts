@@ -17,6 +17,27 @@ const periodo = (p: { inicio: string; fim: string }) => ({ dataInicio: p.inicio,
 const soma = (xs: number[]) => Math.round(xs.reduce((s, x) => s + x * 100, 0)) / 100;
 const chaves = (o: object) => Object.keys(o).sort();
 
+/** The check digits of a bank bill's typeable line: each field by modulo 10, the whole code by modulo 11. */
+function digitosConferem(linha: string): boolean {
+  const d = linha.replace(/\D/g, '');
+  if (d.length !== 47) return false;
+  const m10 = (n: string) =>
+    (10 -
+      ([...n]
+        .reverse()
+        .reduce((s, c, i) => s + [...String(Number(c) * (i % 2 ? 1 : 2))].reduce((a, x) => a + Number(x), 0), 0) %
+        10)) %
+    10;
+  const m11 = (n: string) => {
+    const r = 11 - ([...n].reverse().reduce((s, c, i) => s + Number(c) * ((i % 8) + 2), 0) % 11);
+    return r >= 10 ? 1 : r;
+  };
+  const campos = [d.slice(0, 9), d.slice(10, 20), d.slice(21, 31)];
+  if (campos.some((c, i) => m10(c) !== Number(d[[9, 20, 31][i]]))) return false;
+  const codigo = d.slice(0, 4) + d.slice(33) + d.slice(4, 9) + d.slice(10, 20) + d.slice(21, 31);
+  return m11(codigo) === Number(d[32]);
+}
+
 describe('formas das respostas', () => {
   // Each case: the endpoint, and a check of the members the screens read.
   const casos: [string, (app: App, p: { inicio: string; fim: string }) => Promise<void>][] = [
@@ -283,6 +304,17 @@ describe('devedores e ficha financeira', () => {
       expect(r.statusCode, JSON.stringify(q)).toBe(400);
       expect(r.json()).toEqual({ erro: expect.any(String) });
     }
+  });
+
+  it('a ficha do morador tem várias páginas, com linhas que passam nos dígitos, encargos e boletos sem nada a abrir', async () => {
+    const app = await novoApp();
+    const f = await get(app, '/api/fichafinanceira', { pagina: '1', regs: '100' });
+    expect(Math.ceil(f.qtdeTotal / 10)).toBeGreaterThanOrEqual(3);
+    const linhas = f.data.map((b: Json) => b.linhaDigitavel).filter((l: string) => l !== '');
+    expect(linhas.length).toBeGreaterThan(0);
+    for (const l of linhas) expect(digitosConferem(l), l).toBe(true);
+    expect(f.data.some((b: Json) => b.multa > 0 && b.verbas.length > 0)).toBe(true);
+    expect(f.data.some((b: Json) => b.linhaDigitavel === '' && b.verbas.length === 0)).toBe(true);
   });
 
   it('mostra só os boletos da unidade dos cabeçalhos', async () => {

@@ -28,6 +28,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Atualizacao } from '../providers/atualizacao';
 import { PushService } from '../providers/push-service';
+import { RetornoDoFoco } from '../providers/retorno-do-foco';
+import { TituloDaTela } from '../providers/titulo-da-tela';
 import { MyApp } from './app.component';
 import { registrarIcones } from './icones';
 import { provideIonic } from './ionic';
@@ -56,7 +58,13 @@ registerLocaleData(localePt, 'pt-BR');
   ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ swipeBackEnabled: false, backButtonText: ' ' }),
+    // The back button's text is its name for screen readers; the styles keep it off the screen, only the arrow shows.
+    // On every screen change focus goes to the new screen's heading (see TituloDaTela).
+    provideIonic({
+      swipeBackEnabled: false,
+      backButtonText: 'Voltar',
+      focusManagerPriority: ['heading', 'banner'],
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
@@ -68,6 +76,8 @@ registerLocaleData(localePt, 'pt-BR');
     provideAppInitializer(() => {
       registrarIcones();
       inject(Atualizacao).iniciar();
+      inject(TituloDaTela).iniciar();
+      inject(RetornoDoFoco).iniciar();
       return inject(PushService).carregar();
     }),
   ],

@@ -1,7 +1,10 @@
 import { Injectable, Provider, inject } from '@angular/core';
 import { AlertButton } from '@ionic/angular';
 import { Foto } from '../model/foto';
+import { AbridorArquivo } from '../platform/abridor-arquivo';
+import { AreaTransferencia } from '../platform/area-transferencia';
 import { Armazenamento } from '../platform/armazenamento';
+import { Arquivos, PastaApp } from '../platform/arquivos';
 import { BarraStatus } from '../platform/barra-status';
 import { CapturaFoto, OrigemFoto } from '../platform/captura-foto';
 import { Cofre } from '../platform/cofre';
@@ -10,6 +13,7 @@ import { DadosPush, MensagensPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
 import { InfoVersao, VersaoApp } from '../platform/versao-app';
+import { VisualizadorFoto } from '../platform/visualizador-foto';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
 import { Retorno, textoDaFalha } from '../providers/retorno';
 import { PRECARREGAR_TELAS } from '../app/telas';
@@ -122,8 +126,10 @@ export class PlataformaFalsa {
   ficarPronta(): void {
     this.liberar();
   }
+  /** The platforms this device counts as; a desktop browser unless a test says otherwise. */
+  nomes: NomePlataforma[] = ['desktop'];
   is(nome: NomePlataforma): boolean {
-    return nome === 'desktop';
+    return this.nomes.includes(nome);
   }
 }
 
@@ -203,6 +209,8 @@ export class RetornoFalso {
   private readonly diario = inject(Diario);
   readonly alertas: AlertaMostrado[] = [];
   readonly toasts: string[] = [];
+  /** The options of each toast, in the same order. */
+  readonly opcoesDosToasts: { fechar?: string; duracao?: number }[] = [];
   /** The failures of period statements, as given. */
   readonly falhas: unknown[] = [];
   abertos = 0;
@@ -221,8 +229,9 @@ export class RetornoFalso {
       this.fechados++;
     }
   }
-  async toast(mensagem: string): Promise<void> {
+  async toast(mensagem: string, opcoes: { fechar?: string; duracao?: number } = {}): Promise<void> {
     this.toasts.push(mensagem);
+    this.opcoesDosToasts.push(opcoes);
   }
   async falhaNoRelatorio(e: unknown): Promise<void> {
     this.falhas.push(e);
@@ -295,6 +304,62 @@ export class EnvioFotoFalso {
   }
 }
 
+@Injectable()
+export class AreaTransferenciaFalsa {
+  readonly copiados: string[] = [];
+  /** Set to make the copy reject, like a clipboard the browser refuses. */
+  quebrada = false;
+
+  async copiar(texto: string): Promise<void> {
+    if (this.quebrada) throw new Error('área de transferência indisponível');
+    this.copiados.push(texto);
+  }
+}
+
+@Injectable()
+export class VisualizadorFotoFalso {
+  readonly mostradas: string[] = [];
+  /** Set to make the viewer reject, like a native viewer that fails. */
+  quebrado = false;
+  async mostrar(url: string): Promise<void> {
+    if (this.quebrado) throw new Error('visualizador indisponível');
+    this.mostradas.push(url);
+  }
+}
+
+/** The app's folders as a set of "pasta/nome" paths; each step can be made to fail. */
+@Injectable()
+export class ArquivosFalsos {
+  readonly baixados: { url: string; pasta: PastaApp; nome: string }[] = [];
+  readonly existentes = new Set<string>();
+  falhaDownload = false;
+  /** Set to a code to make the check fail with it even after a download. */
+  codigoFalha?: number;
+
+  async baixar(url: string, pasta: PastaApp, nome: string): Promise<string> {
+    if (this.falhaDownload) throw new Error('download falhou');
+    this.baixados.push({ url, pasta, nome });
+    this.existentes.add(`${pasta}/${nome}`);
+    return `${pasta}/${nome}`;
+  }
+  async existe(pasta: PastaApp, nome: string): Promise<void> {
+    if (this.codigoFalha !== undefined) throw this.codigoFalha;
+    if (!this.existentes.has(`${pasta}/${nome}`)) throw 8;
+  }
+}
+
+@Injectable()
+export class AbridorArquivoFalso {
+  readonly abertos: { caminho: string; tipo: string }[] = [];
+  /** Set to make the opener reject, like a phone with no app for the type. */
+  semAplicativo = false;
+
+  async abrir(caminho: string, tipo: string): Promise<void> {
+    if (this.semAplicativo) throw new Error('nenhum aplicativo');
+    this.abertos.push({ caminho, tipo });
+  }
+}
+
 /** Every platform facility replaced by its fake; inject the fake classes to drive them. */
 export function plataformaFalsa(): Provider[] {
   const falsos: [unknown, unknown][] = [
@@ -306,6 +371,10 @@ export function plataformaFalsa(): Provider[] {
     [TelaAbertura, TelaAberturaFalsa],
     [CapturaFoto, CapturaFotoFalsa],
     [EnvioFoto, EnvioFotoFalso],
+    [AreaTransferencia, AreaTransferenciaFalsa],
+    [VisualizadorFoto, VisualizadorFotoFalso],
+    [Arquivos, ArquivosFalsos],
+    [AbridorArquivo, AbridorArquivoFalso],
     [VersaoApp, VersaoAppFalsa],
   ];
   return [Diario, ...falsos.flatMap(([real, falso]) => [falso, { provide: real, useExisting: falso }] as Provider[])];

@@ -18,10 +18,14 @@ import { Medida, linhasDoTexto, medidorDeTexto } from './texto';
 /** How long after the rows are set the list is measured again (the loading indicator stays up meanwhile). */
 export const REMEDIR_APOS = 1000;
 
-/** The side padding of a row and the fonts of its group title and description, as the styles set them. */
+/**
+ * The side padding of a row and the font sizes of its group title and description, in pixels at a root font size
+ * of 16 px; the styles give them in rem, so all of them, and the row heights, grow with the system text size.
+ */
 const MARGEM_LINHA = 16;
-const FONTE_TITULO = '500 20px';
-const FONTE_HISTORICO = '14px';
+const FONTE_TITULO = 20;
+const FONTE_HISTORICO = 14;
+const FONTE_RAIZ = 16;
 
 /** A row as laid out: the heights of its parts follow from how many lines its texts wrap into. */
 export interface LinhaMedida extends LinhaConta {
@@ -48,9 +52,12 @@ export class Contasapagar {
   readonly totalGeral = signal(0);
   /** The width the texts of a row wrap in, 0 until the list is laid out. */
   private readonly largura = signal(0);
-  private medidas?: { titulo: Medida; historico: Medida };
+  /** The root font size over 16 px: 2 when the system text is twice the size. */
+  private readonly escala = signal(1);
+  private medidas?: { titulo: Medida; historico: Medida; escala: number };
   readonly linhas = computed(() => {
     const largura = this.largura();
+    const k = this.escala();
     const medidas = largura > 0 ? this.medidas : undefined;
     return this.items().map((l): LinhaMedida => {
       const linhas: LinhasDoTexto = medidas
@@ -61,9 +68,9 @@ export class Contasapagar {
         : { titulo: 1, historico: 1 };
       return {
         ...l,
-        alturaCabecalho: alturaDoCabecalho(linhas),
-        alturaConta: alturaDaConta(linhas),
-        altura: alturaDaLinha(l, linhas),
+        alturaCabecalho: alturaDoCabecalho(linhas) * k,
+        alturaConta: alturaDaConta(linhas) * k,
+        altura: alturaDaLinha(l, linhas) * k,
       };
     });
   });
@@ -82,18 +89,21 @@ export class Contasapagar {
     });
   }
 
-  /** Rows wrap their texts, so their heights follow the list's width. */
+  /** Rows wrap their texts, so their heights follow the list's width and the text size. */
   private medirLargura(lista: HTMLElement): void {
+    const raiz = parseFloat(getComputedStyle(lista.ownerDocument.documentElement).fontSize);
+    const k = raiz > 0 ? raiz / FONTE_RAIZ : 1;
     // One pixel to spare: a row that the browser would just fit gets a line more rather than one cut off.
-    const largura = lista.clientWidth - 2 * MARGEM_LINHA - 1;
+    const largura = lista.clientWidth - 2 * MARGEM_LINHA * k - 1;
     if (largura <= 0) return;
-    if (!this.medidas) {
+    if (this.medidas?.escala !== k) {
       const familia = getComputedStyle(lista).fontFamily;
-      const titulo = medidorDeTexto(`${FONTE_TITULO} ${familia}`);
-      const historico = medidorDeTexto(`${FONTE_HISTORICO} ${familia}`);
+      const titulo = medidorDeTexto(`500 ${FONTE_TITULO * k}px ${familia}`);
+      const historico = medidorDeTexto(`${FONTE_HISTORICO * k}px ${familia}`);
       if (!titulo || !historico) return;
-      this.medidas = { titulo, historico };
+      this.medidas = { titulo, historico, escala: k };
     }
+    this.escala.set(k);
     this.largura.set(largura);
   }
 

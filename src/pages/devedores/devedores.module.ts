@@ -11,6 +11,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,6 +36,7 @@ import { Devedores } from './devedores';
     IonGrid,
     IonRow,
     IonCol,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: Devedores }]),
   ],
 })

@@ -4,6 +4,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Documentos } from './documentos';
@@ -17,6 +21,10 @@ import { Documentos } from './documentos';
     IonBackButton,
     IonTitle,
     IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
     RouterModule.forChild([{ path: '', component: Documentos }]),
   ],
 })

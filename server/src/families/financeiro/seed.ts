@@ -181,6 +181,13 @@ function plano(c: Config, unidades: number): Conta[] {
   ];
 }
 
+/**
+ * The demo resident's older bills, from three years ago up to the first month of the statements, so the
+ * financial record runs over several pages. Every third one came from the former administrator without its
+ * breakdown (nothing to open); every fifth was paid late, with its fine and interest.
+ */
+const HISTORICO = { condominio: 101, bloco: 'A', unidade: '101', de: -36, ate: -13, reciboInicial: 29001 };
+
 /** The `dia` of month `mes` (0 = the current month), clamped to the month's length. */
 function diaDoMes(hoje: string, mes: number, dia: number): string {
   return somaMeses(inicioDoMes(hoje), mes, dia);
@@ -334,5 +341,40 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
     insPagar.run(c.codigo, impostos, 9, somaDias(hoje, -2), Math.round(4275 * c.fator), 'ISS retido sobre serviços');
     insPagar.run(c.codigo, impostos, 9, hoje, Math.round(31250 * c.fator), 'Seguro do condomínio - parcela');
     insPagar.run(c.codigo, impostos, 9, somaDias(hoje, 20), Math.round(58900 * c.fator), 'IPTU das áreas comuns');
+  }
+
+  const h = HISTORICO;
+  const c = CONFIGS.find((x) => x.codigo === h.condominio)!;
+  const unidade = ctx.unidadeId(h.condominio, h.bloco, h.unidade);
+  let recibo = h.reciboInicial;
+  for (let mes = h.de; mes <= h.ate; mes++) {
+    const vencto = diaDoMes(hoje, mes, c.diaVencto);
+    const semDetalhe = mes % 3 === 0;
+    const verbas = semDetalhe
+      ? []
+      : [
+          { historico: 'Taxa de condomínio', valor: c.taxa - 4000 },
+          { historico: 'Fundo de reserva (10%)', valor: c.fundo - 400 },
+          { historico: c.consumo.historico, valor: 4200 + ((mes * 37) % 900) },
+        ];
+    const valor = semDetalhe ? c.taxa + c.fundo - 4400 : verbas.reduce((s, v) => s + v.valor, 0);
+    const atrasado = mes % 5 === 0;
+    const multa = atrasado ? Math.round(valor * 0.02) : 0;
+    const juros = atrasado ? Math.round(valor * 0.00033 * 5) : 0;
+    const id = insBoleto.run(
+      unidade,
+      'condominio',
+      String(recibo++),
+      vencto,
+      somaDias(vencto, 30),
+      valor,
+      0,
+      somaDias(vencto, atrasado ? 5 : -2),
+      valor + multa + juros,
+      multa,
+      juros,
+      0,
+    ).lastInsertRowid;
+    for (const v of verbas) insVerba.run(id, v.historico, v.valor, v.historico.startsWith('Fundo') ? 1 : 0);
   }
 }
