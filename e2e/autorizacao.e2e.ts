@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { confirmarAlerta } from './helpers/alertas';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
@@ -16,8 +17,9 @@ function cartao(page: Page, nome: string) {
   return page.locator('page-autorizacao ion-card.pessoa', { hasText: nome });
 }
 
-async function escolherTipo(page: Page, tipo: 'Familiar' | 'Prestador de serviços') {
+async function escolherTipo(page: Page, tipo: 'Familiar' | 'Prestador de serviços', verificar = false) {
   await page.locator('page-autorizacao-edit ion-select').click();
+  if (verificar) await semViolacoes(page);
   await page.locator('ion-alert').getByRole('radio', { name: tipo }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -29,8 +31,12 @@ const botao = (page: Page, nome: 'Gravar' | 'Excluir') => form(page).getByRole('
 test('a person is added, edited and removed, the list following each step', async ({ page }) => {
   const nome = unico('Rosângela Ferreira');
   await abrirLista(page);
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await page.getByRole('button', { name: 'Adicionar pessoa' }).click();
   await expect(form(page).locator('ion-title')).toHaveText('Autorizar entrada');
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await expect(botao(page, 'Excluir')).toBeDisabled();
   await expect(botao(page, 'Gravar')).toBeDisabled();
 
@@ -39,7 +45,7 @@ test('a person is added, edited and removed, the list following each step', asyn
   await form(page).getByLabel('CPF').fill('111.222.333-44');
   await form(page).getByLabel('Período').fill('Segundas, das 9h às 15h');
   await expect(botao(page, 'Gravar')).toBeDisabled();
-  await escolherTipo(page, 'Prestador de serviços');
+  await escolherTipo(page, 'Prestador de serviços', true);
   await botao(page, 'Gravar').click();
 
   await expect(cartao(page, nome)).toContainText('Prestador');
@@ -62,6 +68,7 @@ test('a person is added, edited and removed, the list following each step', asyn
     .getByRole('button', { name: 'Editar ' + nome })
     .click();
   await botao(page, 'Excluir').click();
+  await semViolacoes(page);
   await confirmarAlerta(page, 'Exclusão', 'Confirma a exclusão desta pessoa?', 'NÃO');
   await expect(form(page)).toBeVisible();
   await botao(page, 'Excluir').click();

@@ -13,6 +13,7 @@ import {
   responder,
   unico,
 } from './helpers/ocorrencias';
+import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 
 // The incident books against the reference backend. Each test records its own incidents with unique texts;
 // new incidents come first in their book, so they are on page 1.
@@ -25,7 +26,11 @@ test('an incident with a photo chosen in the file picker is recorded, and its de
 }) => {
   const texto = unico('Portão da garagem não fecha');
   await abrirLivro(page, 'morador', PORTARIA);
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await escreverOcorrencia(page, texto, { foto: FOTO_JPEG });
+  await semViolacoes(page);
+  await alvosDeToque(page);
   const envio = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/fotos'));
   await gravarOcorrencia(page);
   const pedido = await envio;
@@ -46,10 +51,14 @@ test('an incident with a photo chosen in the file picker is recorded, and its de
   const foto = detalhes.locator('ion-card.foto img');
   await expect(foto).toHaveAttribute('src', /\/velmora_api-v2\/arquivos\/.+\.jpg$/);
   await expect.poll(() => foto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+  await semViolacoes(page);
+  await alvosDeToque(page);
 
   await page.locator('page-ocorrencias-detalhes ion-back-button').click();
   await lista(page).locator('ion-back-button').click();
   await expect(page.locator('page-ocorrencias ion-title')).toHaveText('Livro de ocorrências');
+  await semViolacoes(page);
+  await alvosDeToque(page);
 });
 
 test('a file that is not a JPEG is refused at once; the message stays and the save sends no photo', async ({
@@ -60,6 +69,8 @@ test('a file that is not a JPEG is refused at once; the message stays and the sa
   await escreverOcorrencia(page, texto);
   await escolherFoto(page, NAO_E_FOTO);
   const alerta = page.locator('ion-alert', { hasText: 'Foto não aceita' });
+  await expect(alerta).toBeVisible();
+  await semViolacoes(page);
   await expect(alerta.locator('.alert-sub-title')).toHaveText('A foto escolhida não é uma imagem JPEG. Escolha outra.');
   await alerta.getByRole('button', { name: 'OK' }).click();
   const nova = page.locator('page-ocorrencias-nova');
@@ -123,6 +134,7 @@ test('the author and the manager reply; the manager concludes, and then nobody c
   await abrirOcorrencia(sindico, texto);
   const detalhes = sindico.locator('page-ocorrencias-detalhes');
   await expect(detalhes).toContainText('OCORRÊNCIA CONCLUÍDA!');
+  await semViolacoes(sindico);
   await expect(detalhes.locator('ion-card.comentarios ion-item')).toHaveText([
     /por: morador.*Está pingando desde ontem\./,
     /por: sindico.*O zelador vai verificar\./,
@@ -153,6 +165,7 @@ test('a private incident is seen by its author and the manager, not by another r
   await expect(cartao(morador, doSindico)).toHaveCount(0);
   await abrirOcorrencia(morador, doMorador);
   await expect(morador.locator('page-ocorrencias-detalhes .privada')).toHaveText('Privada');
+  await semViolacoes(morador);
 
   await reabrirLivro(sindico, PORTARIA);
   await expect(cartao(sindico, doMorador)).toBeVisible();

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { Page, expect } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './acessibilidade';
 import { Perfil, abrirNoMenu, entrar } from './sessao';
 
 export const FOTO_JPEG = path.join(__dirname, '..', 'fixtures', 'foto.jpg');
@@ -35,6 +36,7 @@ export async function escolherFoto(page: Page, arquivo: string): Promise<void> {
   await nova.getByRole('button', { name: 'Imagem' }).click();
   const alerta = page.locator('ion-alert');
   await expect(alerta.locator('.alert-title')).toHaveText('Selecione');
+  await semViolacoes(page);
   await expect(alerta.locator('.alert-sub-title')).toHaveText('Selecione como deseja adicionar a foto');
   const seletor = page.waitForEvent('filechooser');
   await alerta.getByRole('button', { name: 'Galeria' }).click();
@@ -72,6 +74,8 @@ export async function responder(page: Page, texto: string, concluir = false): Pr
   const form = page.locator('page-ocorrencias-comentario');
   await expect(form.locator('ion-title')).toHaveText('Adicionar Comentário');
   await form.getByLabel('Mensagem:').fill(texto);
+  await semViolacoes(page);
+  await alvosDeToque(page);
   if (concluir) await form.locator('ion-toggle', { hasText: 'Marcar como concluída:' }).click();
   await form.getByRole('button', { name: 'Gravar' }).click();
   await expect(form).toHaveCount(0);
