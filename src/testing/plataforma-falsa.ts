@@ -16,7 +16,7 @@ import { InfoVersao, VersaoApp } from '../platform/versao-app';
 import { VisualizadorFoto } from '../platform/visualizador-foto';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
 import { Retorno, textoDaFalha } from '../providers/retorno';
-import { PRECARREGAR_TELAS } from '../app/telas';
+import { PRECARREGAR_HOME } from '../app/telas';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
@@ -383,7 +383,7 @@ export function plataformaFalsa(): Provider[] {
 /** Navigation and feedback replaced too, for tests that run the root component or services without screens. */
 export function telasFalsas(): Provider[] {
   return [
-    { provide: PRECARREGAR_TELAS, useValue: () => undefined },
+    { provide: PRECARREGAR_HOME, useValue: () => undefined },
     NavegacaoFalsa,
     { provide: Navegacao, useExisting: NavegacaoFalsa },
     RetornoFalso,
