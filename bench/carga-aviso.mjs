@@ -1,7 +1,10 @@
 // Load figures of the notices page against a bare route of the same server, so the cost of the credential,
 // unit and permission checks plus the paged query shows as a ratio rather than as raw machine speed.
-//   npx tsx bench/carga-aviso.mjs            100 connections, 10 s each (after a 2 s warm-up)
-//   npx tsx bench/carga-aviso.mjs --s=30     a longer run
+// The client runs in worker threads of its own: sharing the server's thread would slow the cheap route most.
+// The two routes take turns, round after round, and the medians are reported, since the machine may be busy.
+//   npx tsx bench/carga-aviso.mjs                      3 rounds, 100 connections, 10 s per route (2 s warm-up)
+//   npx tsx bench/carga-aviso.mjs --s=30 --vezes=5     longer and more rounds
+//   npx tsx bench/carga-aviso.mjs --workers=4          client threads (2 by default)
 // Builds the app on a fresh temporary data folder, listens on 127.0.0.1 at a free port and stops by itself.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,8 +13,11 @@ import autocannon from 'autocannon';
 import { build } from '../server/src/app.ts';
 import { tabela } from './comum.mjs';
 
+const opcao = (nome, padrao) => Number(process.argv.find((a) => a.startsWith(`--${nome}=`))?.split('=')[1] ?? padrao);
 const CONEXOES = 100;
-const SEGUNDOS = Number(process.argv.find((a) => a.startsWith('--s='))?.slice(4) ?? 10);
+const SEGUNDOS = opcao('s', 10);
+const VEZES = opcao('vezes', 3);
+const WORKERS = opcao('workers', 2);
 const AQUECIMENTO = 2;
 
 const MORADOR = {
@@ -23,8 +29,20 @@ const MORADOR = {
   unidade: '101',
 };
 
-function carga(url, headers, duration) {
-  return autocannon({ url, connections: CONEXOES, duration, headers });
+async function carga(url, headers, duration) {
+  const r = await autocannon({ url, connections: CONEXOES, duration, headers, workers: WORKERS });
+  return {
+    rps: r.requests.average,
+    p99: r.latency.p99,
+    erros: r.errors + r.timeouts,
+    non2xx: r.non2xx,
+  };
+}
+
+function mediana(valores) {
+  const v = [...valores].sort((a, b) => a - b);
+  const m = v.length >> 1;
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-carga-'));
@@ -43,24 +61,38 @@ try {
   const pagina = await prova.json();
   if (prova.status !== 200 || pagina.data?.length !== 5) throw new Error(`resposta inesperada: ${prova.status}`);
 
-  const medidas = [];
-  for (const [nome, url, headers] of alvos) {
-    await carga(url, headers, AQUECIMENTO);
-    const r = await carga(url, headers, SEGUNDOS);
-    medidas.push({ nome, rps: r.requests.average, p99: r.latency.p99, erros: r.errors + r.timeouts, non2xx: r.non2xx });
+  for (const [, url, headers] of alvos) await carga(url, headers, AQUECIMENTO);
+  const rodadas = [];
+  for (let i = 0; i < VEZES; i++) {
+    const [aviso, nada] = [await carga(alvos[0][1], alvos[0][2], SEGUNDOS), await carga(alvos[1][1], {}, SEGUNDOS)];
+    rodadas.push({ aviso, nada, razao: aviso.rps / nada.rps });
+    falhas += aviso.erros + aviso.non2xx + nada.erros + nada.non2xx;
   }
 
-  console.log(`\n${CONEXOES} conexões, ${SEGUNDOS} s por rota, Node ${process.version}\n`);
+  console.log(
+    `\n${CONEXOES} conexões, cliente em ${WORKERS} threads, ${SEGUNDOS} s por rota, ${VEZES} rodadas, ` +
+      `Node ${process.version}\n`,
+  );
+  tabela(
+    ['Rodada', 'avisos req/s', 'vazia req/s', 'avisos / vazia'],
+    rodadas.map((r, i) => [i + 1, r.aviso.rps.toFixed(0), r.nada.rps.toFixed(0), `${(100 * r.razao).toFixed(1)}%`]),
+  );
+  console.log('\nMedianas das rodadas:\n');
   tabela(
     ['Rota', 'req/s', 'p99 (ms)', 'erros', 'não 2xx'],
-    medidas.map((m) => [m.nome, m.rps.toFixed(0), m.p99.toFixed(1), m.erros, m.non2xx]),
+    ['aviso', 'nada'].map((k, i) => [
+      alvos[i][0],
+      mediana(rodadas.map((r) => r[k].rps)).toFixed(0),
+      mediana(rodadas.map((r) => r[k].p99)).toFixed(1),
+      rodadas.reduce((n, r) => n + r[k].erros, 0),
+      rodadas.reduce((n, r) => n + r[k].non2xx, 0),
+    ]),
   );
-  const [aviso, nada] = medidas;
+  const p99 = (k) => mediana(rodadas.map((r) => r[k].p99));
   console.log(
-    `\nAvisos / rota vazia: ${((100 * aviso.rps) / nada.rps).toFixed(1)}% da vazão, ` +
-      `p99 ${(aviso.p99 / Math.max(nada.p99, 0.001)).toFixed(2)}x`,
+    `\nAvisos / rota vazia: ${(100 * mediana(rodadas.map((r) => r.razao))).toFixed(1)}% da vazão (mediana), ` +
+      `p99 ${(p99('aviso') / Math.max(p99('nada'), 0.001)).toFixed(2)}x`,
   );
-  falhas = medidas.reduce((n, m) => n + m.erros + m.non2xx, 0);
   if (falhas > 0) console.error(`\n${falhas} respostas com erro ou fora de 2xx`);
 } finally {
   await app.close();

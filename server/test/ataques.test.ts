@@ -2,9 +2,20 @@ import { statSync } from 'node:fs';
 import { connect } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Assinador, salvarArquivo } from '../src/files';
 import { API, form, hEntrada, hUnidade, hUsuario, linhas, login, novoApp, pedir } from './helpers';
+
+// Every password hash the server computes is counted: "the same work" is the same count, whatever the machine's load.
+const hashes = vi.hoisted(() => ({ n: 0 }));
+vi.mock('node:crypto', async (original) => {
+  const real = await original<typeof import('node:crypto')>();
+  const scrypt = (...args: unknown[]) => {
+    hashes.n++;
+    return (real.scrypt as (...a: unknown[]) => void)(...args);
+  };
+  return { ...real, default: { ...real, scrypt }, scrypt };
+});
 
 // What an outsider tried, each with the answer it must get and the rows it must leave as they were.
 
@@ -183,27 +194,27 @@ describe('endereços de arquivos assinados', () => {
 });
 
 describe('entrada', () => {
-  /** Median time of a refused sign-in, over a few tries. */
-  async function mediana(f: () => Promise<unknown>): Promise<number> {
-    const tempos: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const t = performance.now();
-      await f();
-      tempos.push(performance.now() - t);
-    }
-    return tempos.sort((a, b) => a - b)[2];
+  /** The password hashes one refused sign-in costs. */
+  async function trabalho(f: () => Promise<{ statusCode: number }>): Promise<number> {
+    const antes = hashes.n;
+    expect((await f()).statusCode).toBe(401);
+    return hashes.n - antes;
   }
 
   it('toda recusa dá o mesmo trabalho: login desconhecido, senha errada, com lembrete pendente', async () => {
     const app = await novoApp({ limites: { parLivres: 1000, porLogin: 1000, porEndereco: 1000 } });
     await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'carlos.almeida@exemplo.com.br' });
     const casos = {
-      desconhecido: await mediana(() => login(app, 'ninguem', 'errada')),
-      semLembrete: await mediana(() => login(app, 'sindico', 'errada')),
-      comLembrete: await mediana(() => login(app, 'morador', 'errada')),
+      desconhecido: await trabalho(() => login(app, 'ninguem', 'errada')),
+      semLembrete: await trabalho(() => login(app, 'sindico', 'errada')),
+      comLembrete: await trabalho(() => login(app, 'morador', 'errada')),
     };
-    const tempos = Object.values(casos);
-    expect(Math.max(...tempos) / Math.min(...tempos), JSON.stringify(casos)).toBeLessThan(1.4);
+    expect(casos.desconhecido).toBeGreaterThan(0);
+    expect(casos).toEqual({
+      desconhecido: casos.desconhecido,
+      semLembrete: casos.desconhecido,
+      comLembrete: casos.desconhecido,
+    });
   });
 
   it('a senha certa entra mesmo com um estranho chutando a mesma conta de outro endereço', async () => {

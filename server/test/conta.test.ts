@@ -207,12 +207,12 @@ describe('espera entre tentativas', () => {
     const { r, ms } = await cronometrar(() => login(app, 'morador', 'morador123'));
     expect(r.statusCode).toBe(200);
     expect(ms).toBeGreaterThanOrEqual(550);
-    // The right password starts the pair afresh.
-    expect((await cronometrar(() => login(app, 'morador', 'chute'))).ms).toBeLessThan(400);
+    // The right password starts the pair afresh: no wait, where the next one would have been 1200 ms.
+    expect((await cronometrar(() => login(app, 'morador', 'chute'))).ms).toBeLessThan(900);
   });
 
   it('um estranho em outro endereço não atrasa nem barra o dono da senha', async () => {
-    const app = await novoApp({ limites: { ...ESPACO, porLogin: 3, esperaTetoMs: 100 } });
+    const app = await novoApp({ limites: { ...ESPACO, porLogin: 3, esperaTetoMs: 1500 } });
     const estranho = { remoteAddress: '203.0.113.9' };
     for (let i = 0; i < 6; i++) {
       const r = await app.inject({
@@ -228,7 +228,8 @@ describe('espera entre tentativas', () => {
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
     const sessao = await cronometrar(() => pedir(app, 'GET', '/condominios', hUsuario()));
     expect(sessao.r.statusCode).toBe(200);
-    expect(sessao.ms).toBeLessThan(300);
+    // Well under the 1500 ms that the login's ceiling would have added.
+    expect(sessao.ms).toBeLessThan(1000);
   });
 
   it('doze entradas certas em paralelo logo após o início entram todas, sem 429', async () => {

@@ -79,10 +79,10 @@ describe('listas lidas inteiras têm um máximo por dono', () => {
     expect(primeira.statusCode, primeira.body).toBe(200);
     encher(app, c.tabela, c.dono(app), c.maximo);
     const antes = linhas(app, c.tabela);
-    const r = await pedir(app, 'POST', c.caminho, hUnidade(), {
-      ...campos,
-      data: campos.data && somaDias(hoje(), 364),
-    });
+    // Another day for the booking, so only the maximum can refuse it.
+    const segunda: Record<string, string | number> = { ...campos };
+    if ('data' in segunda) segunda['data'] = somaDias(hoje(), 364);
+    const r = await pedir(app, 'POST', c.caminho, hUnidade(), segunda);
     expect(r.statusCode, r.body).toBe(409);
     expect(r.json().erro).toMatch(new RegExp(String(c.maximo)));
     expect(linhas(app, c.tabela)).toEqual(antes);

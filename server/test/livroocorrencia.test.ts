@@ -445,6 +445,29 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/resposta', () 
     expect(r.json()).toEqual({ erro: expect.stringContaining(erro) });
     expect(estado(app)).toEqual(antes);
   });
+  it('recusa, pela unidade de outro condomínio, ver ou responder as ocorrências deste, e nada muda', async () => {
+    const app = await novoApp();
+    const antes = estado(app);
+    const h202 = hUnidade('sindico', SINDICO_202);
+    const livro = livroId(app, MANUTENCAO);
+    const lista = await pedir(app, 'GET', `/api/livroocorrencia/${livro}/ocorrencias`, h202, { pagina: 1, regs: 5 });
+    expect(lista.statusCode).toBe(404);
+    for (const inicio of [LAMPADA, INFILTRACAO]) {
+      const r = await pedir(
+        app,
+        'POST',
+        `/api/livroocorrencia/${livro}/ocorrencias/${ocorrenciaId(app, inicio)}/resposta`,
+        h202,
+        {
+          descricao: 'Resposta de fora',
+          concluida: 'true',
+        },
+      );
+      expect(r.statusCode, inicio).toBe(404);
+      expect(r.json()).toEqual({ erro: 'Livro não encontrado.' });
+    }
+    expect(estado(app)).toEqual(antes);
+  });
 });
 
 describe('recusas de acesso e campos inválidos', () => {

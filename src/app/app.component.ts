@@ -11,7 +11,7 @@ import { MenuService } from '../providers/menu-service';
 import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
 import { Retorno } from '../providers/retorno';
-import { PRECARREGAR_TELAS } from './telas';
+import { PRECARREGAR_HOME } from './telas';
 
 @Component({
   selector: 'app-root',
@@ -31,7 +31,7 @@ export class MyApp {
   readonly menuAtivo = inject(MenuLateral).ativo;
   readonly online = inject(Conexao).online;
   private readonly retorno = inject(Retorno);
-  private readonly precarregarTelas = inject(PRECARREGAR_TELAS);
+  private readonly precarregarHome = inject(PRECARREGAR_HOME);
   /** Settles when start-up has chosen the first screen. */
   readonly iniciado: Promise<void>;
 
@@ -40,7 +40,6 @@ export class MyApp {
   }
 
   async initializeApp(): Promise<void> {
-    this.precarregarTelas();
     await this.plataforma.pronta();
     await this.barraStatus.estiloPadrao().catch(() => undefined);
     await this.setPush();
@@ -71,6 +70,7 @@ export class MyApp {
     if ((await this.armazenamento.chaves()).length === 0) return false;
     const sessao = await this.auth.lerSessao();
     if (!sessao) return false;
+    this.precarregarHome();
     let resposta;
     try {
       resposta = await this.auth.login(sessao.login, sessao.senha, this.auth.usuario().token);

@@ -6,18 +6,17 @@ const carregarLogin = () => import('../pages/login/login.module').then((m) => m.
 const carregarHome = () => import('../pages/home/home.module').then((m) => m.HomeModule);
 
 /**
- * The two screens start-up can choose, fetched at once while it decides, so neither waits for its code then
- * and the first script carries neither.
+ * The home screen's code, fetched while a stored login is being checked, so the screen does not wait for it once
+ * the answer comes. (The login screen is shown at once when there is nothing to restore: its route fetches it.)
  */
-export function precarregarTelasIniciais(): void {
-  void carregarLogin().catch(() => undefined);
+export function precarregarHome(): void {
   void carregarHome().catch(() => undefined);
 }
 
-/** What start-up calls for that; tests of start-up, which never show either screen, put a no-op in its place. */
-export const PRECARREGAR_TELAS = new InjectionToken<() => void>('precarregar telas iniciais', {
+/** What start-up calls for that; tests of start-up, which never show the screen, put a no-op in its place. */
+export const PRECARREGAR_HOME = new InjectionToken<() => void>('precarregar home', {
   providedIn: 'root',
-  factory: () => precarregarTelasIniciais,
+  factory: () => precarregarHome,
 });
 
 /** The screens open to anyone: the login and the password reminder. */

@@ -13,3 +13,19 @@ export interface Falha {
 export function isFalha(e: unknown): e is Falha {
   return typeof e === 'object' && e !== null && 'tipo' in e;
 }
+
+/** A refusal with its status and body; `erro` when the body is an error body. */
+export function falhaDeRecusa(status: number, corpo: string): Falha {
+  const falha: Falha = { tipo: 'recusa', status, corpo };
+  try {
+    const json: unknown = JSON.parse(corpo);
+    falha.json = true;
+    if (typeof json === 'object' && json !== null && 'erro' in json) {
+      const erro = (json as { erro: unknown }).erro;
+      if (erro !== undefined && erro !== null) falha.erro = String(erro);
+    }
+  } catch {
+    // An empty or non-JSON refusal carries no message.
+  }
+  return falha;
+}

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
-import { Falha } from '../model/falha';
+import { Falha, falhaDeRecusa } from '../model/falha';
 import { Unidade } from '../model/unidade';
 import { Usuario } from '../model/usuario';
 import { AuthService } from './auth-service';
@@ -133,19 +133,7 @@ function falhaDe(e: unknown): Falha {
   if (e instanceof TimeoutError) return { tipo: 'tempoEsgotado' };
   if (e instanceof HttpErrorResponse) {
     if (e.status === 0) return { tipo: 'semConexao', status: 0 };
-    const corpo = typeof e.error === 'string' ? e.error : '';
-    const falha: Falha = { tipo: 'recusa', status: e.status, corpo };
-    try {
-      const json: unknown = JSON.parse(corpo);
-      falha.json = true;
-      if (typeof json === 'object' && json !== null && 'erro' in json) {
-        const erro = (json as { erro: unknown }).erro;
-        if (erro !== undefined && erro !== null) falha.erro = String(erro);
-      }
-    } catch {
-      // An empty or non-JSON refusal carries no message.
-    }
-    return falha;
+    return falhaDeRecusa(e.status, typeof e.error === 'string' ? e.error : '');
   }
   return { tipo: 'semConexao', status: 0 };
 }

@@ -71,6 +71,11 @@ export class Navegacao {
     this.nav.pop();
   }
 
+  /** Goes back to the named screen already on the stack, closing every screen above it. */
+  voltarPara(page: string, animado = true): Promise<boolean> {
+    return this.nav.navigateBack('/' + page, { animated: animado });
+  }
+
   /** A parameter the screen was opened with; read once when the screen is created. */
   parametro<T>(nome: string): T | undefined {
     // While a screen is being created its own navigation counts, even without state: the address's

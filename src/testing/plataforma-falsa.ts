@@ -1,11 +1,14 @@
 import { Injectable, Provider, inject } from '@angular/core';
 import { AlertButton } from '@ionic/angular';
+import { Foto } from '../model/foto';
 import { AbridorArquivo } from '../platform/abridor-arquivo';
 import { AreaTransferencia } from '../platform/area-transferencia';
 import { Armazenamento } from '../platform/armazenamento';
 import { Arquivos, PastaApp } from '../platform/arquivos';
 import { BarraStatus } from '../platform/barra-status';
+import { CapturaFoto, OrigemFoto } from '../platform/captura-foto';
 import { Cofre } from '../platform/cofre';
+import { EnvioFoto } from '../platform/envio-foto';
 import { DadosPush, MensagensPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
@@ -13,7 +16,7 @@ import { InfoVersao, VersaoApp } from '../platform/versao-app';
 import { VisualizadorFoto } from '../platform/visualizador-foto';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
 import { Retorno, textoDaFalha } from '../providers/retorno';
-import { PRECARREGAR_TELAS } from '../app/telas';
+import { PRECARREGAR_HOME } from '../app/telas';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
@@ -179,7 +182,15 @@ export class NavegacaoFalsa {
     return true;
   }
   voltar(): void {
+    this.diario.anotar('nav.voltar');
     this.pilha = this.pilha.slice(0, -1);
+  }
+  async voltarPara(page: string): Promise<boolean> {
+    this.diario.anotar('nav.voltarPara ' + page);
+    const i = this.pilha.lastIndexOf(page);
+    if (i < 0) return false;
+    this.pilha = this.pilha.slice(0, i + 1);
+    return true;
   }
   parametro<T>(nome: string): T | undefined {
     return this.parametros[nome] as T | undefined;
@@ -249,6 +260,50 @@ export class RetornoFalso {
   }
 }
 
+/** The camera and photo library: each request waits until the test delivers a picture, cancels or fails it. */
+@Injectable()
+export class CapturaFotoFalsa {
+  private readonly diario = inject(Diario);
+  readonly origens: OrigemFoto[] = [];
+  private pendente?: { resolve: (f: Foto | undefined) => void; reject: (e: unknown) => void };
+
+  obter(origem: OrigemFoto): Promise<Foto | undefined> {
+    this.diario.anotar('foto.obter ' + origem);
+    this.origens.push(origem);
+    return new Promise((resolve, reject) => (this.pendente = { resolve, reject }));
+  }
+  /** Delivers a picture; a small JPEG unless told otherwise. */
+  entregar(foto: Partial<Foto> & { caminho: string }): void {
+    this.pendente?.resolve({ exibicao: foto.caminho, tamanho: 20_000, jpeg: true, ...foto });
+  }
+  cancelar(): void {
+    this.pendente?.resolve(undefined);
+  }
+  falhar(): void {
+    this.pendente?.reject(new Error('câmera indisponível'));
+  }
+}
+
+/** The photo upload: records each call; it ends when the test answers it, with success or a failure. */
+@Injectable()
+export class EnvioFotoFalso {
+  private readonly diario = inject(Diario);
+  readonly envios: { url: string; caminho: string; cabecalhos: Record<string, string> }[] = [];
+  private pendente?: { resolve: () => void; reject: (e: unknown) => void };
+
+  enviar(url: string, caminho: string, cabecalhos: Record<string, string>): Promise<void> {
+    this.diario.anotar('envioFoto.enviar ' + url);
+    this.envios.push({ url, caminho, cabecalhos });
+    return new Promise((resolve, reject) => (this.pendente = { resolve, reject }));
+  }
+  concluir(): void {
+    this.pendente?.resolve();
+  }
+  falhar(falha: unknown): void {
+    this.pendente?.reject(falha);
+  }
+}
+
 @Injectable()
 export class AreaTransferenciaFalsa {
   readonly copiados: string[] = [];
@@ -314,6 +369,8 @@ export function plataformaFalsa(): Provider[] {
     [Plataforma, PlataformaFalsa],
     [BarraStatus, BarraStatusFalsa],
     [TelaAbertura, TelaAberturaFalsa],
+    [CapturaFoto, CapturaFotoFalsa],
+    [EnvioFoto, EnvioFotoFalso],
     [AreaTransferencia, AreaTransferenciaFalsa],
     [VisualizadorFoto, VisualizadorFotoFalso],
     [Arquivos, ArquivosFalsos],
@@ -326,7 +383,7 @@ export function plataformaFalsa(): Provider[] {
 /** Navigation and feedback replaced too, for tests that run the root component or services without screens. */
 export function telasFalsas(): Provider[] {
   return [
-    { provide: PRECARREGAR_TELAS, useValue: () => undefined },
+    { provide: PRECARREGAR_HOME, useValue: () => undefined },
     NavegacaoFalsa,
     { provide: Navegacao, useExisting: NavegacaoFalsa },
     RetornoFalso,

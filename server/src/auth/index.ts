@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
+import { CacheVerificacao } from './cache-verificacao';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
 import { Tentativas, type Limites } from './limite';
 
@@ -231,6 +232,8 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     'SELECT uri FROM permissao WHERE vinculo_id = ? AND uri = ?',
   );
 
+  const cache = new CacheVerificacao(db);
+
   async function autenticar(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const cliente = cabecalho(request, 'zv_cliente');
     autenticador.cliente(cliente);
@@ -246,9 +249,7 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     );
   }
 
-  app.decorate('usuario', () => autenticar);
-
-  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+  async function checarUnidade(request: FastifyRequest, reply: FastifyReply, permissao: string): Promise<void> {
     await autenticar(request, reply);
     const condominio = cabecalho(request, 'condominio') ?? '';
     const bloco = cabecalho(request, 'bloco') ?? '';
@@ -259,5 +260,13 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     if (!un) throw new ErroHttp(403, MSG.unidade);
     if (permissao && !temPermissao.get(un.vinculoId, permissao)) throw new ErroHttp(403, MSG.permissao);
     request.unidade = un;
+  }
+
+  app.decorate('usuario', () => async (request: FastifyRequest, reply: FastifyReply) => {
+    await cache.conferir(request, undefined, () => autenticar(request, reply));
+  });
+
+  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+    await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
   });
 }

@@ -1,9 +1,79 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { map } from 'rxjs';
+import { Pessoa, pessoaVazia } from '../../model/pessoa';
+import { Api } from '../../providers/api';
+import { Navegacao } from '../../providers/navegacao';
+import { Retorno } from '../../providers/retorno';
 
-// Not built yet: the title bar and the way back only.
+const campo = (valor: string, max?: number) =>
+  new FormControl(valor, {
+    nonNullable: true,
+    validators: max ? [Validators.required, Validators.maxLength(max)] : [Validators.required],
+  });
+
 @Component({
   selector: 'page-autorizacao-edit',
   templateUrl: 'autorizacao-edit.html',
+  styleUrl: 'autorizacao-edit.scss',
   standalone: false,
 })
-export class AutorizacaoEditPage {}
+export class AutorizacaoEditPage {
+  private readonly api = inject(Api);
+  private readonly nav = inject(Navegacao);
+  private readonly retorno = inject(Retorno);
+
+  /** The record received; the form edits a copy, so nothing changes before "Gravar". */
+  private readonly recebida: Partial<Pessoa> = { ...pessoaVazia(), ...this.nav.parametro<Partial<Pessoa>>('pessoa') };
+  /** 0 for a person not yet saved, also when the record came without a valid id. */
+  readonly id = Number.isInteger(this.recebida.id) && this.recebida.id! > 0 ? this.recebida.id! : 0;
+  readonly formulario = new FormGroup({
+    tipo: campo(this.recebida.tipo ?? ''),
+    nome: campo(this.recebida.nome ?? '', 50),
+    rg: campo(this.recebida.rg ?? '', 20),
+    cpf: campo(this.recebida.cpf ?? '', 20),
+    periodo: campo(this.recebida.periodo ?? '', 255),
+  });
+  readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
+    initialValue: this.formulario.valid,
+  });
+  /** A save or removal under way: a second tap sends nothing. */
+  readonly ocupado = signal(false);
+
+  async gravar(): Promise<void> {
+    if (!this.formulario.valid || this.ocupado()) return;
+    const f = this.formulario.getRawValue();
+    const campos = { id: String(this.id), nome: f.nome, tipo: f.tipo, rg: f.rg, cpf: f.cpf, periodo: f.periodo };
+    await this.ocupar(() => this.enviar(() => this.api.post('/api/entrada', campos, 'ignorada')));
+  }
+
+  async excluir(): Promise<void> {
+    if (this.id === 0 || this.ocupado()) return;
+    await this.ocupar(async () => {
+      if (await this.retorno.confirmarExclusao('Confirma a exclusão desta pessoa?')) {
+        await this.enviar(() => this.api.delete(`/api/entrada/${this.id}`));
+      }
+    });
+  }
+
+  private async ocupar(trabalho: () => Promise<void>): Promise<void> {
+    this.ocupado.set(true);
+    try {
+      await trabalho();
+    } finally {
+      this.ocupado.set(false);
+    }
+  }
+
+  /** Under the indicator; back to the list when it succeeds, the form as typed when it is refused. */
+  private async enviar(pedido: () => Promise<unknown>): Promise<void> {
+    try {
+      await this.retorno.aguarde('Aguarde...', pedido);
+    } catch (e) {
+      void this.retorno.solicitacaoInvalida(e);
+      return;
+    }
+    this.nav.voltar();
+  }
+}

@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Home } from './home';
 
-// Its own chunk, fetched as the app starts (see telas.ts), so the first script holds neither start screen.
+// Its own chunk, fetched while a stored login is checked (see telas.ts), so the first script holds neither start screen.
 @NgModule({
   declarations: [Home],
   imports: [

@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Login } from './login';
 
-// Its own chunk, fetched as the app starts (see telas.ts), so the first script holds neither start screen.
+// Its own chunk, fetched when start-up shows it, so the first script holds neither start screen.
 @NgModule({
   declarations: [Login],
   imports: [

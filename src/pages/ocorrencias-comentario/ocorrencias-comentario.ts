@@ -1,9 +1,53 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { map } from 'rxjs';
+import { Livro } from '../../model/livro';
+import { DESCRICAO_MAX, Ocorrencia } from '../../model/ocorrencia';
+import { Navegacao } from '../../providers/navegacao';
+import { OcorrenciaService } from '../../providers/ocorrencia-service';
+import { Retorno } from '../../providers/retorno';
 
-// Not built yet: the title bar and the way back only.
 @Component({
   selector: 'page-ocorrencias-comentario',
   templateUrl: 'ocorrencias-comentario.html',
+  styleUrl: 'ocorrencias-comentario.scss',
   standalone: false,
 })
-export class OcorrenciasComentario {}
+export class OcorrenciasComentario {
+  private readonly servico = inject(OcorrenciaService);
+  private readonly nav = inject(Navegacao);
+  private readonly retorno = inject(Retorno);
+
+  readonly livro = this.nav.parametro<Livro>('livro');
+  readonly ocorrencia = this.nav.parametro<Ocorrencia>('ocorrencia');
+  readonly descricaoMax = DESCRICAO_MAX;
+  readonly formulario = new FormGroup({
+    descricao: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(DESCRICAO_MAX)],
+    }),
+    concluida: new FormControl(false, { nonNullable: true }),
+  });
+  readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
+    initialValue: this.formulario.valid,
+  });
+  /** A reply on its way: a second tap sends nothing. */
+  readonly enviando = signal(false);
+
+  async gravar(): Promise<void> {
+    const { livro, ocorrencia } = this;
+    if (!this.formulario.valid || this.enviando() || !livro || !ocorrencia) return;
+    this.enviando.set(true);
+    try {
+      const comentario = this.formulario.getRawValue();
+      await this.retorno.aguarde('Aguarde...', () => this.servico.gravarComentario(livro, ocorrencia, comentario));
+    } catch (e) {
+      this.enviando.set(false);
+      void this.retorno.solicitacaoInvalida(e);
+      return;
+    }
+    // Past the details too: the list shows the new count and status from page 1.
+    await this.nav.voltarPara('ocorrencias-lista');
+  }
+}

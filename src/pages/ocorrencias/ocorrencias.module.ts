@@ -2,8 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Ocorrencias } from './ocorrencias';
@@ -17,6 +21,10 @@ import { Ocorrencias } from './ocorrencias';
     IonBackButton,
     IonTitle,
     IonContent,
+    IonCard,
+    IonItem,
+    IonIcon,
+    IonLabel,
     RouterModule.forChild([{ path: '', component: Ocorrencias }]),
   ],
 })

@@ -1,9 +1,36 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { Livro } from '../../model/livro';
+import { Navegacao } from '../../providers/navegacao';
+import { OcorrenciaService } from '../../providers/ocorrencia-service';
+import { Retorno, textoDaFalha } from '../../providers/retorno';
 
-// Not built yet: the title bar and the way back only.
 @Component({
   selector: 'page-ocorrencias',
   templateUrl: 'ocorrencias.html',
+  styleUrl: 'ocorrencias.scss',
   standalone: false,
 })
-export class Ocorrencias {}
+export class Ocorrencias {
+  private readonly servico = inject(OcorrenciaService);
+  private readonly nav = inject(Navegacao);
+  private readonly retorno = inject(Retorno);
+
+  readonly livros = signal<Livro[]>([]);
+
+  // Once per opening: coming back from a book keeps this list.
+  constructor() {
+    void this.carregar();
+  }
+
+  async carregar(): Promise<void> {
+    try {
+      this.livros.set(await this.retorno.aguarde('Aguarde...', () => this.servico.refreshLivros()));
+    } catch (e) {
+      void this.retorno.toast('Não foi possível carregar os livros de ocorrências. (' + textoDaFalha(e) + ')');
+    }
+  }
+
+  abrir(livro: Livro): void {
+    void this.nav.abrir('ocorrencias-lista', { livro });
+  }
+}

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
+import { CacheCurto } from '../../cache-curto';
 import { hoje } from '../../datas';
 import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
@@ -37,6 +39,14 @@ export function textoParaHtml(texto: string): string {
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db;
+  // Every resident of a condominium reads the same first pages: they are kept as the JSON sent, and any write
+  // to the notices drops them all.
+  const paginas = new CacheCurto<string>(db, 'aviso', ['aviso'], {
+    ttlMs: 5000,
+    max: 1000,
+    tamanhoMax: 8 * 1024 * 1024,
+    tamanho: (json) => json.length,
+  });
   const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM aviso WHERE condominio = ?');
   const pagina = db.prepare<[number, number, number], { data: string; titulo: string; descricao: string }>(
     `SELECT data, titulo, descricao FROM aviso WHERE condominio = ?
@@ -59,10 +69,17 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/api/aviso',
     { preHandler: app.unidade(), schema: { querystring: pagingQuery, response: { 200: RespostaPagina(Aviso) } } },
-    async (request) => {
+    async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
-      return paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset));
+      const json = paginas.lembrar(
+        `${condominio}:${p.pagina}:${p.regs}`,
+        () =>
+          // The route's own serializer, from the answer schema: JSON text.
+          reply.serialize(paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset))) as string,
+      );
+      // Already the text the answer schema makes; JSON text with a JSON type goes out as it is.
+      return (reply as FastifyReply).type('application/json; charset=utf-8').send(json);
     },
   );
 

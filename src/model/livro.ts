@@ -1,0 +1,5 @@
+/** An incident book of the condominium. */
+export interface Livro {
+  id: number;
+  descricao: string;
+}

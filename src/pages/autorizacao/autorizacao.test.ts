@@ -1,0 +1,244 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Pessoa } from '../../model/pessoa';
+import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
+import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
+import { configurarTela, textos } from '../../testing/tela';
+import { Autorizacao } from './autorizacao';
+import { AutorizacaoEditPage } from './autorizacao-edit';
+import { AutorizacaoEditPageModule } from './autorizacao-edit.module';
+import { AutorizacaoModule } from './autorizacao.module';
+
+const ENTRADA = '/velmora_api-v2/api/entrada';
+
+const MARINA: Pessoa = {
+  id: 7,
+  nome: 'Marina Costa',
+  tipo: 'FAMILIAR',
+  rg: '34.567.890-1',
+  cpf: '234.567.890-12',
+  periodo: 'Todos os dias',
+};
+const JOSEFA: Pessoa = {
+  id: 9,
+  nome: 'Josefa Silva',
+  tipo: 'PRESTADOR',
+  rg: '22.333.444-5',
+  cpf: '345.678.901-23',
+  periodo: 'Terças, das 8h às 17h',
+};
+
+describe('Autorizacao', () => {
+  let fixture: ComponentFixture<Autorizacao>;
+  let http: HttpTestingController;
+  let nav: NavegacaoFalsa;
+  const el = () => fixture.nativeElement as HTMLElement;
+
+  beforeEach(async () => {
+    configurarTela(AutorizacaoModule);
+    http = TestBed.inject(HttpTestingController);
+    nav = TestBed.inject(NavegacaoFalsa);
+    fixture = TestBed.createComponent(Autorizacao);
+    await fixture.whenStable();
+  });
+
+  afterEach(() => http.verify());
+
+  async function entrar(responderCom: (r: TestRequest) => void) {
+    fixture.componentInstance.ionViewWillEnter();
+    const req = await pedido(http, ENTRADA);
+    expect(req.request.method).toBe('GET');
+    responderCom(req);
+    await assentar();
+    await fixture.whenStable();
+  }
+
+  const cartoes = () => [...el().querySelectorAll('ion-card.pessoa')];
+
+  it('shows the empty text before the first answer and for an empty list, with the add button', async () => {
+    expect(textos(el())).toContain('Não existem autorizações cadastradas!');
+    await entrar((r) => responder(r, []));
+    expect(textos(el().querySelector('ion-content')!)).toBe('Não existem autorizações cadastradas!');
+    const fab = el().querySelector('ion-fab-button')!;
+    // Ionic moves the name onto its inner button.
+    expect(fab.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? fab.getAttribute('aria-label')).toBe(
+      'Adicionar pessoa',
+    );
+  });
+
+  it('lays out each person in the order received, with the icon and word of the type', async () => {
+    await entrar((r) => responder(r, [MARINA, JOSEFA]));
+    expect(cartoes().map(textos)).toEqual([
+      'Marina Costa Familiar RG: 34.567.890-1 CPF: 234.567.890-12 Todos os dias Editar',
+      'Josefa Silva Prestador RG: 22.333.444-5 CPF: 345.678.901-23 Terças, das 8h às 17h Editar',
+    ]);
+    expect(cartoes().map((c) => c.querySelector('.tipo ion-icon')!.getAttribute('name'))).toEqual([
+      'people',
+      'briefcase',
+    ]);
+    expect(textos(el())).not.toContain('Não existem');
+  });
+
+  it('reloads on every return, and a failed reload keeps the list shown', async () => {
+    await entrar((r) => responder(r, [MARINA]));
+    await entrar((r) => responder(r, [MARINA, JOSEFA]));
+    expect(cartoes().length).toBe(2);
+    await entrar(semConexao);
+    await entrar((r) => responder(r, { erro: 'x' }));
+    await entrar((r) => responder(r, '<html>'));
+    expect(cartoes().length).toBe(2);
+  });
+
+  it('"Editar" opens the form with that person, the add button with an empty one', async () => {
+    await entrar((r) => responder(r, [MARINA]));
+    el().querySelector<HTMLElement>('ion-card.pessoa ion-button')!.click();
+    el().querySelector<HTMLElement>('ion-fab-button')!.click();
+    expect(nav.abertas).toEqual([
+      { page: 'autorizacao-edit', parametros: { pessoa: MARINA } },
+      {
+        page: 'autorizacao-edit',
+        parametros: { pessoa: { id: 0, nome: '', tipo: '', rg: '', cpf: '', periodo: '' } },
+      },
+    ]);
+  });
+});
+
+describe('AutorizacaoEditPage', () => {
+  let fixture: ComponentFixture<AutorizacaoEditPage>;
+  let tela: AutorizacaoEditPage;
+  let http: HttpTestingController;
+  let nav: NavegacaoFalsa;
+  let retorno: RetornoFalso;
+  const el = () => fixture.nativeElement as HTMLElement;
+  const botao = (texto: string) =>
+    [...el().querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === texto) as HTMLIonButtonElement;
+
+  async function abrir(pessoa: Partial<Pessoa> | undefined) {
+    configurarTela(AutorizacaoEditPageModule);
+    http = TestBed.inject(HttpTestingController);
+    nav = TestBed.inject(NavegacaoFalsa);
+    retorno = TestBed.inject(RetornoFalso);
+    nav.pilha = ['home', 'autorizacao', 'autorizacao-edit'];
+    nav.parametros = { pessoa };
+    fixture = TestBed.createComponent(AutorizacaoEditPage);
+    tela = fixture.componentInstance;
+    await fixture.whenStable();
+  }
+
+  afterEach(() => http.verify());
+
+  async function preencher(campos: Partial<Omit<Pessoa, 'id'>>) {
+    tela.formulario.patchValue(campos);
+    await fixture.whenStable();
+  }
+
+  it.each<[string, boolean, Partial<Omit<Pessoa, 'id'>>]>([
+    ['nothing typed', true, {}],
+    ['no type chosen', true, { nome: 'A', rg: '1', cpf: '2', periodo: 'Sempre' }],
+    ['no period', true, { tipo: 'FAMILIAR', nome: 'A', rg: '1', cpf: '2' }],
+    ['every field', false, { tipo: 'PRESTADOR', nome: 'A', rg: '1', cpf: '2', periodo: 'Sempre' }],
+    ['a name over 50 characters', true, { tipo: 'FAMILIAR', nome: 'x'.repeat(51), rg: '1', cpf: '2', periodo: 'S' }],
+  ])('a new person with %s: "Gravar" disabled %s, "Excluir" always disabled', async (_caso, desabilitado, campos) => {
+    await abrir({ id: 0, nome: '', tipo: '', rg: '', cpf: '', periodo: '' });
+    await preencher(campos);
+    expect(botao('Gravar').disabled).toBe(desabilitado);
+    expect(botao('Excluir').disabled).toBe(true);
+  });
+
+  it('the fields have their labels and limits', async () => {
+    await abrir(MARINA);
+    const rotulos = [...el().querySelectorAll('ion-select, ion-input, ion-textarea')].map((c) => [
+      c.getAttribute('label'),
+      (c as HTMLIonInputElement).maxlength ?? null,
+    ]);
+    expect(rotulos).toEqual([
+      ['Tipo', null],
+      ['Nome', 50],
+      ['RG', 20],
+      ['CPF', 20],
+      ['Período', 255],
+    ]);
+  });
+
+  it('a new person is sent with id "0" and the fields in order; success goes back with no message', async () => {
+    await abrir({});
+    await preencher({ tipo: 'PRESTADOR', nome: 'Rosa & Cia', rg: '11', cpf: '22', periodo: 'Segundas' });
+    const fim = tela.gravar();
+    void tela.gravar();
+    const req = await pedido(http, ENTRADA);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe('id=0&nome=Rosa+%26+Cia&tipo=PRESTADOR&rg=11&cpf=22&periodo=Segundas');
+    responder(req, '');
+    await fim;
+    expect(nav.pilha).toEqual(['home', 'autorizacao']);
+    expect([...retorno.toasts, ...retorno.invalidas]).toEqual([]);
+    expect(retorno.fechados).toBe(retorno.abertos);
+    expect(retorno.abertos).toBe(1);
+  });
+
+  it('an existing person is sent with its own id; a refusal keeps the form as typed and says why', async () => {
+    await abrir(MARINA);
+    expect(botao('Excluir').disabled).toBe(false);
+    await preencher({ periodo: 'Só aos sábados' });
+    const fim = tela.gravar();
+    const req = await pedido(http, ENTRADA);
+    expect(req.request.body).toBe(
+      'id=7&nome=Marina+Costa&tipo=FAMILIAR&rg=34.567.890-1&cpf=234.567.890-12&periodo=S%C3%B3+aos+s%C3%A1bados',
+    );
+    responder(req, { erro: 'Campo inválido: nome.' }, 400);
+    await fim;
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - Campo inválido: nome.']);
+    expect(retorno.fechados).toBe(retorno.abertos);
+    expect(nav.pilha).toEqual(['home', 'autorizacao', 'autorizacao-edit']);
+    expect(tela.formulario.getRawValue().periodo).toBe('Só aos sábados');
+    expect(botao('Gravar').disabled).toBe(false);
+  });
+
+  it('a save without connection says so in plain words and the form stays', async () => {
+    await abrir(MARINA);
+    const fim = tela.gravar();
+    semConexao(await pedido(http, ENTRADA));
+    await fim;
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - sem conexão com o servidor']);
+    expect(nav.pilha.at(-1)).toBe('autorizacao-edit');
+  });
+
+  it('"Excluir" asks first: "NÃO" sends nothing, "SIM" sends DELETE with the id and goes back', async () => {
+    await abrir(MARINA);
+    retorno.respostaExclusao = false;
+    await tela.excluir();
+    expect(retorno.alertas).toEqual([
+      { titulo: 'Exclusão', subtitulo: 'Confirma a exclusão desta pessoa?', botoes: ['SIM', 'NÃO'] },
+    ]);
+    http.expectNone(() => true);
+    expect(nav.pilha.at(-1)).toBe('autorizacao-edit');
+
+    retorno.respostaExclusao = true;
+    const fim = tela.excluir();
+    const req = await pedido(http, ENTRADA + '/7');
+    expect(req.request.method).toBe('DELETE');
+    expect(req.request.body).toBeNull();
+    responder(req, '', 204);
+    await fim;
+    expect(nav.pilha).toEqual(['home', 'autorizacao']);
+  });
+
+  it('a refused removal keeps the form and says why', async () => {
+    await abrir(JOSEFA);
+    const fim = tela.excluir();
+    responder(await pedido(http, ENTRADA + '/9'), { erro: 'Autorização não encontrada.' }, 404);
+    await fim;
+    expect(retorno.invalidas).toEqual(['Solicitação inválida! - Autorização não encontrada.']);
+    expect(retorno.fechados).toBe(retorno.abertos);
+    expect(nav.pilha.at(-1)).toBe('autorizacao-edit');
+  });
+
+  it.each([[undefined], [{ nome: 'Sem id' }], [{ id: -3 }]])(
+    'a record without a valid id counts as new: %j',
+    async (p) => {
+      await abrir(p as Partial<Pessoa>);
+      expect(tela.id).toBe(0);
+      expect(botao('Excluir').disabled).toBe(true);
+    },
+  );
+});
