@@ -43,8 +43,15 @@ const TEXTOS = new Set([
   'horaFinal',
   'coluna1',
   'coluna2',
+  'rg',
   'erro',
 ]);
+
+/** Members that are codes in other answers, shown as text in the answers of these families. */
+const TEXTOS_DA_FAMILIA: [RegExp, string[]][] = [
+  [/\/api\/entrada/, ['periodo']],
+  [/\/api\/livroocorrencia/, ['unidade']],
+];
 
 /** Where the screens show an HTML body; anywhere else, markup of the texts is a plain text made markup. */
 const CORPOS_HTML = ['app-aviso-lista .descricao', 'page-documentos-detalhes .texto'];
@@ -96,6 +103,12 @@ interface Tela {
 const ABRIR_RESERVA = [menu('Reserva de equipamentos'), botao('Nova reserva')];
 const ABRIR_PASTA = [menu('Documentos'), alvo('page-documentos ion-item:has-text("Obras e manutenção")')];
 const MEU_CLASSIFICADO = [menu('Classificados'), alvo('page-classificados ion-card:has-text("Aulas particulares")')];
+
+const ABRIR_LIVRO = [
+  menu('Livro de ocorrências'),
+  alvo('page-ocorrencias ion-item:has-text("Manutenção e áreas comuns")'),
+];
+const ABRIR_OCORRENCIA = [...ABRIR_LIVRO, alvo('page-ocorrencias-lista ion-item:has-text("Vazamento na torneira")')];
 
 const TELAS: Tela[] = [
   {
@@ -237,6 +250,61 @@ const TELAS: Tela[] = [
     html: 'page-documentos-detalhes .texto',
   },
   {
+    nome: 'Autorização de entrada',
+    passos: [menu('Autorização de entrada')],
+    tela: 'page-autorizacao',
+    textos: ['nome', 'rg', 'cpf', 'periodo'],
+  },
+  {
+    nome: 'Autorizar entrada, uma pessoa aberta',
+    passos: [menu('Autorização de entrada'), botao(/^Editar /)],
+    tela: 'page-autorizacao-edit',
+    textos: ['nome', 'rg', 'cpf', 'periodo'],
+  },
+  {
+    // What came is longer than the form takes, so it is typed anew.
+    nome: 'Autorizar entrada, gravação recusada',
+    passos: [
+      menu('Autorização de entrada'),
+      botao(/^Editar /),
+      ...['Nome', 'RG', 'CPF', 'Período'].map((r) => escrever(r, r === 'Nome' ? 'Ana Lima' : '12')),
+      botao('Gravar'),
+    ],
+    tela: 'page-autorizacao-edit',
+    textos: ['erro'],
+  },
+  {
+    nome: 'Livros de ocorrências',
+    passos: [menu('Livro de ocorrências')],
+    tela: 'page-ocorrencias',
+    textos: ['descricao'],
+  },
+  {
+    nome: 'Ocorrências de um livro',
+    passos: ABRIR_LIVRO,
+    tela: 'page-ocorrencias-lista',
+    textos: ['descricao', 'usuario'],
+  },
+  {
+    nome: 'Detalhes da ocorrência, com foto e comentários',
+    passos: ABRIR_OCORRENCIA,
+    tela: 'page-ocorrencias-detalhes',
+    textos: ['descricao', 'usuario', 'unidade'],
+  },
+  {
+    nome: 'Nova ocorrência, gravação recusada',
+    passos: [...ABRIR_LIVRO, botao('Nova ocorrência'), escrever('Mensagem:', 'Luz do hall.'), botao('Gravar')],
+    tela: 'page-ocorrencias-nova',
+    textos: ['erro'],
+  },
+  {
+    nome: 'Comentário da síndica, gravação recusada',
+    login: LOGINS.sindico,
+    passos: [...ABRIR_OCORRENCIA, botao('Responder'), escrever('Mensagem:', 'Visto.'), botao('Gravar')],
+    tela: 'page-ocorrencias-comentario',
+    textos: ['erro'],
+  },
+  {
     nome: 'Meus dados, gravação recusada',
     passos: [lateral('Meus dados'), escrever('Email', 'carlos@exemplo.com.br'), botao('Gravar')],
     tela: 'page-meusdados',
@@ -276,12 +344,12 @@ const TELAS: Tela[] = [
   },
 ];
 
-function hostilizar(valor: unknown, chave = ''): unknown {
-  if (Array.isArray(valor)) return valor.map((v) => hostilizar(v));
+function hostilizar(valor: unknown, textos: Set<string>, chave = ''): unknown {
+  if (Array.isArray(valor)) return valor.map((v) => hostilizar(v, textos));
   if (valor && typeof valor === 'object') {
-    return Object.fromEntries(Object.entries(valor).map(([k, v]) => [k, hostilizar(v, k)]));
+    return Object.fromEntries(Object.entries(valor).map(([k, v]) => [k, hostilizar(v, textos, k)]));
   }
-  return typeof valor === 'string' && TEXTOS.has(chave) ? valor + hostil(chave) : valor;
+  return typeof valor === 'string' && textos.has(chave) ? valor + hostil(chave) : valor;
 }
 
 /**
@@ -298,7 +366,8 @@ async function respostasHostis(page: Page, recusar?: RegExp): Promise<void> {
     const resposta = await route.fetch();
     if (!(resposta.headers()['content-type'] ?? '').includes('application/json'))
       return route.fulfill({ response: resposta });
-    await route.fulfill({ response: resposta, json: hostilizar(await resposta.json()) });
+    const textos = new Set([...TEXTOS, ...TEXTOS_DA_FAMILIA.flatMap(([r, campos]) => (r.test(url) ? campos : []))]);
+    await route.fulfill({ response: resposta, json: hostilizar(await resposta.json(), textos) });
   });
 }
 
@@ -503,6 +572,7 @@ const IMAGENS: { nome: string; passos: Passo[]; imagens: string }[] = [
     passos: [menu('Despesas'), botao('Processar'), alvo('page-despesas button.com-docs')],
     imagens: 'page-despesas-img img',
   },
+  { nome: 'Detalhes da ocorrência', passos: ABRIR_OCORRENCIA, imagens: 'page-ocorrencias-detalhes ion-card.foto img' },
 ];
 
 /** The stored files' addresses in the answers moved to the firm's origin, which the backend under test answers. */
