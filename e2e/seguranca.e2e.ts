@@ -108,6 +108,8 @@ const ABRIR_LIVRO = [
   menu('Livro de ocorrências'),
   alvo('page-ocorrencias ion-item:has-text("Manutenção e áreas comuns")'),
 ];
+// A seeded incident with photos and replies; the other suites add at most one incident to its book, so it stays on
+// the first page.
 const ABRIR_OCORRENCIA = [...ABRIR_LIVRO, alvo('page-ocorrencias-lista ion-item:has-text("Vazamento na torneira")')];
 
 const TELAS: Tela[] = [
