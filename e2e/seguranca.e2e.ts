@@ -76,9 +76,12 @@ const botao =
     page.getByRole('button', { name: nome }).first().click();
 /** Taps the first element shown that the selector names. */
 const alvo =
-  (seletor: string): Passo =>
+  (seletor: string, texto?: string): Passo =>
   (page) =>
-    page.locator(seletor).first().click();
+    page
+      .locator(seletor, texto ? { hasText: texto } : {})
+      .first()
+      .click();
 const escrever =
   (rotulo: string, valor: string): Passo =>
   (page) =>
@@ -566,7 +569,8 @@ const IMAGENS: { nome: string; passos: Passo[]; imagens: string }[] = [
   },
   {
     nome: 'Detalhes da reserva',
-    passos: [menu('Reserva de equipamentos'), alvo('page-reservas ion-item')],
+    // An item with a photo: other tests add bookings of their own to the same list meanwhile.
+    passos: [menu('Reserva de equipamentos'), alvo('page-reservas ion-item', 'Salão de festas')],
     imagens: 'page-reservas-detalhes img.foto',
   },
   {
