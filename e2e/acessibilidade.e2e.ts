@@ -1,6 +1,8 @@
+import path from 'node:path';
 import { Page, expect, test } from '@playwright/test';
-import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
-import { abrirNoMenu, entrar } from './helpers/sessao';
+import { alvosDeToque, esperarAnimacoes, semViolacoes } from './helpers/acessibilidade';
+import { LOGINS_TESTE, abrirPeloMenuLateral } from './helpers/conta';
+import { abrirNoMenu, entrar, preencherLogin } from './helpers/sessao';
 
 // What holds for every screen: contrast in both colour schemes, touch sizes, twice the text size, the tablet
 // column. Each screen's own flows run the accessibility check in their files; these visit the screens again
@@ -40,6 +42,224 @@ async function percorrerDemonstrativos(page: Page, verificar: (tela: string) => 
   await processar(page, 'page-contasapagar');
   await verificar('page-contasapagar');
   await voltar(page);
+}
+
+/** A screen reached from home in its loaded state, details open, and one of its overlays if it has one. */
+interface Visita {
+  nome: string;
+  tela: string;
+  abrir: (page: Page) => Promise<void>;
+  /** Opens the overlay and resolves with its selector, once it shows. */
+  sobreposicao?: (page: Page) => Promise<string>;
+}
+
+const abrirFicha = async (page: Page) => {
+  await abrirNoMenu(page, '2a via de boleto (ficha financeira)');
+  const aberto = page.locator('page-fichafinan tr.boleto', { hasText: 'Em aberto' }).first();
+  await aberto.locator('button.alternar').click();
+  await expect(page.locator('page-fichafinan app-barras')).toBeVisible();
+};
+
+const abrirAviso = async (page: Page, menu: string, tela: string) => {
+  await abrirNoMenu(page, menu);
+  await page.locator(`${tela} button.cabecalho`).first().click();
+  await expect(page.locator(`${tela} .descricao`)).toBeVisible();
+};
+
+const abrirClassificado = async (page: Page, titulo: string) => {
+  await abrirNoMenu(page, 'Classificados');
+  await page.locator('page-classificados ion-card', { hasText: titulo }).click();
+  await expect(page.locator('page-classificados-detalhe ion-card-header')).toBeVisible();
+};
+
+const abrirReservas = async (page: Page) => {
+  await abrirNoMenu(page, 'Reserva de equipamentos');
+  await expect(page.locator('page-reservas ion-card.reserva').first()).toBeVisible();
+};
+
+const abrirSelecao = async (page: Page) => {
+  await abrirReservas(page);
+  await page.locator('page-reservas').getByRole('button', { name: 'Nova reserva' }).click();
+  await expect(page.locator('page-reservas-selecao ion-card.tipo').first()).toBeVisible();
+};
+
+const abrirPasta = async (page: Page) => {
+  await abrirNoMenu(page, 'Documentos');
+  await page.locator('page-documentos').getByText('Obras e manutenção', { exact: true }).click();
+  await expect(page.locator('page-documentos-lista ion-item').first()).toBeVisible();
+};
+
+const abrirTrocaUnidade = async (page: Page) => {
+  await abrirNoMenu(page, 'Trocar unidade');
+  await expect(page.locator('page-trocacondo ion-item').first()).toBeVisible();
+};
+
+/** The screens besides the statements; the unit switch runs as the login with units in two condominiums. */
+const VISITAS: Visita[] = [
+  {
+    nome: 'Ficha financeira',
+    tela: 'page-fichafinan',
+    abrir: abrirFicha,
+    sobreposicao: async (page) => {
+      await page.locator('page-fichafinan .linha-digitavel').getByRole('button', { name: 'Copiar' }).click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+      return 'ion-toast';
+    },
+  },
+  { nome: 'Avisos', tela: 'page-avisos', abrir: (page) => abrirAviso(page, 'Avisos', 'page-avisos') },
+  {
+    nome: 'Gerenciar avisos',
+    tela: 'page-geravisos',
+    abrir: (page) => abrirAviso(page, 'Gerenciar avisos', 'page-geravisos'),
+  },
+  {
+    nome: 'Novo aviso',
+    tela: 'page-geravisos-novo',
+    abrir: async (page) => {
+      await abrirNoMenu(page, 'Gerenciar avisos');
+      await page.locator('page-geravisos').getByRole('button', { name: 'Novo aviso' }).click();
+      await page.locator('page-geravisos-novo').getByLabel('Título:').fill('Limpeza da caixa d’água');
+    },
+  },
+  {
+    nome: 'Classificados',
+    tela: 'page-classificados',
+    abrir: async (page) => {
+      await abrirNoMenu(page, 'Classificados');
+      await expect(page.locator('page-classificados ion-card').first()).toBeVisible();
+    },
+  },
+  {
+    nome: 'Classificado do próprio usuário',
+    tela: 'page-classificados-detalhe',
+    abrir: (page) => abrirClassificado(page, 'Aulas particulares de matemática'),
+    sobreposicao: async (page) => {
+      await page
+        .locator('page-classificados-detalhe')
+        .getByRole('button', { name: /^Valor:/ })
+        .click();
+      await expect(page.locator('ion-popover app-input-valor')).toBeVisible();
+      return 'ion-popover';
+    },
+  },
+  {
+    nome: 'Classificado de outro usuário',
+    tela: 'page-classificados-detalhe',
+    abrir: (page) => abrirClassificado(page, 'Bicicleta aro 29'),
+  },
+  { nome: 'Minhas reservas', tela: 'page-reservas', abrir: abrirReservas },
+  { nome: 'Seleção de equipamento', tela: 'page-reservas-selecao', abrir: abrirSelecao },
+  {
+    nome: 'Dados da reserva',
+    tela: 'page-reservas-confirmacao',
+    abrir: async (page) => {
+      await abrirSelecao(page);
+      await page.locator('page-reservas-selecao').getByText('Quadra poliesportiva', { exact: true }).click();
+      await expect(page.locator('page-reservas-confirmacao ion-card-title')).toBeVisible();
+    },
+    sobreposicao: async (page) => {
+      await page.locator('page-reservas-confirmacao').getByRole('button', { name: 'Período de:' }).click();
+      await expect(page.locator('ion-modal.show-modal ion-datetime')).toBeVisible();
+      return 'ion-modal.show-modal';
+    },
+  },
+  {
+    nome: 'Detalhes da reserva',
+    tela: 'page-reservas-detalhes',
+    abrir: async (page) => {
+      await abrirReservas(page);
+      await page.locator('page-reservas ion-card.reserva', { hasText: 'Salão de festas' }).first().click();
+      await expect(page.locator('page-reservas-detalhes ion-card-title')).toBeVisible();
+    },
+    sobreposicao: async (page) => {
+      await page.locator('page-reservas-detalhes').getByRole('button', { name: 'Excluir' }).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      return 'ion-alert';
+    },
+  },
+  {
+    nome: 'Pastas',
+    tela: 'page-documentos',
+    abrir: async (page) => {
+      await abrirNoMenu(page, 'Documentos');
+      await expect(page.locator('page-documentos ion-item').first()).toBeVisible();
+    },
+  },
+  { nome: 'Documentos da pasta', tela: 'page-documentos-lista', abrir: abrirPasta },
+  {
+    nome: 'Documento',
+    tela: 'page-documentos-detalhes',
+    abrir: async (page) => {
+      await abrirPasta(page);
+      await page.locator('page-documentos-lista').getByText('Pintura da fachada', { exact: true }).click();
+      await expect(page.locator('page-documentos-detalhes ion-item').first()).toBeVisible();
+    },
+    sobreposicao: async (page) => {
+      await page.locator('page-documentos-detalhes ion-item', { hasText: 'Fachada - cor aprovada.jpg' }).click();
+      await expect(page.locator('app-foto-ampliada img')).toBeVisible();
+      return 'app-foto-ampliada';
+    },
+  },
+  { nome: 'Trocar unidade: condomínio', tela: 'page-trocacondo', abrir: abrirTrocaUnidade },
+  {
+    nome: 'Trocar unidade: unidade',
+    tela: 'page-trocacondo',
+    abrir: async (page) => {
+      await abrirTrocaUnidade(page);
+      await page.locator('page-trocacondo').getByText('Residencial Jardim das Flores', { exact: true }).click();
+      await expect(page.locator('page-trocacondo ion-list-header')).toHaveText('Selecione a unidade');
+    },
+  },
+  {
+    nome: 'Meus dados',
+    tela: 'page-meusdados',
+    abrir: async (page) => {
+      await abrirPeloMenuLateral(page, 'Meus dados');
+      await expect(page.locator('page-meusdados').getByPlaceholder('Login')).not.toHaveValue('');
+    },
+  },
+  {
+    nome: 'Quem somos',
+    tela: 'page-quemsomos',
+    abrir: (page) => abrirPeloMenuLateral(page, 'Quem somos'),
+    sobreposicao: async (page) => {
+      await page.locator('page-quemsomos').getByRole('button', { name: 'Sobre o app' }).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      return 'ion-alert';
+    },
+  },
+  {
+    nome: 'Contato',
+    tela: 'page-falecom',
+    abrir: async (page) => {
+      await abrirNoMenu(page, 'Contato');
+      await expect(page.locator('page-falecom ion-select')).toContainText('Atendimento ao condômino');
+    },
+    sobreposicao: async (page) => {
+      await page.locator('page-falecom ion-select').click();
+      await expect(page.locator('ion-alert').getByRole('radio').first()).toBeVisible();
+      return 'ion-alert';
+    },
+  },
+];
+
+/** Logs in as the visit needs: the unit switch as the login with units in two condominiums. */
+async function entrarPara(page: Page, v: Visita): Promise<void> {
+  if (v.tela !== 'page-trocacondo') return entrar(page);
+  await page.goto('/');
+  await preencherLogin(page, LOGINS_TESTE.unidade.login, LOGINS_TESTE.unidade.senha);
+  await expect(page.locator('page-home')).toBeVisible({ timeout: 15_000 });
+}
+
+/** With E2E_FOTOS naming a folder, a picture of the screen as it shows, to be looked at; never kept in the repo. */
+async function fotografar(page: Page, nome: string): Promise<void> {
+  const pasta = process.env['E2E_FOTOS'];
+  if (!pasta) return;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // An overlay's animation starts a moment after it is added.
+  await page.waitForTimeout(300);
+  await esperarAnimacoes(page);
+  await page.screenshot({ path: path.join(pasta, nome.replace(/[^\p{L}\d]+/gu, '-') + '.png') });
 }
 
 test('the brand colour stays the theme colour of the host page and the manifest', async ({ page, request }) => {
@@ -100,6 +320,20 @@ test.describe('on a dark screen', () => {
     await processar(page, 'page-despesas');
     await semViolacoes(page);
   });
+
+  for (const v of VISITAS) {
+    test(`${v.nome}: the same contrast rules hold, on its overlay too`, async ({ page }) => {
+      await entrarPara(page, v);
+      await v.abrir(page);
+      await fotografar(page, `escuro ${v.nome}`);
+      await semViolacoes(page);
+      if (v.sobreposicao) {
+        await v.sobreposicao(page);
+        await fotografar(page, `escuro ${v.nome} sobreposição`);
+        await semViolacoes(page);
+      }
+    });
+  }
 });
 
 test.describe('at twice the text size', () => {
@@ -114,23 +348,55 @@ test.describe('at twice the text size', () => {
     expect(await partidas(page, 'page-home ion-content')).toEqual([]);
     await percorrerDemonstrativos(page, async (tela) => {
       expect(await partidas(page, `${tela} ion-content`)).toEqual([]);
-      const cortadas = await page
-        .locator(`${tela} ion-col, ${tela} .conta, ${tela} .cabecalho`)
-        .evaluateAll((es) =>
-          es
-            .filter((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1)
-            .map((e) => e.textContent?.trim()),
-        );
-      expect(cortadas).toEqual([]);
+      expect(await cortadas(page, `${tela} ion-col, ${tela} .conta, ${tela} .cabecalho`)).toEqual([]);
       await semViolacoes(page);
     });
   });
+
+  for (const v of VISITAS) {
+    test(`${v.nome}: no word split, no text cut, on its overlay too, and the checks still pass`, async ({ page }) => {
+      await entrarPara(page, v);
+      await v.abrir(page);
+      await fotografar(page, `200 ${v.nome}`);
+      expect(await partidas(page, `${v.tela} ion-content`)).toEqual([]);
+      expect(await cortadas(page, `${v.tela} ion-content *`)).toEqual([]);
+      await semViolacoes(page);
+      await alvosDeToque(page);
+      if (v.sobreposicao) {
+        const sobreposicao = await v.sobreposicao(page);
+        await fotografar(page, `200 ${v.nome} sobreposição`);
+        expect(await partidas(page, sobreposicao)).toEqual([]);
+        expect(await cortadas(page, `${sobreposicao} *`)).toEqual([]);
+        await semViolacoes(page);
+        await alvosDeToque(page);
+      }
+    });
+  }
 });
 
-/** The words inside `seletor` that the browser broke over two lines. */
+/**
+ * The texts of the elements matching `seletor` that hold text and do not fit their box. A box that scrolls by
+ * design, one hidden but for screen readers, and a component that lays its text out in its own shadow tree (an
+ * Ionic toggle or select, looked at in the pictures instead) are left out.
+ */
+function cortadas(page: Page, seletor: string): Promise<(string | undefined)[]> {
+  return page.locator(seletor).evaluateAll((es) =>
+    es
+      .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      .filter((e) => !e.shadowRoot && e.clientWidth > 1 && !/auto|scroll/.test(getComputedStyle(e).overflow))
+      .filter((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1)
+      .map((e) => e.textContent?.trim()),
+  );
+}
+
+/**
+ * The words inside `seletor` that the browser broke over two lines. A word wider than the whole of `seletor` (a
+ * long e-mail address) fits on no line, and is left out.
+ */
 function partidas(page: Page, seletor: string): Promise<string[]> {
   return page.locator(seletor).evaluate((raiz) => {
     const achadas: string[] = [];
+    const largura = raiz.getBoundingClientRect().width;
     const w = document.createTreeWalker(raiz, NodeFilter.SHOW_TEXT);
     while (w.nextNode()) {
       const no = w.currentNode as Text;
@@ -139,8 +405,10 @@ function partidas(page: Page, seletor: string): Promise<string[]> {
         const r = document.createRange();
         r.setStart(no, m.index);
         r.setEnd(no, m.index + m[0].length);
-        const linhas = new Set([...r.getClientRects()].filter((c) => c.width > 0).map((c) => Math.round(c.top)));
-        if (linhas.size > 1) achadas.push(m[0]);
+        const partes = [...r.getClientRects()].filter((c) => c.width > 0);
+        const linhas = new Set(partes.map((c) => Math.round(c.top)));
+        const comprimento = partes.reduce((soma, c) => soma + c.width, 0);
+        if (linhas.size > 1 && comprimento <= largura) achadas.push(m[0]);
       }
     }
     return achadas;
@@ -159,4 +427,24 @@ test.describe('on a tablet', () => {
     expect(caixa.width).toBeGreaterThan(500);
     expect(Math.abs(caixa.x + caixa.width / 2 - 512)).toBeLessThan(8);
   });
+
+  for (const v of VISITAS) {
+    test(`${v.nome}: the content is a centred column of about 600 px`, async ({ page }) => {
+      await entrarPara(page, v);
+      await v.abrir(page);
+      // The floating button keeps to the screen's corner.
+      const caixas = await page.locator(`${v.tela} ion-content`).evaluate((c) =>
+        [...c.children]
+          .filter((e) => e.tagName !== 'ION-FAB')
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.width > 0),
+      );
+      expect(caixas.length).toBeGreaterThan(0);
+      for (const c of caixas) {
+        expect(c.x).toBeGreaterThanOrEqual(512 - 300 - 1);
+        expect(c.x + c.width).toBeLessThanOrEqual(512 + 300 + 1);
+      }
+      expect(Math.max(...caixas.map((c) => c.width))).toBeGreaterThan(500);
+    });
+  }
 });

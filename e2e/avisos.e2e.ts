@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { notificacao, semearNotificacoes } from './helpers/notificacoes';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
@@ -28,11 +29,15 @@ test('a manager publishes a notice; it shows first on the management list', asyn
   const lista = page.locator('page-geravisos');
   await expect(lista.locator('ion-title')).toHaveText('Gerenciar Avisos');
   await expect(cabecalhos(page, 'page-geravisos')).toHaveCount(5);
+  await semViolacoes(page);
+  await alvosDeToque(page);
 
   await lista.getByRole('button', { name: 'Novo aviso' }).click();
   const form = page.locator('page-geravisos-novo');
   const gravar = form.getByRole('button', { name: 'Gravar' });
   await expect(gravar).toBeDisabled();
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await form.getByLabel('Título:').fill(TITULO);
   await expect(gravar).toBeDisabled();
   await form.getByLabel('Mensagem:').fill('Quinta-feira, <b>às 20h</b>.\nNo salão de festas.');
@@ -45,6 +50,7 @@ test('a manager publishes a notice; it shows first on the management list', asyn
   const corpo = lista.locator('.descricao').first();
   await expect(corpo).toHaveText('Quinta-feira, <b>às 20h</b>.No salão de festas.');
   await expect(corpo.locator('br')).toHaveCount(1);
+  await semViolacoes(page);
 });
 
 test('a resident of the same condominium reads the notice', async ({ page }) => {
@@ -56,6 +62,8 @@ test('a resident of the same condominium reads the notice', async ({ page }) => 
   await primeiro.click();
   await expect(primeiro).toHaveAttribute('aria-expanded', 'true');
   await expect(page.locator('page-avisos .descricao')).toContainText('No salão de festas.');
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await primeiro.click();
   await expect(page.locator('page-avisos .descricao')).toHaveCount(0);
 });
@@ -95,6 +103,8 @@ test('the pager walks through the pages, each of them folded', async ({ page }) 
     expect(estes.some((t) => vistos.includes(t))).toBe(false);
     vistos.push(...estes);
     await expect(page.locator(`${tela} .descricao`)).toHaveCount(0);
+    // Both arrows shown.
+    if (n === 2) await alvosDeToque(page);
   }
   await expect(proxima).toHaveCount(0);
   await anterior.click();
@@ -131,6 +141,8 @@ test('a refused notice keeps the form as typed, and the toast stays until closed
   await form.getByRole('button', { name: 'Gravar' }).click();
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('Solicitação inválida! - Título longo demais.');
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await page.waitForTimeout(3500);
   await expect(toast).toBeVisible();
   await expect(form.getByLabel('Título:')).toHaveValue('Recusado');

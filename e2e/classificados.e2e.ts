@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { confirmarAlerta } from './helpers/alertas';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
@@ -15,11 +16,23 @@ const campo = (page: Page, rotulo: string) => detalhe(page).locator('.campo', { 
 const caixa = (page: Page, nome: string) => detalhe(page).getByRole('textbox', { name: nome, exact: true });
 const campoValor = (page: Page) => detalhe(page).getByRole('button', { name: /^Valor:/ });
 
-/** Types on the amount keypad: digits, "<" a tap on backspace, "L" a long press on it; then confirms or cancels. */
-async function teclar(page: Page, teclas: string, fim: 'Confirmar' | 'Cancelar' = 'Confirmar'): Promise<void> {
+/**
+ * Types on the amount keypad: digits, "<" a tap on backspace, "L" a long press on it; then confirms or cancels.
+ * `verificar` runs the accessibility checks on the open keypad first.
+ */
+async function teclar(
+  page: Page,
+  teclas: string,
+  fim: 'Confirmar' | 'Cancelar' = 'Confirmar',
+  verificar = false,
+): Promise<void> {
   await campoValor(page).click();
   const teclado = page.locator('ion-popover');
   await expect(teclado).toBeVisible();
+  if (verificar) {
+    await semViolacoes(page);
+    await alvosDeToque(page);
+  }
   const apagar = teclado.getByRole('button', { name: /^Apagar/ });
   for (const t of teclas) {
     if (t === 'L') {
@@ -47,6 +60,8 @@ test('the author creates, edits and deletes an ad; after each the list opens ove
   await entrar(page, 'morador');
   await abrirNoMenu(page, 'Classificados');
   await expect(lista(page).locator('ion-card').first()).toBeVisible();
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await lista(page).getByRole('button', { name: 'Novo classificado' }).click();
 
   // A new ad: today, the user's contact data, no amount, no "Excluir".
@@ -68,12 +83,14 @@ test('the author creates, edits and deletes an ad; after each the list opens ove
   await expect(d.getByRole('button', { name: 'Excluir' })).toHaveCount(0);
   const gravar = d.getByRole('button', { name: 'Gravar' });
   await expect(gravar).toBeDisabled();
+  await semViolacoes(page);
+  await alvosDeToque(page);
 
   await caixa(page, 'Título').fill(titulo);
   await caixa(page, 'Descrição:').fill('Madeira maciça, 6 cadeiras.');
   await expect(gravar).toBeDisabled();
   // Held down, backspace empties what was typed; then the amount enters as cents.
-  await teclar(page, '99L1250');
+  await teclar(page, '99L1250', 'Confirmar', true);
   await expect(campoValor(page)).toHaveText('12,50');
   await expect(gravar).toBeEnabled();
   await gravar.click();
@@ -84,6 +101,8 @@ test('the author creates, edits and deletes an ad; after each the list opens ove
   // Edit: cancel on the keypad changes nothing; a backspace takes a digit.
   await cartao(page, titulo).click();
   await expect(d.getByRole('button', { name: 'Excluir' })).toBeVisible();
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await teclar(page, '5', 'Cancelar');
   await expect(campoValor(page)).toHaveText('12,50');
   await teclar(page, '<<7');
@@ -98,6 +117,9 @@ test('the author creates, edits and deletes an ad; after each the list opens ove
 
   // Delete: "NÃO" keeps it, "SIM" removes it.
   await d.getByRole('button', { name: 'Excluir' }).click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Exclusão');
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await confirmarAlerta(page, 'Exclusão', 'Confirma a exclusão deste classificado?', 'NÃO');
   await expect(d).toBeVisible();
   await d.getByRole('button', { name: 'Excluir' }).click();
@@ -118,6 +140,8 @@ test('a refused save tells why in a toast that stays until closed, and keeps wha
   await d.getByRole('button', { name: 'Gravar' }).click();
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('Solicitação inválida! - Campo inválido: email.');
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await page.waitForTimeout(3500);
   await expect(toast).toBeVisible();
   await toast.getByRole('button', { name: 'OK' }).click();
@@ -137,6 +161,8 @@ test("another user's ad is read only: no fields to type in, no buttons, no keypa
   await expect(campo(page, 'Email:')).toHaveText('ana.souza@exemplo.com.br');
   await expect(d.getByRole('textbox')).toHaveCount(0);
   await expect(d.getByRole('button')).toHaveCount(1); // the back button
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await campo(page, 'Valor:').click();
   await page.waitForTimeout(500);
   await expect(page.locator('ion-popover')).toHaveCount(0);

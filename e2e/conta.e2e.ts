@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { confirmarAlerta } from './helpers/alertas';
 import { consultar } from './helpers/banco';
 import { LOGINS_TESTE, abrirPeloMenuLateral, armazenado, recarregarRestaurando, statusDoLogin } from './helpers/conta';
@@ -29,11 +30,16 @@ test.describe('Meus dados', () => {
       await expect(tela.getByPlaceholder(campo)).toHaveValue('');
       await expect(tela.getByPlaceholder(campo)).toHaveAttribute('type', 'password');
     }
+    await semViolacoes(page);
+    await alvosDeToque(page);
     // Letter case does not count in the current password nor in the confirmation.
     await tela.getByPlaceholder('Senha atual').fill(senha.toUpperCase());
     await tela.getByPlaceholder('Nova senha').fill(nova);
     await tela.getByPlaceholder('Confirmação da senha').fill(nova.toLowerCase());
     await tela.getByRole('button', { name: 'Gravar' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Gravação concluída!');
+    await semViolacoes(page);
+    await alvosDeToque(page);
     await confirmarAlerta(page, 'Gravação concluída!', 'Dados atualizados com sucesso.');
     await expect(page.locator('page-home')).toBeVisible();
     expect(await armazenado(page)).not.toContain(nova);
@@ -59,6 +65,8 @@ test.describe('Meus dados', () => {
     });
     // A double tap sends one request.
     await tela.getByRole('button', { name: 'Gravar' }).dblclick();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Atenção!');
+    await semViolacoes(page);
     await confirmarAlerta(page, 'Atenção!', 'Este login já está em uso.');
     expect(pedidos).toHaveLength(1);
     await expect(tela.getByPlaceholder('Login')).toHaveValue('MORADOR');
@@ -91,9 +99,13 @@ test.describe('Trocar unidade', () => {
     const tela = page.locator('page-trocacondo');
     await expect(tela.locator('ion-list-header')).toHaveText('Selecione o condomínio');
     await expect(tela.locator('ion-item')).toHaveText(['Residencial Jardim das Flores', 'Edifício Solar do Parque']);
+    await semViolacoes(page);
+    await alvosDeToque(page);
     await tela.getByText('Residencial Jardim das Flores', { exact: true }).click();
     await expect(tela.locator('ion-list-header')).toHaveText('Selecione a unidade');
     await expect(tela.locator('ion-item')).toHaveText(['A/101 - Carlos Eduardo Almeida', 'B/101 - João Batista Lima']);
+    await semViolacoes(page);
+    await alvosDeToque(page);
     await tela.getByText('B/101 - João Batista Lima', { exact: true }).click();
 
     await expect(home.getByText('B/101 - João Batista Lima', { exact: true })).toBeVisible();
@@ -126,7 +138,12 @@ test.describe('Quem somos', () => {
     await expect(tela.getByRole('img', { name: 'Lunvara' })).toBeVisible();
     await expect(tela.getByText('Nossa missão', { exact: true })).toBeVisible();
     await expect(tela.locator('li')).toHaveCount(21);
+    await semViolacoes(page);
+    await alvosDeToque(page);
     await tela.getByRole('button', { name: 'Sobre o app' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Sobre o app');
+    await semViolacoes(page);
+    await alvosDeToque(page);
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
     // The browser has no app information: the build's version, and the defaults beside it.
     await confirmarAlerta(page, 'Sobre o app', `App: \nVersão: ${version}\nCode: 0\nDesenvolvido por: Kestrova: `);
@@ -141,10 +158,15 @@ test.describe('Contato', () => {
     const enviar = tela.getByRole('button', { name: 'Enviar' });
     await expect(tela.locator('ion-select')).toContainText('Atendimento ao condômino');
     await expect(enviar).toBeDisabled();
+    await semViolacoes(page);
+    await alvosDeToque(page);
 
     const texto = `Boa tarde, pedido de segunda via ${Date.now()}`;
     await tela.locator('textarea').fill(texto);
     await tela.locator('ion-select').click();
+    await expect(page.locator('ion-alert').getByRole('radio', { name: 'Financeiro' })).toBeVisible();
+    await semViolacoes(page);
+    await alvosDeToque(page);
     await page.locator('ion-alert').getByRole('radio', { name: 'Financeiro' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect(tela.locator('ion-select')).toContainText('Financeiro');
@@ -155,6 +177,7 @@ test.describe('Contato', () => {
     });
     await enviar.dblclick();
     await expect(page.locator('ion-toast')).toHaveText('Mensagem enviada!');
+    await semViolacoes(page);
     await expect(tela.locator('textarea')).toHaveValue('');
     await expect(enviar).toBeDisabled();
     expect(envios).toHaveLength(1);

@@ -1,14 +1,26 @@
 import { Page, Request, expect, test } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
 // Folders, documents and attachments against the reference backend's demo documents.
 
-async function abrirDocumento(page: Page, pasta: string, documento: string) {
+/** From login to the document's screen; `verificar` runs the accessibility checks on each screen on the way. */
+async function abrirDocumento(page: Page, pasta: string, documento: string, verificar = false) {
+  const checar = async () => {
+    if (!verificar) return;
+    await semViolacoes(page);
+    await alvosDeToque(page);
+  };
   await entrar(page, 'morador');
   await abrirNoMenu(page, 'Documentos');
+  await expect(page.locator('page-documentos ion-item').first()).toBeVisible();
+  await checar();
   await page.locator('page-documentos').getByText(pasta, { exact: true }).click();
+  await expect(page.locator('page-documentos-lista ion-item').first()).toBeVisible();
+  await checar();
   await page.locator('page-documentos-lista').getByText(documento, { exact: true }).click();
   await expect(page.locator('page-documentos-detalhes ion-item-divider')).toHaveText('Anexo(s)');
+  await checar();
 }
 
 const anexo = (page: Page, nome: string) => page.locator('page-documentos-detalhes ion-item', { hasText: nome });
@@ -22,12 +34,14 @@ async function enderecoDoAnexo(page: Page, nome: string, abrir: () => Promise<vo
 }
 
 test('an image attachment opens in the photo viewer from its address', async ({ page }) => {
-  await abrirDocumento(page, 'Obras e manutenção', 'Pintura da fachada');
+  await abrirDocumento(page, 'Obras e manutenção', 'Pintura da fachada', true);
   await expect(page.locator('page-documentos-detalhes .texto')).toContainText('A pintura da fachada');
   await anexo(page, 'Fachada - cor aprovada.jpg').click();
   const img = page.locator('app-foto-ampliada img');
   await expect(img).toBeVisible();
   expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await semViolacoes(page);
+  await alvosDeToque(page);
 });
 
 test('a PDF attachment is fetched and opened in a new tab as a PDF', async ({ page, context }) => {
@@ -59,6 +73,7 @@ test('a failed download shows "Download falhou!" and the screen stays as it was'
   );
   await anexo(page, 'Orçamento pintura.pdf').click();
   await expect(page.locator('ion-toast')).toContainText('Download falhou!');
+  await semViolacoes(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(anexo(page, 'Orçamento pintura.pdf')).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
 // The unit's financial record against the reference backend: the demo resident has several pages of bills.
@@ -20,14 +21,18 @@ test('pages forward and back; every page arrives closed', async ({ page }) => {
   const pager = tela(page).locator('app-paginador');
   await expect(pager).toContainText(/Página 1 de [3-9]/);
   const primeira = await recibos(page);
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await marcadores(page).first().click();
   await expect(marcadores(page).first()).toHaveText('-');
   await expect(marcadores(page).first()).toHaveAttribute('aria-expanded', 'true');
+  await semViolacoes(page);
 
   await pager.getByRole('button', { name: 'Próxima página' }).click();
   await expect(pager).toContainText('Página 2 de');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await recibos(page)).not.toEqual(primeira);
+  await alvosDeToque(page);
   await expect(tela(page).locator('button.alternar[aria-expanded="true"]')).toHaveCount(0);
   await expect(tela(page).locator('.detalhes, .linha-digitavel')).toHaveCount(0);
 
@@ -73,9 +78,12 @@ test('an open bill shows its payment line with a barcode; "Copiar" puts the line
   // Wide enough to read: nearly the whole phone width, never less than one screen pixel per narrow bar.
   const caixa = (await barras.boundingBox())!;
   expect(caixa.width).toBeGreaterThan(340);
+  await semViolacoes(page);
+  await alvosDeToque(page);
 
   await cartao.getByRole('button', { name: 'Copiar' }).click();
   await expect(page.locator('ion-toast')).toContainText('Linha digitável copiada!');
+  await semViolacoes(page);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(linha);
 });
 

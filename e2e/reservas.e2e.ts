@@ -1,4 +1,5 @@
 import { Request, expect, test } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import {
   abrirFormulario,
   br,
@@ -28,16 +29,33 @@ test.describe('booking', () => {
   test('an hourly item: picked day and times are sent, and the list shows the request on return', async ({ page }) => {
     const dia = somaDias(hojeNoCondominio(), 10);
     await entrar(page);
+    await page.locator('page-home').getByText('Reserva de equipamentos', { exact: true }).click();
+    await expect(page.locator('page-reservas ion-card').first()).toBeVisible();
+    await semViolacoes(page);
+    await alvosDeToque(page);
+    await page.locator('page-reservas').getByRole('button', { name: 'Nova reserva' }).click();
+    await expect(page.locator('page-reservas-selecao ion-card.tipo').first()).toBeVisible();
+    await semViolacoes(page);
+    await alvosDeToque(page);
+    await page.locator('page-reservas-selecao ion-back-button').click();
+    await page.locator('page-reservas ion-back-button').click();
+    await expect(page.locator('page-home')).toBeVisible();
+
     await abrirFormulario(page, 'Quadra poliesportiva');
     await expect(page.locator('page-reservas-confirmacao')).toContainText('Das: 08:00 as 22:00');
     await expect(gravar(page)).toBeDisabled();
+    await semViolacoes(page);
+    await alvosDeToque(page);
     const pedidos = postsDeReserva(page);
-    await preencher(page, dia, ['09:00', '10:30']);
+    await preencher(page, dia, ['09:00', '10:30'], true);
     await expect(page.locator('page-reservas-confirmacao')).toContainText(br(dia));
+    await semViolacoes(page);
     await gravar(page).click();
 
     await expect(toast(page)).toContainText('Pedido de reserva enviado!');
     await expect(page.locator('page-reservas-confirmacao')).toHaveCount(0);
+    await semViolacoes(page);
+    await alvosDeToque(page);
     expect(pedidos.map((r) => r.postData())).toEqual([
       expect.stringMatching(
         new RegExp(`^equipamento=\\d+&idreserva=0&data=${dia}&horaini=09%3A00%3A00&horafim=10%3A30%3A00$`),
@@ -85,6 +103,8 @@ test.describe('booking', () => {
     const aviso = toast(page);
     await expect(aviso).toContainText('Solicitação inválida! - O equipamento não pode ser usado neste dia da semana.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await semViolacoes(page);
+    await alvosDeToque(page);
     await expect(page.locator('page-reservas-confirmacao')).toContainText(br(dia));
     await expect(page.locator('page-reservas-confirmacao ion-toggle')).toHaveJSProperty('checked', true);
     // It stays until closed.
@@ -142,10 +162,14 @@ test('deleting a reservation: confirmed, the screen closes and the list no longe
   const detalhes = page.locator('page-reservas-detalhes');
   await expect(detalhes).toContainText(`Data da reserva: ${br(dia)}`);
   await expect(detalhes).toContainText('Período de: 12:00 - 13:00');
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await detalhes.getByRole('button', { name: 'Excluir' }).click();
   const alerta = page.locator('ion-alert');
   await expect(alerta.locator('.alert-title')).toHaveText('Exclusão');
   await expect(alerta.locator('.alert-sub-title')).toHaveText('Confirma a exclusão desta reserva?');
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await alerta.getByRole('button', { name: 'SIM' }).click();
 
   await expect(toast(page)).toContainText('Reserva excluída!');

@@ -20,7 +20,7 @@ export async function semViolacoes(page: Page): Promise<void> {
 }
 
 // Ionic's page, menu and overlay transitions fade colours in; a check in mid-flight measures the wrong contrast.
-async function esperarAnimacoes(page: Page): Promise<void> {
+export async function esperarAnimacoes(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() =>

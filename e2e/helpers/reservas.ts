@@ -1,4 +1,5 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './acessibilidade';
 import { LOGINS } from './sessao';
 
 /** Today in the condominiums' zone, as the backend counts it, "yyyy-MM-dd". */
@@ -30,24 +31,29 @@ export async function abrirFormulario(page: Page, item: string): Promise<void> {
 
 /**
  * Opens the picker of the field so labelled, turns its wheel to the value (a local ISO text) and taps "OK".
- * The wheel itself is Ionic's; what is ours is what the form makes of the confirmed value.
+ * The wheel itself is Ionic's; what is ours is what the form makes of the confirmed value. `verificar` runs the
+ * accessibility checks on the open picker first.
  */
-export async function escolherNoSeletor(page: Page, rotulo: string, valor: string): Promise<void> {
+export async function escolherNoSeletor(page: Page, rotulo: string, valor: string, verificar = false): Promise<void> {
   await page.locator('page-reservas-confirmacao').getByRole('button', { name: rotulo }).click();
   const modal = page.locator('ion-modal.show-modal');
   const seletor = modal.locator('ion-datetime');
   await expect(seletor).toBeVisible();
+  if (verificar) {
+    await semViolacoes(page);
+    await alvosDeToque(page);
+  }
   await seletor.evaluate((d, v) => ((d as HTMLElement & { value: string }).value = v), valor);
   await modal.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 
-/** Fills the form: the day, the times of an hourly item, and the terms accepted. */
-export async function preencher(page: Page, data: string, horas?: [string, string]): Promise<void> {
-  await escolherNoSeletor(page, 'Informe a data para reserva:', data);
+/** Fills the form: the day, the times of an hourly item, and the terms accepted; `verificar` checks each picker. */
+export async function preencher(page: Page, data: string, horas?: [string, string], verificar = false): Promise<void> {
+  await escolherNoSeletor(page, 'Informe a data para reserva:', data, verificar);
   if (horas) {
-    await escolherNoSeletor(page, 'Período de:', `2000-01-01T${horas[0]}`);
-    await escolherNoSeletor(page, 'Até:', `2000-01-01T${horas[1]}`);
+    await escolherNoSeletor(page, 'Período de:', `2000-01-01T${horas[0]}`, verificar);
+    await escolherNoSeletor(page, 'Até:', `2000-01-01T${horas[1]}`, verificar);
   }
   await page.locator('page-reservas-confirmacao ion-toggle').click();
 }
