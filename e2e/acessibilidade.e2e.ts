@@ -89,6 +89,22 @@ const abrirPasta = async (page: Page) => {
   await expect(page.locator('page-documentos-lista ion-item').first()).toBeVisible();
 };
 
+const abrirLivro = async (page: Page) => {
+  await abrirNoMenu(page, 'Livro de ocorrências');
+  await page.locator('page-ocorrencias ion-item', { hasText: 'Manutenção e áreas comuns' }).click();
+  await expect(page.locator('page-ocorrencias-lista ion-card.ocorrencia').first()).toBeVisible();
+};
+
+/** An incident of the book still open to replies (other tests add theirs on top, some of them concluded). */
+const abrirOcorrenciaAberta = async (page: Page) => {
+  await abrirLivro(page);
+  await page
+    .locator('page-ocorrencias-lista ion-card.ocorrencia:not(:has(ion-icon[name="checkmark"])) ion-item')
+    .first()
+    .click();
+  await expect(page.locator('page-ocorrencias-detalhes ion-card.ocorrencia')).toBeVisible();
+};
+
 const abrirTrocaUnidade = async (page: Page) => {
   await abrirNoMenu(page, 'Trocar unidade');
   await expect(page.locator('page-trocacondo ion-item').first()).toBeVisible();
@@ -200,6 +216,61 @@ const VISITAS: Visita[] = [
       return 'app-foto-ampliada';
     },
   },
+  {
+    nome: 'Livros de ocorrências',
+    tela: 'page-ocorrencias',
+    abrir: async (page) => {
+      await abrirNoMenu(page, 'Livro de ocorrências');
+      await expect(page.locator('page-ocorrencias ion-item').first()).toBeVisible();
+    },
+  },
+  { nome: 'Ocorrências do livro', tela: 'page-ocorrencias-lista', abrir: abrirLivro },
+  {
+    nome: 'Nova ocorrência',
+    tela: 'page-ocorrencias-nova',
+    abrir: async (page) => {
+      await abrirLivro(page);
+      await page.locator('page-ocorrencias-lista').getByRole('button', { name: 'Nova ocorrência' }).click();
+      await page.locator('page-ocorrencias-nova').getByLabel('Mensagem:').fill('Lâmpada queimada na escada.');
+    },
+    sobreposicao: async (page) => {
+      await page.locator('page-ocorrencias-nova').getByRole('button', { name: 'Imagem' }).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      return 'ion-alert';
+    },
+  },
+  { nome: 'Detalhes da ocorrência', tela: 'page-ocorrencias-detalhes', abrir: abrirOcorrenciaAberta },
+  {
+    nome: 'Comentário',
+    tela: 'page-ocorrencias-comentario',
+    abrir: async (page) => {
+      await abrirOcorrenciaAberta(page);
+      await page.locator('page-ocorrencias-detalhes').getByRole('button', { name: 'Responder' }).click();
+      await page.locator('page-ocorrencias-comentario').getByLabel('Mensagem:').fill('O zelador já foi avisado.');
+    },
+  },
+  {
+    nome: 'Autorização de entrada',
+    tela: 'page-autorizacao',
+    abrir: async (page) => {
+      await abrirNoMenu(page, 'Autorização de entrada');
+      await expect(page.locator('page-autorizacao ion-card.pessoa').first()).toBeVisible();
+    },
+  },
+  {
+    nome: 'Autorizar entrada',
+    tela: 'page-autorizacao-edit',
+    abrir: async (page) => {
+      await abrirNoMenu(page, 'Autorização de entrada');
+      await page.locator('page-autorizacao').getByRole('button', { name: 'Adicionar pessoa' }).click();
+      await expect(page.locator('page-autorizacao-edit ion-select')).toBeVisible();
+    },
+    sobreposicao: async (page) => {
+      await page.locator('page-autorizacao-edit ion-select').click();
+      await expect(page.locator('ion-alert').getByRole('radio').first()).toBeVisible();
+      return 'ion-alert';
+    },
+  },
   { nome: 'Trocar unidade: condomínio', tela: 'page-trocacondo', abrir: abrirTrocaUnidade },
   {
     nome: 'Trocar unidade: unidade',
@@ -305,6 +376,35 @@ test('every control is at least 44 x 44 px', async ({ page }) => {
   await abrirNoMenu(page, 'Notificações');
   await alvosDeToque(page);
 });
+
+test("a focused field's label, which axe leaves unmeasured, keeps 4.5:1 once the field is valid", async ({ page }) => {
+  await entrar(page);
+  await abrirNoMenu(page, 'Gerenciar avisos');
+  await page.locator('page-geravisos').getByRole('button', { name: 'Novo aviso' }).click();
+  const campo = page.locator('page-geravisos-novo ion-input');
+  await campo.getByLabel('Título:').fill('Limpeza da caixa d’água');
+  await expect(campo).toHaveClass(/ion-valid/);
+  await expect(campo).toHaveClass(/has-focus/);
+  // The screen's background is white.
+  const cor = await campo.locator('.label-text').evaluate((e) => getComputedStyle(e).color);
+  expect(contraste(cor, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
+});
+
+/** The contrast ratio of two colours written as `rgb(r, g, b)`. */
+function contraste(a: string, b: string): number {
+  const luminancia = (cor: string) => {
+    const [r, g, b] = cor
+      .match(/\d+/g)!
+      .slice(0, 3)
+      .map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
+  return (claro + 0.05) / (escuro + 0.05);
+}
 
 test.describe('on a dark screen', () => {
   test.use({ colorScheme: 'dark' });

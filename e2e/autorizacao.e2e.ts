@@ -90,6 +90,8 @@ test('a refused save keeps the form as typed and says why', async ({ page }) => 
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('Solicitação inválida! - Campo inválido: nome.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await expect(form(page).getByLabel('Período')).toHaveValue('Sempre');
   await toast.getByRole('button', { name: 'OK' }).click();
   await expect(toast).toHaveCount(0);

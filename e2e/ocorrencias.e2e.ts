@@ -107,6 +107,8 @@ test('a double tap on "Gravar" records one incident; a refused upload still ends
   await expect(page.locator('ion-toast')).toContainText(
     'Ocorrência gravada, mas a foto não foi enviada: A foto passa do limite de 5 MB.',
   );
+  await semViolacoes(page);
+  await alvosDeToque(page);
   await expect(cartao(page, texto)).toHaveCount(1);
   expect(gravacoes.length).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
