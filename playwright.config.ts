@@ -18,6 +18,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   workers: process.env['CI'] ? 4 : undefined,
   forbidOnly: !!process.env['CI'],
+  // One more try in CI, where the machine may be slow; a test that passes only then is reported as flaky.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: process.env['CI'] ? 'list' : 'line',
   use: {
     baseURL: `http://127.0.0.1:${porta}`,

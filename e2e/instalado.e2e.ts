@@ -44,9 +44,11 @@ test.describe('the installed web app', () => {
   });
 
   test('a reload offline with a stored login opens the app, which says it is offline', async ({ page, context }) => {
+    // Installed first: while its worker still fetches every file, the first screens' code waits behind it.
+    await page.goto('/');
+    await appInstalado(page);
     await entrar(page, 'morador');
     await esperarSessaoGravada(page);
-    await appInstalado(page);
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByText('Sem conexão com a internet.')).toBeVisible();
