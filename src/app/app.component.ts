@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Type, effect, inject, signal } from '@angular/core';
 import { BarraStatus } from '../platform/barra-status';
 import { Conexao } from '../platform/conexao';
 import { Armazenamento } from '../platform/armazenamento';
@@ -32,11 +32,21 @@ export class MyApp {
   readonly online = inject(Conexao).online;
   private readonly retorno = inject(Retorno);
   private readonly precarregarHome = inject(PRECARREGAR_HOME);
+  /** The side menu's component, fetched the first time the menu can be opened. */
+  readonly menuOpcoes = signal<Type<unknown> | undefined>(undefined);
   /** Settles when start-up has chosen the first screen. */
   readonly iniciado: Promise<void>;
 
   constructor() {
     this.iniciado = this.initializeApp();
+    const carregarMenu = effect(() => {
+      if (!this.menuAtivo()) return;
+      carregarMenu.destroy();
+      import('./menu-opcoes').then(
+        (m) => this.menuOpcoes.set(m.MenuOpcoes),
+        () => console.warn('Menu lateral indisponível.'),
+      );
+    });
   }
 
   async initializeApp(): Promise<void> {

@@ -1,4 +1,4 @@
-import { registerLocaleData } from '@angular/common';
+import { NgComponentOutlet, registerLocaleData } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
@@ -14,24 +14,13 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { Atualizacao } from '../providers/atualizacao';
 import { PushService } from '../providers/push-service';
 import { RetornoDoFoco } from '../providers/retorno-do-foco';
 import { TituloDaTela } from '../providers/titulo-da-tela';
 import { MyApp } from './app.component';
-import { registrarIcones } from './icones';
 import { provideIonic } from './ionic';
 import { TELAS } from './telas';
 
@@ -43,17 +32,8 @@ registerLocaleData(localePt, 'pt-BR');
     BrowserModule,
     // Start-up chooses the first screen, whatever the address was.
     RouterModule.forRoot(TELAS, { initialNavigation: 'disabled' }),
+    NgComponentOutlet,
     IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonRouterOutlet,
   ],
   providers: [
@@ -74,7 +54,6 @@ registerLocaleData(localePt, 'pt-BR');
       registrationStrategy: 'registerWhenStable:30000',
     }),
     provideAppInitializer(() => {
-      registrarIcones();
       inject(Atualizacao).iniciar();
       inject(TituloDaTela).iniciar();
       inject(RetornoDoFoco).iniciar();

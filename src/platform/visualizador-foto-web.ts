@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../components/icone/icone';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -150,6 +150,6 @@ export class FotoAmpliada {
 
 @NgModule({
   declarations: [FotoAmpliada],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, Icone, IonContent, IonFooter],
 })
 export class FotoAmpliadaModule {}

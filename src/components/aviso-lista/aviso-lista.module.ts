@@ -2,13 +2,13 @@ import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../icone/icone';
 import { PaginadorModule } from '../paginador/paginador.module';
 import { AvisoLista } from './aviso-lista';
 
 @NgModule({
   declarations: [AvisoLista],
-  imports: [DatePipe, PaginadorModule, IonCard, IonCardContent, IonIcon],
+  imports: [DatePipe, PaginadorModule, IonCard, IonCardContent, Icone],
   exports: [AvisoLista],
 })
 export class AvisoListaModule {}

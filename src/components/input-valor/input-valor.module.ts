@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../icone/icone';
 import { InputValor } from './input-valor';
 
 // Shown as a pop-over by the ad screen, which imports this module the first time.
 @NgModule({
   declarations: [InputValor],
-  imports: [IonButton, IonIcon, RouterModule.forChild([{ path: '', component: InputValor }])],
+  imports: [IonButton, Icone, RouterModule.forChild([{ path: '', component: InputValor }])],
 })
 export class InputValorModule {}
 

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../icone/icone';
 import { Paginador } from './paginador';
 
 @NgModule({
   declarations: [Paginador],
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, Icone],
   exports: [Paginador],
 })
 export class PaginadorModule {}

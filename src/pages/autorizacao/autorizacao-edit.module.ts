@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -34,7 +34,7 @@ import { AutorizacaoEditPage } from './autorizacao-edit';
     IonInput,
     IonTextarea,
     IonButton,
-    IonIcon,
+    Icone,
     RouterModule.forChild([{ path: '', component: AutorizacaoEditPage }]),
   ],
 })

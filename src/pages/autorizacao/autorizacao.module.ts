@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Autorizacao } from './autorizacao';
@@ -25,7 +25,7 @@ import { Autorizacao } from './autorizacao';
     IonContent,
     IonCard,
     IonCardContent,
-    IonIcon,
+    Icone,
     IonButton,
     IonFab,
     IonFabButton,

@@ -10,7 +10,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -39,7 +39,7 @@ import { ClassificadosDetalhe } from './classificados-detalhe';
     IonInput,
     IonTextarea,
     IonButton,
-    IonIcon,
+    Icone,
     RouterModule.forChild([{ path: '', component: ClassificadosDetalhe }]),
   ],
 })

@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DespesasImg } from './despesas-img';
@@ -18,7 +18,7 @@ import { DespesasImg } from './despesas-img';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    Icone,
     IonTitle,
     IonContent,
     IonCard,

@@ -5,7 +5,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -28,7 +28,7 @@ import { DocumentosDetalhes } from './documentos-detalhes';
     IonList,
     IonItem,
     IonItemDivider,
-    IonIcon,
+    Icone,
     IonLabel,
     RouterModule.forChild([{ path: '', component: DocumentosDetalhes }]),
   ],

@@ -4,7 +4,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,7 +23,7 @@ import { Documentos } from './documentos';
     IonContent,
     IonList,
     IonItem,
-    IonIcon,
+    Icone,
     IonLabel,
     RouterModule.forChild([{ path: '', component: Documentos }]),
   ],

@@ -8,7 +8,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PipesModule } from '../../pipes/pipes.module';
@@ -31,7 +31,7 @@ import { FichaFinan } from './fichafinan';
     IonCard,
     IonCardContent,
     IonButton,
-    IonIcon,
+    Icone,
     RouterModule.forChild([{ path: '', component: FichaFinan }]),
   ],
 })

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AvisoListaModule } from '../../components/aviso-lista/aviso-lista.module';
@@ -24,7 +24,7 @@ import { Geravisos } from './geravisos';
     IonContent,
     IonFab,
     IonFabButton,
-    IonIcon,
+    Icone,
     RouterModule.forChild([{ path: '', component: Geravisos }]),
   ],
 })

@@ -5,7 +5,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -29,7 +29,7 @@ import { Home } from './home';
     IonListHeader,
     IonItem,
     IonAvatar,
-    IonIcon,
+    Icone,
     IonLabel,
     IonBadge,
     RouterModule.forChild([{ path: '', component: Home }]),

@@ -8,6 +8,7 @@ import { MenuLateral } from '../../providers/menu-lateral';
 import { MenuService } from '../../providers/menu-service';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
+import { PRECARREGAR_HOME } from '../../app/telas';
 import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
 
 @Component({
@@ -22,6 +23,7 @@ export class Login {
   private readonly menuLateral = inject(MenuLateral);
   private readonly nav = inject(Navegacao);
   private readonly retorno = inject(Retorno);
+  private readonly precarregarHome = inject(PRECARREGAR_HOME);
 
   readonly registerCredentials = new FormGroup({
     login: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -63,6 +65,7 @@ export class Login {
   /** The login request and the unit set-up; the alert to show when either fails. */
   private async entrar(login: string, senha: string): Promise<AlertaLogin | undefined> {
     let resposta: LoginResposta;
+    this.precarregarHome();
     try {
       resposta = await this.auth.login(login, senha, this.auth.usuario().token);
     } catch (e) {

@@ -10,7 +10,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -38,7 +38,7 @@ import { Meusdados } from './meusdados';
     IonCardTitle,
     IonCardContent,
     IonButton,
-    IonIcon,
+    Icone,
     RouterModule.forChild([{ path: '', component: Meusdados }]),
   ],
 })

@@ -10,7 +10,7 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Notificacoes } from './notificacoes';
@@ -25,7 +25,7 @@ import { Notificacoes } from './notificacoes';
     IonTitle,
     IonContent,
     IonButton,
-    IonIcon,
+    Icone,
     IonCard,
     IonCardHeader,
     IonCardTitle,

@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -30,7 +30,7 @@ import { OcorrenciasComentario } from './ocorrencias-comentario';
     IonTextarea,
     IonToggle,
     IonButton,
-    IonIcon,
+    Icone,
     RouterModule.forChild([{ path: '', component: OcorrenciasComentario }]),
   ],
 })

@@ -11,7 +11,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -34,7 +34,7 @@ import { OcorrenciasDetalhes } from './ocorrencias-detalhes';
     IonCardTitle,
     IonCardContent,
     IonItem,
-    IonIcon,
+    Icone,
     IonLabel,
     IonList,
     IonFab,

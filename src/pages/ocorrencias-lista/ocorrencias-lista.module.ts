@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -29,7 +29,7 @@ import { OcorrenciasLista } from './ocorrencias-lista';
     IonContent,
     IonCard,
     IonItem,
-    IonIcon,
+    Icone,
     IonLabel,
     IonFab,
     IonFabButton,

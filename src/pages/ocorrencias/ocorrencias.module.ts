@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -23,7 +23,7 @@ import { Ocorrencias } from './ocorrencias';
     IonContent,
     IonCard,
     IonItem,
-    IonIcon,
+    Icone,
     IonLabel,
     RouterModule.forChild([{ path: '', component: Ocorrencias }]),
   ],

@@ -7,7 +7,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Quemsomos } from './quemsomos';
@@ -20,7 +20,7 @@ import { Quemsomos } from './quemsomos';
     IonButtons,
     IonBackButton,
     IonButton,
-    IonIcon,
+    Icone,
     IonTitle,
     IonContent,
     IonCard,

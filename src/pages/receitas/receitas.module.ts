@@ -11,7 +11,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -38,7 +38,7 @@ import { Receitas } from './receitas';
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    Icone,
     RouterModule.forChild([{ path: '', component: Receitas }]),
   ],
 })

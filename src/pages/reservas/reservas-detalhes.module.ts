@@ -10,7 +10,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -32,7 +32,7 @@ import { ReservasDetalhes } from './reservas-detalhes';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonIcon,
+    Icone,
     IonTextarea,
     IonButton,
     RouterModule.forChild([{ path: '', component: ReservasDetalhes }]),

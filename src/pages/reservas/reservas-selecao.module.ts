@@ -7,7 +7,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icone } from '../../components/icone/icone';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,7 +30,7 @@ import { ReservasSelecao } from './reservas-selecao';
     IonCardTitle,
     IonList,
     IonItem,
-    IonIcon,
+    Icone,
     IonLabel,
     IonThumbnail,
     RouterModule.forChild([{ path: '', component: ReservasSelecao }]),
