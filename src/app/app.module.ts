@@ -1,6 +1,5 @@
-import { NgComponentOutlet, registerLocaleData } from '@angular/common';
+import { NgComponentOutlet } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt';
 import {
   LOCALE_ID,
   NgModule,
@@ -23,8 +22,6 @@ import { TituloDaTela } from '../providers/titulo-da-tela';
 import { MyApp } from './app.component';
 import { provideIonic } from './ionic';
 import { TELAS } from './telas';
-
-registerLocaleData(localePt, 'pt-BR');
 
 @NgModule({
   declarations: [MyApp],

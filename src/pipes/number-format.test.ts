@@ -1,8 +1,4 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { NumberFormat } from './number-format';
-
-registerLocaleData(localePt, 'pt-BR');
 
 describe('numberformat', () => {
   const pipe = new NumberFormat();
@@ -17,6 +13,8 @@ describe('numberformat', () => {
     [2.125, '2,13'],
     [-2.125, '-2,13'],
     [0.001, '0,00'],
+    [1.005, '1,01'],
+    [1e21, '1.000.000.000.000.000.000.000,00'],
     ['1234.5', '1.234,50'],
   ])('%s gives %s', (valor, texto) => expect(pipe.transform(valor)).toBe(texto));
 

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
+import { DataBr } from './data-br';
 import { NumberFormat } from './number-format';
 
 @NgModule({
-  declarations: [NumberFormat],
-  exports: [NumberFormat],
+  declarations: [NumberFormat, DataBr],
+  exports: [NumberFormat, DataBr],
 })
 export class PipesModule {}

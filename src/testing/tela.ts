@@ -1,14 +1,10 @@
-import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import localePt from '@angular/common/locales/pt';
 import { LOCALE_ID, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonic } from '../app/ionic';
 import { plataformaFalsa, telasFalsas } from './plataforma-falsa';
-
-registerLocaleData(localePt, 'pt-BR');
 
 /**
  * TestBed for one screen's module, as the app runs it (zoneless, Ionic, pt-BR), with the requests going to

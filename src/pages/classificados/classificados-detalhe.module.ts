@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -24,7 +23,6 @@ import { ClassificadosDetalhe } from './classificados-detalhe';
   providers: [PopoverController],
   declarations: [ClassificadosDetalhe],
   imports: [
-    DatePipe,
     PipesModule,
     ReactiveFormsModule,
     IonHeader,

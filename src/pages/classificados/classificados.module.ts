@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -18,7 +17,6 @@ import { Classificados } from './classificados';
 @NgModule({
   declarations: [Classificados],
   imports: [
-    DatePipe,
     PipesModule,
     IonHeader,
     IonToolbar,

@@ -1,5 +1,4 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -21,7 +20,6 @@ import { AlturasDasLinhas } from './rolagem';
 @NgModule({
   declarations: [Contasapagar, AlturasDasLinhas],
   imports: [
-    DatePipe,
     PipesModule,
     ScrollingModule,
     IonHeader,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { RouterModule } from '@angular/router';
@@ -25,7 +24,6 @@ import { Despesas } from './despesas';
   providers: [ModalController],
   declarations: [Despesas],
   imports: [
-    DatePipe,
     PipesModule,
     PeriodoSeletorModule,
     IonHeader,

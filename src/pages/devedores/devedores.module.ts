@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -21,7 +20,6 @@ import { Devedores } from './devedores';
 @NgModule({
   declarations: [Devedores],
   imports: [
-    DatePipe,
     PipesModule,
     IonHeader,
     IonToolbar,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -19,7 +18,6 @@ import { FichaFinan } from './fichafinan';
 @NgModule({
   declarations: [FichaFinan, Barras],
   imports: [
-    DatePipe,
     PipesModule,
     PaginadorModule,
     IonHeader,

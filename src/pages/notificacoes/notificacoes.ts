@@ -1,5 +1,5 @@
-import { formatDate } from '@angular/common';
-import { Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { formatarData } from '../../pipes/data-br';
 import { Notificacao } from '../../model/notificacao';
 import { AuthService } from '../../providers/auth-service';
 import { texto } from '../../providers/leitura';
@@ -28,7 +28,6 @@ export class Notificacoes {
   private readonly push = inject(PushService);
   private readonly menuService = inject(MenuService);
   private readonly nav = inject(Navegacao);
-  private readonly locale = inject(LOCALE_ID);
 
   readonly notificacoes = signal<Notificacao[]>([]);
   readonly linhas = computed(() => this.notificacoes().map((n) => this.linha(n)));
@@ -107,10 +106,6 @@ export class Notificacoes {
 
   /** dd/MM/yyyy, or the text as it came when it is no date. */
   private data(texto: string): string {
-    try {
-      return formatDate(texto, 'dd/MM/yyyy', this.locale);
-    } catch {
-      return texto;
-    }
+    return formatarData(texto) || texto;
   }
 }

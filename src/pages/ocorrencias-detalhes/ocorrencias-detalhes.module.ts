@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -18,11 +17,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OcorrenciasDetalhes } from './ocorrencias-detalhes';
+import { PipesModule } from '../../pipes/pipes.module';
 
 @NgModule({
   declarations: [OcorrenciasDetalhes],
   imports: [
-    DatePipe,
+    PipesModule,
     IonHeader,
     IonToolbar,
     IonButtons,

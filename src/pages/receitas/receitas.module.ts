@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -22,7 +21,6 @@ import { Receitas } from './receitas';
 @NgModule({
   declarations: [Receitas],
   imports: [
-    DatePipe,
     PipesModule,
     PeriodoSeletorModule,
     IonHeader,

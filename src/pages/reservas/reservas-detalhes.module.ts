@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -20,7 +19,6 @@ import { ReservasDetalhes } from './reservas-detalhes';
 @NgModule({
   declarations: [ReservasDetalhes],
   imports: [
-    DatePipe,
     PipesModule,
     IonHeader,
     IonToolbar,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -15,11 +14,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Reservas } from './reservas';
+import { PipesModule } from '../../pipes/pipes.module';
 
 @NgModule({
   declarations: [Reservas],
   imports: [
-    DatePipe,
+    PipesModule,
     IonHeader,
     IonToolbar,
     IonButtons,
