@@ -80,10 +80,12 @@ export class MyApp {
     if ((await this.armazenamento.chaves()).length === 0) return false;
     const sessao = await this.auth.lerSessao();
     if (!sessao) return false;
+    const pedido = this.auth.login(sessao.login, sessao.senha, this.auth.usuario().token);
+    // After the check is on its way: the browser's few connections go to it first.
     this.precarregarHome();
     let resposta;
     try {
-      resposta = await this.auth.login(sessao.login, sessao.senha, this.auth.usuario().token);
+      resposta = await pedido;
     } catch {
       return false;
     }

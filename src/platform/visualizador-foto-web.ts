@@ -1,13 +1,7 @@
 import { Component, DestroyRef, ElementRef, NgModule, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import Panzoom, { PanzoomObject } from '@panzoom/panzoom';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { Icone } from '../components/icone/icone';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MolduraModule } from '../components/moldura/moldura.module';
 
 /** Two taps this close in time (ms) and place (px) are a double tap. */
 const TOQUE_DUPLO = { ms: 300, px: 30 };
@@ -150,6 +144,6 @@ export class FotoAmpliada {
 
 @NgModule({
   declarations: [FotoAmpliada],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, Icone, IonContent, IonFooter],
+  imports: [MolduraModule, IonFooter],
 })
 export class FotoAmpliadaModule {}

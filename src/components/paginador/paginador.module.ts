@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { Icone } from '../icone/icone';
 import { Paginador } from './paginador';
+import { MolduraModule } from '../moldura/moldura.module';
 
 @NgModule({
   declarations: [Paginador],
-  imports: [IonButton, Icone],
+  imports: [MolduraModule],
   exports: [Paginador],
 })
 export class PaginadorModule {}

@@ -1,37 +1,26 @@
 import { NgModule } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { Icone } from '../../components/icone/icone';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PipesModule } from '../../pipes/pipes.module';
 import { PeriodoSeletorModule } from '../../components/periodo-seletor/periodo-seletor.module';
 import { Despesas } from './despesas';
+import { MolduraModule } from '../../components/moldura/moldura.module';
 
 @NgModule({
   // Ionic's modal comes with the screens that open one.
   providers: [ModalController],
   declarations: [Despesas],
   imports: [
+    MolduraModule,
     PipesModule,
     PeriodoSeletorModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -39,7 +28,6 @@ import { Despesas } from './despesas';
     IonGrid,
     IonRow,
     IonCol,
-    Icone,
     RouterModule.forChild([{ path: '', component: Despesas }]),
   ],
 })

@@ -65,9 +65,11 @@ export class Login {
   /** The login request and the unit set-up; the alert to show when either fails. */
   private async entrar(login: string, senha: string): Promise<AlertaLogin | undefined> {
     let resposta: LoginResposta;
+    const pedido = this.auth.login(login, senha, this.auth.usuario().token);
+    // After the request is on its way: the browser's few connections go to it first.
     this.precarregarHome();
     try {
-      resposta = await this.auth.login(login, senha, this.auth.usuario().token);
+      resposta = await pedido;
     } catch (e) {
       return alertaDaFalha(e);
     }

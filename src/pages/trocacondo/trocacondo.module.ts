@@ -1,31 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TrocaCondo } from './trocacondo';
+import { MolduraModule } from '../../components/moldura/moldura.module';
 
 @NgModule({
   declarations: [TrocaCondo],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    RouterModule.forChild([{ path: '', component: TrocaCondo }]),
-  ],
+  imports: [MolduraModule, IonListHeader, RouterModule.forChild([{ path: '', component: TrocaCondo }])],
 })
 export class TrocacondoModule {}
