@@ -28,11 +28,13 @@ export function caminhoChromium() {
 }
 
 /** Chromium with one phone-sized, Brazilian context, as the app is used; `contexto.browser().close()` ends it. */
-export async function abrirCelular() {
+export async function abrirCelular({ ignorarCertificado = false } = {}) {
   const { chromium } = createRequire(path.join(raiz, 'package.json'))('playwright-core');
   const navegador = await chromium.launch({ executablePath: caminhoChromium() });
   try {
     return await navegador.newContext({
+      // For the bench's own throwaway certificate only.
+      ignoreHTTPSErrors: ignorarCertificado,
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,

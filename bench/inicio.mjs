@@ -146,6 +146,26 @@ const homeVisivel = () => {
   return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && performance.now();
 };
 
+/** Logs in and waits until the login is stored, so the next reload starts with it. */
+async function entrar(pagina, endereco) {
+  await pagina.goto(endereco);
+  await pagina.getByPlaceholder('Login').first().fill('morador');
+  await pagina.getByPlaceholder('Senha').first().fill('morador123');
+  await pagina.getByRole('button', { name: 'Login', exact: true }).first().click();
+  await pagina.waitForFunction(homeVisivel, null, { polling: 'raf', timeout: 30_000 });
+  // The stored login is written once the condominium list has answered.
+  await pagina.waitForLoadState('networkidle');
+}
+
+/** Reloads with neither the browser's cache nor the service worker: a first visit, but with a stored login. */
+async function semCache(contexto, pagina) {
+  const cdp = await contexto.newCDPSession(pagina);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+  return cdp;
+}
+
 async function medir(pagina, rodadas) {
   const tempos = [];
   for (let i = 0; i < rodadas; i++) {
@@ -156,18 +176,26 @@ async function medir(pagina, rodadas) {
   return tempos;
 }
 
+async function medirHttp2() {
+  const h2 = await proxyComAtraso(origem, () => LATENCIA, { http2: true });
+  const outro = await abrirCelular({ ignorarCertificado: true });
+  try {
+    const pagina = await outro.newPage();
+    await entrar(pagina, h2.endereco);
+    await semCache(outro, pagina);
+    return await medir(pagina, N);
+  } finally {
+    await outro.browser()?.close();
+    await h2.parar();
+  }
+}
+
 const resultados = [];
 let contexto;
 try {
   contexto = await abrirCelular();
   const pagina = await contexto.newPage();
-  await pagina.goto(endereco);
-  await pagina.getByPlaceholder('Login').first().fill('morador');
-  await pagina.getByPlaceholder('Senha').first().fill('morador123');
-  await pagina.getByRole('button', { name: 'Login', exact: true }).first().click();
-  await pagina.waitForFunction(homeVisivel, null, { polling: 'raf', timeout: 30_000 });
-  // The stored login is written once the condominium list has answered.
-  await pagina.waitForLoadState('networkidle');
+  await entrar(pagina, endereco);
   // And the service worker has every file of the app.
   await pagina.waitForFunction(
     async () => {
@@ -185,17 +213,15 @@ try {
   pagina.on('request', (r) => {
     if (r.url().includes('/velmora_api-v2/')) api.push(new URL(r.url()).pathname);
   });
-  const cdp = await contexto.newCDPSession(pagina);
-  await cdp.send('Network.enable');
-
-  // Every request 300 ms away, the app's own files too, and nothing kept: the web build's first visit.
+  // Every request 300 ms away, the app's own files too, and nothing kept: the web build's first visit, over the
+  // six connections a browser opens to an HTTP/1.1 host; then from a host speaking HTTP/2, as one on the internet.
   atrasar = () => LATENCIA;
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+  const cdp = await semCache(contexto, pagina);
   api.length = 0;
-  resultados.push(['latência em tudo, frio (web)', await medir(pagina, N)]);
+  resultados.push(['latência em tudo, frio (web, HTTP/1.1)', await medir(pagina, N)]);
   const chamadas = [...new Set(api)];
   const porInicio = api.length / N;
+  resultados.push(['latência em tudo, frio (web, HTTP/2)', await medirHttp2()]);
 
   // The installed web app: its files from the service worker, which still checks for a new version.
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
@@ -225,3 +251,6 @@ try {
   await pararProxy();
   await pararServidor();
 }
+
+// Everything is printed and stopped; a connection the browser or a proxy left half-open must not keep the run alive.
+process.exit(0);
