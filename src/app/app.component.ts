@@ -39,14 +39,24 @@ export class MyApp {
 
   constructor() {
     this.iniciado = this.initializeApp();
-    const carregarMenu = effect(() => {
-      if (!this.menuAtivo()) return;
-      carregarMenu.destroy();
-      import('./menu-opcoes').then(
-        (m) => this.menuOpcoes.set(m.MenuOpcoes),
-        () => console.warn('Menu lateral indisponível.'),
-      );
+    // Tried again when the connection comes back, if it was gone the first time.
+    effect(() => {
+      if (this.menuAtivo() && this.online() && !this.menuOpcoes()) void this.carregarMenu();
     });
+  }
+
+  private carregandoMenu = false;
+
+  private async carregarMenu(): Promise<void> {
+    if (this.carregandoMenu) return;
+    this.carregandoMenu = true;
+    try {
+      this.menuOpcoes.set((await import('./menu-opcoes')).MenuOpcoes);
+    } catch {
+      console.warn('Menu lateral indisponível.');
+    } finally {
+      this.carregandoMenu = false;
+    }
   }
 
   async initializeApp(): Promise<void> {
