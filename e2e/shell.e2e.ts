@@ -25,6 +25,8 @@ test.describe('start and login', () => {
     await expect(page.getByPlaceholder('Senha')).toHaveValue('');
     await expect(page.locator('page-login input[type=password]')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeDisabled();
+    // The host page's start-up banner is gone once the screen is up.
+    await expect(page.locator('#abertura')).toHaveCount(0);
     await semViolacoes(page);
     expect(await abrirMenuLateral(page)).toBe(false);
     expect(pedidos).toEqual([]);
@@ -122,6 +124,7 @@ test.describe('stored login', () => {
     await page.reload();
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.getByPlaceholder('Login')).toHaveCount(0);
+    await expect(page.locator('#abertura')).toHaveCount(0);
 
     await sair(page);
     await expect(page.getByPlaceholder('Login')).toHaveValue('');
