@@ -20,6 +20,7 @@ import { PushService } from '../providers/push-service';
 import { RetornoDoFoco } from '../providers/retorno-do-foco';
 import { TituloDaTela } from '../providers/titulo-da-tela';
 import { MyApp } from './app.component';
+import { ceder } from '../platform/ceder';
 import { provideIonic } from './ionic';
 import { TELAS } from './telas';
 
@@ -54,7 +55,8 @@ import { TELAS } from './telas';
       inject(Atualizacao).iniciar();
       inject(TituloDaTela).iniciar();
       inject(RetornoDoFoco).iniciar();
-      return inject(PushService).carregar();
+      // The root component is then built in a task of its own: start-up is several short tasks, not one long one.
+      return inject(PushService).carregar().then(ceder);
     }),
   ],
   bootstrap: [MyApp],
