@@ -20,14 +20,17 @@ export async function semViolacoes(page: Page): Promise<void> {
 }
 
 // Ionic's page, menu and overlay transitions fade colours in; a check in mid-flight measures the wrong contrast.
+// Most of them run inside its components' shadow roots, which the document's own list leaves out.
 export async function esperarAnimacoes(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
+      page.evaluate(() => {
+        const todas = (raiz: Document | ShadowRoot): Animation[] => [
+          ...raiz.getAnimations(),
+          ...[...raiz.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? todas(el.shadowRoot) : [])),
+        ];
+        return todas(document).every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+      }),
     )
     .toBe(true);
 }
