@@ -1,8 +1,11 @@
 // Draws the app's pictures (src/assets/img) and the sources of the phone icons and splash screens (resources/,
 // turned into the native images by `npm run cap:imagens`) from the SVG below, rendered by the machine's Chromium.
-//   node scripts/imagens.mjs
+//   node scripts/imagens.mjs               every picture
+//   node scripts/imagens.mjs favicon.png   only those named
 // The committed PNGs were then reduced to palette images (`pngquant --quality 70-95`), a quarter of the bytes,
 // and the banner also written as WebP (`cwebp -q 82 -m 6 banner.png -o banner.webp`), a third of that again.
+// The favicon is written inside index.html as a data address (`base64 -w0 resources/favicon.png`): a file of its own
+// would be a request the browser sends right after the first script, in the middle of start-up's.
 import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -156,7 +159,9 @@ const imagens = [
   [recursos, 'icon-foreground.png', iconeFrente(), 1024, 1024],
   [recursos, 'icon-background.png', iconeFundo(), 1024, 1024],
   [recursos, 'splash.png', abertura(), 2732, 2732],
+  [recursos, 'favicon.png', icone(32), 32, 32],
 ];
+const nomeados = process.argv.slice(2);
 
 const executablePath = acharChromium();
 if (!executablePath) {
@@ -167,6 +172,7 @@ const navegador = await chromium.launch({ executablePath });
 try {
   const pagina = await navegador.newPage();
   for (const [pasta, nome, svg, largura, altura] of imagens) {
+    if (nomeados.length && !nomeados.includes(nome)) continue;
     mkdirSync(path.join(raiz, pasta), { recursive: true });
     await pagina.setViewportSize({ width: largura, height: altura });
     await pagina.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
