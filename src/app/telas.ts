@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Routes } from '@angular/router';
+import { ceder } from '../platform/ceder';
 import { carregarIcones } from './carga-icones';
 import { sessaoAberta } from './sessao-aberta';
 
@@ -23,7 +24,7 @@ export const PRECARREGAR_HOME = new InjectionToken<() => void>('precarregar home
 
 /** The screens open to anyone: the login and the password reminder. */
 const ABERTAS: Routes = [
-  { path: 'login', loadChildren: carregarLogin },
+  { path: 'login', loadChildren: carregarLogin, canActivate: [() => ceder().then(() => true)] },
   { path: 'esqueci', loadChildren: () => import('../pages/esqueci/esqueci.module').then((m) => m.EsqueciModule) },
 ];
 

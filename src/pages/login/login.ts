@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, PendingTasks, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { map } from 'rxjs';
@@ -9,7 +9,11 @@ import { MenuService } from '../../providers/menu-service';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
 import { PRECARREGAR_HOME } from '../../app/telas';
+import { ceder } from '../../platform/ceder';
 import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
+
+/** The form's parts, each built in a task of its own: the login field, the password field, the buttons. */
+const PARTES = 3;
 
 @Component({
   selector: 'page-login',
@@ -32,6 +36,27 @@ export class Login {
   readonly valido = toSignal(this.registerCredentials.statusChanges.pipe(map((s) => s === 'VALID')), {
     initialValue: this.registerCredentials.valid,
   });
+
+  /**
+   * How many of the form's parts are built. The first screen of a cold start is several short tasks, not one long
+   * one, so a tap or a keystroke is never held up for long: the frame and banner first, then the form in parts.
+   */
+  readonly partes = signal(0);
+
+  constructor() {
+    const tela = inject(ChangeDetectorRef);
+    let destruida = false;
+    inject(DestroyRef).onDestroy(() => (destruida = true));
+    // Rendered here and now: a render left to the scheduler would come after the next yields, all parts in one task.
+    void inject(PendingTasks).run(async () => {
+      for (let i = 1; i <= PARTES && !destruida; i++) {
+        await ceder();
+        if (destruida) return;
+        this.partes.set(i);
+        tela.detectChanges();
+      }
+    });
+  }
 
   /** A login under way; the Enter key could otherwise submit again behind the loading indicator. */
   private entrando = false;
