@@ -24,6 +24,7 @@ export const PRECARREGAR_HOME = new InjectionToken<() => void>('precarregar home
 
 /** The screens open to anyone: the login and the password reminder. */
 const ABERTAS: Routes = [
+  // Its code's arrival and the screen's creation are two tasks, not one long one.
   { path: 'login', loadChildren: carregarLogin, canActivate: [() => ceder().then(() => true)] },
   { path: 'esqueci', loadChildren: () => import('../pages/esqueci/esqueci.module').then((m) => m.EsqueciModule) },
 ];
