@@ -32,6 +32,8 @@ export class MyApp {
   readonly online = inject(Conexao).online;
   private readonly retorno = inject(Retorno);
   private readonly precarregarHome = inject(PRECARREGAR_HOME);
+  /** The screens' outlet, created once the platform is ready: the root's first render is two short tasks, not one. */
+  readonly saida = signal(false);
   /** The side menu's component, fetched the first time the menu can be opened. */
   readonly menuOpcoes = signal<Type<unknown> | undefined>(undefined);
   /** Settles when start-up has chosen the first screen. */
@@ -61,6 +63,7 @@ export class MyApp {
 
   async initializeApp(): Promise<void> {
     await this.plataforma.pronta();
+    this.saida.set(true);
     await this.barraStatus.estiloPadrao().catch(() => undefined);
     await this.setPush();
     await this.autoLogin();

@@ -13,7 +13,7 @@ import { ceder } from '../../platform/ceder';
 import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
 
 /** The form's parts, each built in a task of its own: the login field, the password field, the buttons. */
-const PARTES = 3;
+const PARTES = 4;
 
 @Component({
   selector: 'page-login',
