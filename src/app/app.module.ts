@@ -52,19 +52,11 @@ import { TELAS } from './telas';
       registrationStrategy: 'registerWhenStable:30000',
     }),
     provideAppInitializer(() => {
-      const atualizacao = inject(Atualizacao);
-      const titulo = inject(TituloDaTela);
-      const foco = inject(RetornoDoFoco);
-      const push = inject(PushService);
-      // Start-up is several short tasks, not one long one: the injector's creation, these, then the root component.
-      return ceder()
-        .then(() => {
-          atualizacao.iniciar();
-          titulo.iniciar();
-          foco.iniciar();
-          return push.carregar();
-        })
-        .then(ceder);
+      inject(Atualizacao).iniciar();
+      inject(TituloDaTela).iniciar();
+      inject(RetornoDoFoco).iniciar();
+      // The root component is then built in a task of its own: start-up is several short tasks, not one long one.
+      return inject(PushService).carregar().then(ceder);
     }),
   ],
   bootstrap: [MyApp],
