@@ -29,7 +29,7 @@ test.use({ serviceWorkers: 'allow' });
 test.describe('the installed web app', () => {
   // The service worker fetches every file of the app before the offline reload.
   test.describe.configure({ timeout: 90_000 });
-  test('built scripts are sent compressed and kept for good; the host page is checked every time', async ({
+  test('built scripts are sent compressed and kept for good, the first one compiled while it downloads; the host page is checked every time', async ({
     page,
     request,
   }) => {
@@ -41,6 +41,11 @@ test.describe('the installed web app', () => {
     expect(r.status()).toBe(200);
     expect(r.headers()['content-encoding']).toBe('br');
     expect(r.headers()['cache-control']).toContain('immutable');
+    // Compiled whole while it downloads; the worker's manifest has the hash of the marked file, or it would refuse it.
+    const texto = await (await request.get('/' + principal, { headers: { 'accept-encoding': 'identity' } })).body();
+    expect(texto.toString('utf8', 0, 40)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    const manifesto = await (await request.get('/ngsw.json')).json();
+    expect(manifesto.hashTable['/' + principal]).toBe(createHash('sha1').update(texto).digest('hex'));
   });
 
   test('a reload offline with a stored login opens the app, which says it is offline', async ({ page, context }) => {

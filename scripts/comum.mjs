@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { marcarCompilacaoAntecipada } from './compilacao-antecipada.mjs';
 import { comprimir } from './comprimir.mjs';
 
 // The production build merges its small chunks, so the first screen needs one script, not a chain of them.
@@ -27,6 +28,7 @@ export function executar(comando, argumentos, opcoes = {}) {
 /** The production build and its compressed copies; false when the build failed. */
 export function construir(argumentos = []) {
   if (executar(bin('ng'), ['build', ...argumentos]) !== 0) return false;
+  marcarCompilacaoAntecipada(path.join(raiz, 'www'));
   const n = comprimir(path.join(raiz, 'www'));
   console.log(`${n} arquivos comprimidos (br, gz).`);
   return true;

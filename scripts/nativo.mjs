@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, rmdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { bin, executar, raiz } from './comum.mjs';
+import { marcarCompilacaoAntecipada } from './compilacao-antecipada.mjs';
 
 const PLATAFORMAS = ['android', 'ios'];
 const COR_MARCA = '#4e8ef7';
@@ -353,6 +354,7 @@ function verificar() {
 function sincronizar() {
   console.log('> ng build --configuration production,phone');
   if (executar(bin('ng'), ['build', '--configuration', 'production,phone']) !== 0) throw new Error('ng build falhou.');
+  marcarCompilacaoAntecipada(arquivo('www'));
   for (const p of PLATAFORMAS) if (!existsSync(arquivo(p))) cap('add', p);
   cap('sync');
   configurar();
