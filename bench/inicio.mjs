@@ -176,13 +176,20 @@ async function medir(pagina, rodadas) {
   return tempos;
 }
 
-async function medirHttp2() {
+/** `celularBarato`: the page's main thread 4 times slower and downloads at 1.6 Mbit/s, as Lighthouse's phone. */
+async function medirHttp2({ celularBarato = false } = {}) {
   const h2 = await proxyComAtraso(origem, () => LATENCIA, { http2: true });
   const outro = await abrirCelular({ ignorarCertificado: true });
   try {
     const pagina = await outro.newPage();
     await entrar(pagina, h2.endereco);
-    await semCache(outro, pagina);
+    const cdp = await semCache(outro, pagina);
+    if (celularBarato) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The latency is the proxy's already.
+      const banda = { downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, ...banda });
+    }
     return await medir(pagina, N);
   } finally {
     await outro.browser()?.close();
@@ -222,6 +229,7 @@ try {
   const chamadas = [...new Set(api)];
   const porInicio = api.length / N;
   resultados.push(['latência em tudo, frio (web, HTTP/2)', await medirHttp2()]);
+  resultados.push(['o mesmo num celular barato (CPU 4×, 1,6 Mbit/s)', await medirHttp2({ celularBarato: true })]);
 
   // The installed web app: its files from the service worker, which still checks for a new version.
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
