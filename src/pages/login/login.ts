@@ -12,7 +12,7 @@ import { PRECARREGAR_HOME } from '../../app/telas';
 import { ceder } from '../../platform/ceder';
 import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
 
-/** The form's parts, each built in a task of its own: the login field, the password field, the buttons. */
+/** The form's parts, each in a task of its own: the form and login row, its input, the password row, the buttons. */
 const PARTES = 4;
 
 @Component({
@@ -49,7 +49,7 @@ export class Login {
     inject(DestroyRef).onDestroy(() => (destruida = true));
     // Rendered here and now: a render left to the scheduler would come after the next yields, all parts in one task.
     void inject(PendingTasks).run(async () => {
-      for (let i = 1; i <= PARTES && !destruida; i++) {
+      for (let i = 1; i <= PARTES; i++) {
         await ceder();
         if (destruida) return;
         this.partes.set(i);
