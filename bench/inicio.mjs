@@ -157,11 +157,14 @@ async function entrar(pagina, endereco) {
   await pagina.waitForLoadState('networkidle');
 }
 
-/** Reloads with neither the browser's cache nor the service worker: a first visit, but with a stored login. */
-async function semCache(contexto, pagina) {
+/**
+ * Reloads without the service worker: with `cacheHttp`, the app's files from the browser's cache, as a start of an app
+ * the browser keeps but no service worker serves; without it, nothing kept, as a first visit but with a stored login.
+ */
+async function semCache(contexto, pagina, { cacheHttp = false } = {}) {
   const cdp = await contexto.newCDPSession(pagina);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cacheHttp });
   await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   return cdp;
 }
@@ -172,18 +175,23 @@ async function medir(pagina, rodadas) {
     await pagina.reload({ waitUntil: 'commit' });
     const h = await pagina.waitForFunction(homeVisivel, null, { polling: 'raf', timeout: 60_000 });
     tempos.push(await h.jsonValue());
+    // The home screen's own requests end before the next start: a reload would cut them and queue behind them.
+    await pagina.waitForLoadState('networkidle');
   }
   return tempos;
 }
 
-/** `celularBarato`: the page's main thread 4 times slower and downloads at 1.6 Mbit/s, as Lighthouse's phone. */
-async function medirHttp2({ celularBarato = false } = {}) {
+/**
+ * `celularBarato`: the page's main thread 4 times slower and downloads at 1.6 Mbit/s, as Lighthouse's phone.
+ * `cacheHttp`: the files the login left in the browser's cache are kept.
+ */
+async function medirHttp2({ celularBarato = false, cacheHttp = false } = {}) {
   const h2 = await proxyComAtraso(origem, () => LATENCIA, { http2: true });
   const outro = await abrirCelular({ ignorarCertificado: true });
   try {
     const pagina = await outro.newPage();
     await entrar(pagina, h2.endereco);
-    const cdp = await semCache(outro, pagina);
+    const cdp = await semCache(outro, pagina, { cacheHttp });
     if (celularBarato) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // The latency is the proxy's already.
@@ -220,21 +228,28 @@ try {
   pagina.on('request', (r) => {
     if (r.url().includes('/velmora_api-v2/')) api.push(new URL(r.url()).pathname);
   });
-  // Every request 300 ms away, the app's own files too, and nothing kept: the web build's first visit, over the
-  // six connections a browser opens to an HTTP/1.1 host; then from a host speaking HTTP/2, as one on the internet.
+  // Every request 300 ms away, the app's own files too: the web build's start over the six connections a browser
+  // opens to an HTTP/1.1 host, then from a host speaking HTTP/2, as one on the internet. First with the files the
+  // browser kept (and the compiled code it keeps with them, which a start with the cache off would throw away), then
+  // with nothing kept, as a first visit but with a stored login.
   atrasar = () => LATENCIA;
-  const cdp = await semCache(contexto, pagina);
+  const cdp = await semCache(contexto, pagina, { cacheHttp: true });
+  const h1Cache = await medir(pagina, N);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   api.length = 0;
-  resultados.push(['latência em tudo, frio (web, HTTP/1.1)', await medir(pagina, N)]);
+  resultados.push(['frio, cache vazio (web, HTTP/1.1)', await medir(pagina, N)]);
   const chamadas = [...new Set(api)];
   const porInicio = api.length / N;
-  resultados.push(['latência em tudo, frio (web, HTTP/2)', await medirHttp2()]);
+  resultados.push(['frio, cache vazio (web, HTTP/2)', await medirHttp2()]);
   resultados.push(['o mesmo num celular barato (CPU 4×, 1,6 Mbit/s)', await medirHttp2({ celularBarato: true })]);
+  resultados.push(['frio, arquivos no cache HTTP (web, HTTP/1.1)', h1Cache]);
+  resultados.push(['frio, arquivos no cache HTTP (web, HTTP/2)', await medirHttp2({ cacheHttp: true })]);
+  resultados.push(['o mesmo num celular barato', await medirHttp2({ celularBarato: true, cacheHttp: true })]);
 
   // The installed web app: its files from the service worker, which still checks for a new version.
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   await cdp.send('Network.setBypassServiceWorker', { bypass: false });
-  resultados.push(['latência em tudo, com cache (web)', await medir(pagina, N)]);
+  resultados.push(['com service worker (web instalado)', await medir(pagina, N)]);
 
   // Only the backend 300 ms away: the phone app, whose files are on the phone.
   atrasar = (url) => (url.startsWith('/velmora_api-v2/') ? LATENCIA : 0);
