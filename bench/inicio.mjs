@@ -161,7 +161,7 @@ async function entrar(pagina, endereco) {
  * Reloads without the service worker: with `cacheHttp`, the app's files from the browser's cache, as a start of an app
  * the browser keeps but no service worker serves; without it, nothing kept, as a first visit but with a stored login.
  */
-async function semCache(contexto, pagina, { cacheHttp = false } = {}) {
+async function semServiceWorker(contexto, pagina, { cacheHttp = false } = {}) {
   const cdp = await contexto.newCDPSession(pagina);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cacheHttp });
@@ -191,7 +191,7 @@ async function medirHttp2({ celularBarato = false, cacheHttp = false } = {}) {
   try {
     const pagina = await outro.newPage();
     await entrar(pagina, h2.endereco);
-    const cdp = await semCache(outro, pagina, { cacheHttp });
+    const cdp = await semServiceWorker(outro, pagina, { cacheHttp });
     if (celularBarato) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // The latency is the proxy's already.
@@ -233,7 +233,7 @@ try {
   // browser kept (and the compiled code it keeps with them, which a start with the cache off would throw away), then
   // with nothing kept, as a first visit but with a stored login.
   atrasar = () => LATENCIA;
-  const cdp = await semCache(contexto, pagina, { cacheHttp: true });
+  const cdp = await semServiceWorker(contexto, pagina, { cacheHttp: true });
   const h1Cache = await medir(pagina, N);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   api.length = 0;
