@@ -1,4 +1,4 @@
-import { Component, Type, effect, inject, signal } from '@angular/core';
+import { Component, Type, effect, inject, signal, untracked } from '@angular/core';
 import { BarraStatus } from '../platform/barra-status';
 import { Conexao } from '../platform/conexao';
 import { Armazenamento } from '../platform/armazenamento';
@@ -10,6 +10,7 @@ import { MenuLateral } from '../providers/menu-lateral';
 import { MenuService } from '../providers/menu-service';
 import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
+import { RegistroPush } from '../providers/registro-push';
 import { Retorno } from '../providers/retorno';
 import { PRECARREGAR_HOME } from './telas';
 
@@ -27,6 +28,7 @@ export class MyApp {
   private readonly barraStatus = inject(BarraStatus);
   private readonly telaAbertura = inject(TelaAbertura);
   private readonly mensagens = inject(MensagensPush);
+  private readonly registroPush = inject(RegistroPush);
   private readonly armazenamento = inject(Armazenamento);
   readonly menuAtivo = inject(MenuLateral).ativo;
   readonly online = inject(Conexao).online;
@@ -44,6 +46,10 @@ export class MyApp {
     // Tried again when the connection comes back, if it was gone the first time.
     effect(() => {
       if (this.menuAtivo() && this.online() && !this.menuOpcoes()) void this.carregarMenu();
+    });
+    // Someone is logged in and Home shows: what the installed web app's worker kept meanwhile.
+    effect(() => {
+      if (this.menuAtivo()) untracked(() => void this.receberGuardadas());
     });
   }
 
@@ -114,6 +120,7 @@ export class MyApp {
         () => console.warn('Registro de notificações falhou.'),
       );
       await this.mensagens.aoReceberNotificacao((dados) => void this.push.receber(dados));
+      this.mensagens.aoGuardar(() => void this.receberGuardadas());
     } catch {
       return this.semPush();
     }
@@ -121,17 +128,22 @@ export class MyApp {
     this.mensagens.pedirPermissao().catch(() => this.semPush());
   }
 
+  /** Taken only while someone is logged in: a payload is kept for its user, or dropped as on receipt. */
+  private async receberGuardadas(): Promise<void> {
+    if (!this.menuAtivo()) return;
+    try {
+      await this.push.receberGuardadas(await this.mensagens.tirarGuardadas());
+    } catch {
+      console.warn('Notificações guardadas ilegíveis.');
+    }
+  }
+
   private semPush(): void {
     console.info('Notificações push indisponíveis nesta plataforma.');
   }
 
-  async enviarToken(): Promise<void> {
-    const u = this.auth.usuario();
-    try {
-      await this.auth.token(u.username ?? '', u.password ?? '', u.token);
-    } catch {
-      // The token goes with the next login.
-    }
+  enviarToken(): Promise<void> {
+    return this.registroPush.enviarToken();
   }
 
   goHome(): void {

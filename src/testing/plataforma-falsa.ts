@@ -9,7 +9,7 @@ import { BarraStatus } from '../platform/barra-status';
 import { CapturaFoto, OrigemFoto } from '../platform/captura-foto';
 import { Cofre } from '../platform/cofre';
 import { EnvioFoto } from '../platform/envio-foto';
-import { DadosPush, MensagensPush } from '../platform/mensagens-push';
+import { DadosPush, Guardadas, MensagensPush, PermissaoPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
 import { TelaAbertura } from '../platform/tela-abertura';
 import { InfoVersao, VersaoApp } from '../platform/versao-app';
@@ -110,6 +110,39 @@ export class MensagensPushFalsas {
     this.verificar();
     this.diario.anotar('push.pedirPermissao');
     return new Promise((resolve) => (this.responderPermissao = resolve));
+  }
+
+  /** What the browser's permission is; what the user's answer to `ativar` makes of it. */
+  permissaoAtual: PermissaoPush = 'indisponivel';
+  respostaAtivar: PermissaoPush = 'concedida';
+  /** The token `ativar` reports when the answer is yes; set `falhaAtivar` to make it reject. */
+  tokenAtivar = '{"endpoint":"https://push.exemplo/1"}';
+  falhaAtivar?: Error;
+  chavesPedidas: string[] = [];
+  aoGuardarCallback?: () => void;
+  /** What the worker kept; `tirarGuardadas` takes it. */
+  guardadas: Guardadas = { dados: [], abrirLista: false };
+
+  async permissao(): Promise<PermissaoPush> {
+    return this.permissaoAtual;
+  }
+  async ativar(obterChave: () => Promise<string>): Promise<PermissaoPush> {
+    this.diario.anotar('push.ativar');
+    this.permissaoAtual = this.respostaAtivar;
+    if (this.respostaAtivar !== 'concedida') return this.respostaAtivar;
+    this.chavesPedidas.push(await obterChave());
+    if (this.falhaAtivar) throw this.falhaAtivar;
+    this.aoToken?.(this.tokenAtivar);
+    return 'concedida';
+  }
+  aoGuardar(callback: () => void): void {
+    this.verificar();
+    this.aoGuardarCallback = callback;
+  }
+  async tirarGuardadas(): Promise<Guardadas> {
+    const tiradas = this.guardadas;
+    this.guardadas = { dados: [], abrirLista: false };
+    return tiradas;
   }
 }
 
