@@ -128,12 +128,12 @@ export class MensagensPushFalsas {
   }
   async ativar(obterChave: () => Promise<string>): Promise<PermissaoPush> {
     this.diario.anotar('push.ativar');
-    this.permissaoAtual = this.respostaAtivar;
-    if (this.respostaAtivar !== 'concedida') return this.respostaAtivar;
+    if (this.respostaAtivar !== 'concedida') return (this.permissaoAtual = this.respostaAtivar);
+    // Allowed but not subscribed stays 'pendente', as in the browser.
     this.chavesPedidas.push(await obterChave());
     if (this.falhaAtivar) throw this.falhaAtivar;
     this.aoToken?.(this.tokenAtivar);
-    return 'concedida';
+    return (this.permissaoAtual = 'concedida');
   }
   aoGuardar(callback: () => void): void {
     this.verificar();
