@@ -1,31 +1,35 @@
 // The app's service worker: Angular's (the app's files offline, updates) with the push messages handled here first.
 // Angular's would hand a push to every open window, hidden ones too, and keep nothing; here a push goes to the app
 // when it shows, and otherwise becomes a system notification whose payload is kept until the app takes it
-// (src/platform/push-guardadas.ts reads the same database).
+// (src/platform/push-do-worker.ts reads the same database).
 'use strict';
 
 const BANCO = 'lunvara-push';
 const GUARDADAS = 'guardadas';
+const SESSAO = 'sessao';
 const ICONE = 'assets/img/icon.png';
 
 function abrirBanco() {
   return new Promise((resolve, reject) => {
     const req = indexedDB.open(BANCO, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(GUARDADAS, { autoIncrement: true });
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(GUARDADAS, { autoIncrement: true });
+      req.result.createObjectStore(SESSAO);
+    };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
 }
 
-/** Runs `op` on the kept payloads; settles once the transaction has committed, with what `op`'s request gave. */
-async function naLoja(op) {
+/** Runs `op` in one transaction on `loja`; settles once it has committed, with what `op` handed to `resultado`. */
+async function naLoja(loja, modo, op) {
   const db = await abrirBanco();
   try {
     return await new Promise((resolve, reject) => {
-      const tx = db.transaction(GUARDADAS, 'readwrite');
-      let resultado;
-      op(tx.objectStore(GUARDADAS), (r) => (resultado = r));
-      tx.oncomplete = () => resolve(resultado);
+      const tx = db.transaction(loja, modo);
+      let valor;
+      op(tx.objectStore(loja), (v) => (valor = v));
+      tx.oncomplete = () => resolve(valor);
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error);
     });
@@ -35,14 +39,21 @@ async function naLoja(op) {
 }
 
 function guardar(registro) {
-  return naLoja((loja, resultado) => {
+  return naLoja(GUARDADAS, 'readwrite', (loja, resultado) => {
     loja.add(registro).onsuccess = (e) => resultado(e.target.result);
+  });
+}
+
+/** The login the app says is using it (upper case), or undefined after a logout or before any login. */
+function usuarioDoApp() {
+  return naLoja(SESSAO, 'readonly', (loja, resultado) => {
+    loja.get('usuario').onsuccess = (e) => resultado(e.target.result);
   });
 }
 
 /** The tapped notification's payload asks the app to open its list; one already taken leaves a mark instead. */
 function marcarTocada(chave) {
-  return naLoja((loja) => {
+  return naLoja(GUARDADAS, 'readwrite', (loja) => {
     if (typeof chave !== 'number') {
       loja.add({ tocada: true });
       return;
@@ -70,6 +81,9 @@ const texto = (valor) => (typeof valor === 'string' ? valor : valor == null ? ''
 async function receber(mensagem) {
   const dados = lerDados(mensagem);
   if (!dados) return;
+  // As the app drops it on receipt: one for another login, or for nobody, is neither shown nor kept.
+  const usuario = await usuarioDoApp();
+  if (!usuario || texto(dados.usuario).toUpperCase() !== usuario) return;
   // Kept first, whatever happens next: an app that shows but has not started listening takes it at its next look.
   const chave = await guardar({ dados });
   const janelas = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });

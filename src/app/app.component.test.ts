@@ -587,6 +587,20 @@ describe('MyApp', () => {
       expect(nav.pilha).toEqual(['login', 'notificacoes']);
       expect(retorno.alertas).toEqual([]);
     });
+
+    it('the worker is told who is logged in, and that nobody is after a logout', async () => {
+      const app = iniciar();
+      await app.iniciado;
+      TestBed.tick();
+      // The login screen at start-up tells it nothing: a stored login may still be restored.
+      expect(mensagens.usuariosDefinidos).toEqual([]);
+      auth.setCredenciais('morador', 'morador123', '', respostaLogin());
+      menuAtivo.set(true);
+      TestBed.tick();
+      await app.logout();
+      TestBed.tick();
+      expect(mensagens.usuariosDefinidos).toEqual(['morador', undefined]);
+    });
   });
 
   it('never writes the login name, the password or the token to the console', async () => {

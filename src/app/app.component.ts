@@ -47,10 +47,21 @@ export class MyApp {
     effect(() => {
       if (this.menuAtivo() && this.online() && !this.menuOpcoes()) void this.carregarMenu();
     });
-    // Someone is logged in and Home shows: what the installed web app's worker kept meanwhile.
+    // Someone is logged in and Home shows: the installed web app's worker is told who, and what it kept meanwhile
+    // is taken. After a logout it keeps nothing more.
+    let ativoAntes = false;
     effect(() => {
-      if (this.menuAtivo()) untracked(() => void this.receberGuardadas());
+      const ativo = this.menuAtivo();
+      untracked(() => {
+        if (ativo || ativoAntes) void this.informarUsuario(ativo ? this.auth.usuario().username : undefined);
+        if (ativo) void this.receberGuardadas();
+      });
+      ativoAntes = ativo;
     });
+  }
+
+  private async informarUsuario(login: string | undefined): Promise<void> {
+    await this.mensagens.definirUsuario(login).catch(() => console.warn('Serviço de notificações indisponível.'));
   }
 
   private carregandoMenu = false;

@@ -5,7 +5,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { assentar } from '../testing/http-falso';
 import { MensagensPushWeb } from './mensagens-push-web';
 import { DadosPush } from './mensagens-push-tipos';
-import { PushGuardadas } from './push-guardadas';
+import { PushDoWorker } from './push-do-worker';
 
 // jsdom has no Push API, no Notification and no service worker: these stand for the few members the facility uses.
 /** A public key's form: 65 bytes, the first 4, in base64url. */
@@ -43,7 +43,7 @@ class SwPushFalso {
   });
 }
 
-class PushGuardadasFalsas {
+class PushDoWorkerFalso {
   readonly porChave = new Map<number, DadosPush>();
   async tirar(chave: unknown): Promise<DadosPush | undefined> {
     const dados = this.porChave.get(chave as number);
@@ -57,7 +57,7 @@ class PushGuardadasFalsas {
 
 describe('MensagensPushWeb over the Push API and the app service worker', () => {
   let sw: SwPushFalso;
-  let guardadas: PushGuardadasFalsas;
+  let guardadas: PushDoWorkerFalso;
   let permissao: NotificationPermission;
   let resposta: NotificationPermission;
   let controlada: boolean;
@@ -65,7 +65,7 @@ describe('MensagensPushWeb over the Push API and the app service worker', () => 
 
   beforeEach(() => {
     sw = new SwPushFalso();
-    guardadas = new PushGuardadasFalsas();
+    guardadas = new PushDoWorkerFalso();
     permissao = 'default';
     resposta = 'granted';
     controlada = true;
@@ -89,7 +89,7 @@ describe('MensagensPushWeb over the Push API and the app service worker', () => 
       providers: [
         provideZonelessChangeDetection(),
         { provide: SwPush, useValue: sw },
-        { provide: PushGuardadas, useValue: guardadas },
+        { provide: PushDoWorker, useValue: guardadas },
       ],
     });
   });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { SwPush } from '@angular/service-worker';
 import { firstValueFrom } from 'rxjs';
 import { DadosPush, Guardadas, PermissaoPush } from './mensagens-push-tipos';
-import { PushGuardadas } from './push-guardadas';
+import { PushDoWorker } from './push-do-worker';
 
 const INDISPONIVEL = 'notificações push indisponíveis';
 
@@ -21,7 +21,7 @@ function chaveDaAssinatura(assinatura: PushSubscription): string | undefined {
 @Injectable({ providedIn: 'root' })
 export class MensagensPushWeb {
   private readonly sw = inject(SwPush, { optional: true });
-  private readonly guardadas = inject(PushGuardadas);
+  private readonly worker = inject(PushDoWorker);
   private aoToken?: (token: string) => void;
 
   private disponivel(): SwPush {
@@ -47,7 +47,7 @@ export class MensagensPushWeb {
     const sw = this.disponivel();
     sw.messages.subscribe((mensagem) => {
       const chave = (mensagem as { chave?: unknown } | null)?.chave;
-      this.guardadas.tirar(chave).then(
+      this.worker.tirar(chave).then(
         (dados) => dados && callback(dados),
         () => console.warn('Notificação recebida ilegível.'),
       );
@@ -109,6 +109,11 @@ export class MensagensPushWeb {
 
   async tirarGuardadas(): Promise<Guardadas> {
     if (!this.sw?.isEnabled) return { dados: [], abrirLista: false };
-    return this.guardadas.tirarTodas();
+    return this.worker.tirarTodas();
+  }
+
+  /** The login whose notifications the worker shows and keeps while the app is closed; others it drops. */
+  async definirUsuario(login: string | undefined): Promise<void> {
+    if (this.sw?.isEnabled) await this.worker.definirUsuario(login);
   }
 }

@@ -59,6 +59,14 @@ export class MensagensPush {
     if (!this.nativo()) this.web.aoGuardar(callback);
   }
 
+  /**
+   * The login now using the app, or none after a logout: the browser's worker, which cannot read the app's store,
+   * then shows and keeps only that user's notifications while the app is closed. Nothing on the phone.
+   */
+  async definirUsuario(login: string | undefined): Promise<void> {
+    if (!this.nativo()) await this.web.definirUsuario(login);
+  }
+
   /** What arrived while the installed web app was closed or hidden, taken out of the worker's keeping. */
   async tirarGuardadas(): Promise<Guardadas> {
     if (this.nativo()) return { dados: [], abrirLista: false };

@@ -135,6 +135,11 @@ export class MensagensPushFalsas {
     this.aoToken?.(this.tokenAtivar);
     return (this.permissaoAtual = 'concedida');
   }
+  /** The logins the worker was told of, in order; undefined for a logout. */
+  readonly usuariosDefinidos: (string | undefined)[] = [];
+  async definirUsuario(login: string | undefined): Promise<void> {
+    this.usuariosDefinidos.push(login);
+  }
   aoGuardar(callback: () => void): void {
     this.verificar();
     this.aoGuardarCallback = callback;
