@@ -48,16 +48,6 @@ export class ServicoPushLocal extends WebPushTestingServer {
       .data as InscricaoLocal;
   }
 
-  /** The payloads the service accepted for that subscription, decrypted. */
-  async recebidas(inscricao: InscricaoLocal): Promise<unknown[]> {
-    return (
-      (
-        (await this.pedir('/get-notifications', { clientHash: inscricao.clientHash })).data as
-          { messages?: unknown[] } | undefined
-      )?.messages ?? []
-    );
-  }
-
   async parar(): Promise<void> {
     const servidor = this._server;
     if (!servidor) return;
