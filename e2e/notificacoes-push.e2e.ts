@@ -1,13 +1,9 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test as base } from '@playwright/test';
 import { semViolacoes } from './helpers/acessibilidade';
 import { notificacoesGuardadas } from './helpers/notificacoes';
 import { WorkerDoApp, inscricaoDoNavegador, payload } from './helpers/push';
 import { ServicoPushLocal } from './helpers/servico-push-local';
 import { abrirNoMenu, entrar, esperarSessaoGravada, sair } from './helpers/sessao';
-
-// The installed web app: its service worker receives the pushes.
-test.use({ serviceWorkers: 'allow' });
-test.describe.configure({ timeout: 60_000 });
 
 function badge(page: Page) {
   return page.locator('page-home ion-item', { hasText: 'Notificações' }).locator('ion-badge');
@@ -25,9 +21,20 @@ async function appComMorador(page: Page, worker: WorkerDoApp): Promise<void> {
   await esperarSessaoGravada(page);
 }
 
-test.beforeEach(async ({ context, baseURL }) => {
-  await context.grantPermissions(['notifications'], { origin: baseURL });
+/** `worker`: the app's worker, seen since before the first page loaded, with morador logged in. */
+const test = base.extend<{ worker: WorkerDoApp }>({
+  worker: async ({ page, context, baseURL }, usar) => {
+    // Without it the worker may not show notifications.
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    const worker = await WorkerDoApp.observar(context, baseURL!);
+    await appComMorador(page, worker);
+    await usar(worker);
+  },
 });
+
+// The installed web app: its service worker receives the pushes.
+test.use({ serviceWorkers: 'allow' });
+test.describe.configure({ timeout: 60_000 });
 
 test('"Ativar notificações": the browser asks on the tap, and the subscription reaches the backend as the token', async ({
   page,
@@ -35,6 +42,7 @@ test('"Ativar notificações": the browser asks on the tap, and the subscription
   request,
   baseURL,
 }) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
   const servico = await ServicoPushLocal.iniciar();
   try {
     const { chave } = await (await request.get('/velmora_api-v2/push/chave')).json();
@@ -66,12 +74,8 @@ test('"Ativar notificações": the browser asks on the tap, and the subscription
 
 test('the app open: a push goes through the alert, the list and the badge, with no system notification; one for another login is dropped', async ({
   page,
-  context,
-  baseURL,
+  worker,
 }) => {
-  const worker = await WorkerDoApp.observar(context, baseURL!);
-  await appComMorador(page, worker);
-
   await worker.entregar(payload({ usuario: 'sindico', titulo: 'Alheia' }));
   await worker.entregar(
     payload({ usuario: 'MORADOR', titulo: 'Boleto novo', mensagem: 'Vence dia 10.', tipo: 'cobranca' }),
@@ -98,15 +102,14 @@ test('the app open: a push goes through the alert, the list and the badge, with 
 test('the app closed: a system notification with the app icon; its tap opens the app on "Notificações"; one never tapped is listed at the next start', async ({
   page,
   context,
+  worker,
   baseURL,
 }) => {
-  const worker = await WorkerDoApp.observar(context, baseURL!);
-  await appComMorador(page, worker);
-  await page.close();
+  await worker.fechar(page);
 
   await worker.entregar(payload({ titulo: 'Salão reservado', mensagem: 'Sábado, 10h.', tipo: 'reserva' }));
   await worker.entregar(payload({ usuario: 'sindico', titulo: 'Alheia' }));
-  await worker.entregar(payload({ titulo: 'Assembleia' }));
+  await worker.entregar(payload({ titulo: 'Assembleia', mensagem: 'Quinta às 19h.' }));
   await expect
     .poll(() => worker.notificacoes())
     .toEqual([
@@ -129,7 +132,7 @@ test('the app closed: a system notification with the app icon; its tap opens the
   expect((await notificacoesGuardadas(aberta)).map((n) => n.usuario)).toEqual(['morador', 'morador']);
 
   // Closed again: one that is never tapped waits for the next start, which lists it without opening the list.
-  await aberta.close();
+  await worker.fechar(aberta);
   await worker.entregar(payload({ titulo: 'Sem toque' }));
   await expect.poll(() => worker.guardadas().then((g) => g.length)).toBe(1);
   const outra = await context.newPage();
@@ -143,11 +146,9 @@ test('the app closed: a system notification with the app icon; its tap opens the
 test('a tap on a notification while the app is open again brings it to "Notificações"', async ({
   page,
   context,
-  baseURL,
+  worker,
 }) => {
-  const worker = await WorkerDoApp.observar(context, baseURL!);
-  await appComMorador(page, worker);
-  await page.close();
+  await worker.fechar(page);
   await worker.entregar(payload({ titulo: 'Ainda na bandeja' }));
   await expect.poll(() => worker.notificacoes().then((n) => n.length)).toBe(1);
   // Opened without the tap: the start takes the payload and stays on Home; the notification is still shown.
@@ -163,15 +164,12 @@ test('a tap on a notification while the app is open again brings it to "Notifica
 
 test('after a logout the worker keeps and shows nothing for the user who left; then only for who logs in', async ({
   page,
-  context,
-  baseURL,
+  worker,
 }) => {
-  const worker = await WorkerDoApp.observar(context, baseURL!);
-  await appComMorador(page, worker);
   await sair(page);
   await worker.entregar(payload({ titulo: 'Depois de sair' }));
   await entrar(page, 'sindico');
-  await page.close();
+  await worker.fechar(page);
   await worker.entregar(payload({ titulo: 'Para o morador' }));
   await worker.entregar(payload({ usuario: 'sindico', titulo: 'Para o síndico' }));
   await expect.poll(() => worker.notificacoes().then((n) => n.map((x) => x.titulo))).toEqual(['Para o síndico']);

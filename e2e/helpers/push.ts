@@ -1,20 +1,12 @@
 import type { BrowserContext, CDPSession, Page, Worker } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { type NotificacaoGuardada, notificacao } from './notificacoes';
 import type { InscricaoLocal } from './servico-push-local';
 
-/** A push payload as the backend sends it; the fields not given are a notice for morador's unit. */
-export function payload(campos: Record<string, string> = {}): Record<string, string> {
-  return {
-    data: '2017-04-06',
-    titulo: 'Assembleia',
-    mensagem: 'Quinta às 19h.',
-    tipo: 'aviso',
-    usuario: 'morador',
-    condominio: '101',
-    bloco: 'A',
-    unidade: '101',
-    ...campos,
-  };
+/** A push payload as the backend sends it: a stored notification's members but the id, morador's notice unless given. */
+export function payload(campos: Partial<Omit<NotificacaoGuardada, 'id'>> = {}): Record<string, string> {
+  const { id: _id, ...dados } = notificacao({ ...campos, id: 0 });
+  return { ...dados };
 }
 
 /**
@@ -65,6 +57,17 @@ export class WorkerDoApp {
   private async worker(): Promise<Worker> {
     await expect.poll(() => this.context.serviceWorkers().length).toBeGreaterThan(0);
     return this.context.serviceWorkers()[0];
+  }
+
+  /** Closes the app's page; resolves once the worker no longer counts it among the app's windows. */
+  async fechar(page: Page): Promise<void> {
+    await page.close();
+    const w = await this.worker();
+    await expect
+      .poll(() =>
+        w.evaluate(async () => (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).length),
+      )
+      .toBe(0);
   }
 
   /** The system notifications the worker shows: title, text and icon. */
