@@ -19,6 +19,7 @@ async function appComMorador(page: Page, worker: WorkerDoApp): Promise<void> {
   await worker.instalado(page);
   await entrar(page, 'morador');
   await esperarSessaoGravada(page);
+  await expect.poll(() => worker.usuario()).toBe('MORADOR');
 }
 
 /** `worker`: the app's worker, seen since before the first page loaded, with morador logged in. */
@@ -62,11 +63,17 @@ test('"Ativar notificações": the browser asks on the tap, and the subscription
     await expect(page.locator('ion-toast')).toContainText('Notificações ativadas.');
     await expect(tela.getByRole('button', { name: 'Ativar notificações' })).toHaveCount(0);
 
-    // The next start sends the same subscription with the login, and nothing asks again.
-    const login = page.waitForRequest((r) => r.url().endsWith('/auth/check'));
+    // The next start sends the same subscription again, with the login or just after it, and nothing asks again.
+    const enviados: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (/\/auth\/(check|token)$/.test(r.url())) enviados.push(new URLSearchParams(r.postData() ?? '').get('token'));
+    });
     await page.reload();
-    expect(new URLSearchParams((await login).postData() ?? '').get('token')).toBe(enviado);
     await expect(page.locator('page-home')).toBeVisible();
+    await expect.poll(() => enviados).toContain(enviado);
+    await abrirNoMenu(page, 'Notificações');
+    await expect(tela.getByText('Não há novas notificações!')).toBeVisible();
+    await expect(tela.getByRole('button', { name: 'Ativar notificações' })).toHaveCount(0);
   } finally {
     await servico.parar();
   }
@@ -167,8 +174,10 @@ test('after a logout the worker keeps and shows nothing for the user who left; t
   worker,
 }) => {
   await sair(page);
+  await expect.poll(() => worker.usuario()).toBeUndefined();
   await worker.entregar(payload({ titulo: 'Depois de sair' }));
   await entrar(page, 'sindico');
+  await expect.poll(() => worker.usuario()).toBe('SINDICO');
   await worker.fechar(page);
   await worker.entregar(payload({ titulo: 'Para o morador' }));
   await worker.entregar(payload({ usuario: 'sindico', titulo: 'Para o síndico' }));

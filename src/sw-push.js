@@ -130,4 +130,12 @@ self.addEventListener('notificationclick', (event) => {
   event.waitUntil(abrirApp(event.notification));
 });
 
+// The browser renewed the subscription: the new one, with the same key, is the token the next login sends.
+self.addEventListener('pushsubscriptionchange', (event) => {
+  const antiga = event.oldSubscription;
+  if (antiga && !event.newSubscription) {
+    event.waitUntil(self.registration.pushManager.subscribe(antiga.options).catch(() => undefined));
+  }
+});
+
 importScripts('ngsw-worker.js');

@@ -93,6 +93,23 @@ export class WorkerDoApp {
     await expect.poll(() => this.guardadas().then((g) => g.some((r) => r.tocada))).toBe(true);
   }
 
+  /** The login the app told the worker of (upper case), or undefined. */
+  async usuario(): Promise<string | undefined> {
+    return (await this.worker()).evaluate(
+      () =>
+        new Promise<string | undefined>((ok, falha) => {
+          const req = indexedDB.open('lunvara-push');
+          req.onerror = () => falha(req.error);
+          req.onsuccess = () => {
+            const db = req.result;
+            if (!db.objectStoreNames.contains('sessao')) return ok(undefined);
+            const lido = db.transaction('sessao').objectStore('sessao').get('usuario');
+            lido.onsuccess = () => ok(lido.result);
+          };
+        }),
+    );
+  }
+
   /** What the worker keeps for the app, as stored. */
   async guardadas(): Promise<{ dados?: Record<string, string>; tocada?: boolean }[]> {
     return (await this.worker()).evaluate(
