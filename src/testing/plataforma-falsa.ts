@@ -16,7 +16,7 @@ import { InfoVersao, VersaoApp } from '../platform/versao-app';
 import { VisualizadorFoto } from '../platform/visualizador-foto';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
 import { Retorno, textoDaFalha } from '../providers/retorno';
-import { PRECARREGAR_HOME } from '../app/telas';
+import { PRECARREGAR_HOME } from '../app/precarga-home';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
 @Injectable()
