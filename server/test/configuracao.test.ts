@@ -19,6 +19,7 @@ describe('configuração do ambiente', () => {
       logLevel: 'info',
       logLegivel: false,
       escritasPorMinuto: 60,
+      vapid: { publica: undefined, privada: undefined, assunto: undefined },
     });
   });
 
@@ -67,6 +68,9 @@ describe('configuração do ambiente', () => {
     ['LOG_LEVEL', 'verbose', 'LOG_LEVEL="verbose" (esperado: fatal, error, warn, info, debug, trace ou silent)'],
     ['LOG_PRETTY', '1', 'LOG_PRETTY="1" (esperado: true ou false)'],
     ['WRITES_PER_MINUTE', '0', 'WRITES_PER_MINUTE="0" (esperado: um número inteiro a partir de 1)'],
+    ['VAPID_PUBLIC_KEY', 'curta', 'VAPID_PUBLIC_KEY="curta" (esperado: a chave pública P-256 em base64url'],
+    ['VAPID_PRIVATE_KEY', 'a'.repeat(42) + '=', 'VAPID_PRIVATE_KEY="'],
+    ['VAPID_SUBJECT', 'http://lunvara.com.br', 'VAPID_SUBJECT="http://lunvara.com.br" (esperado: mailto:'],
   ])('recusa %s=%s numa linha que diz o esperado', (nome, valor, trecho) => {
     let erro: unknown;
     try {
