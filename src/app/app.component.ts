@@ -12,7 +12,7 @@ import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
 import { RegistroPush } from '../providers/registro-push';
 import { Retorno } from '../providers/retorno';
-import { PRECARREGAR_HOME } from './telas';
+import { PRECARREGAR_HOME } from './precarga-home';
 
 @Component({
   selector: 'app-root',
@@ -155,20 +155,6 @@ export class MyApp {
 
   enviarToken(): Promise<void> {
     return this.registroPush.enviarToken();
-  }
-
-  goHome(): void {
-    void this.nav.raiz('home');
-  }
-
-  goPage(page: string): void {
-    void this.nav.abrir(page);
-  }
-
-  async logout(): Promise<void> {
-    await this.auth.sair().catch(() => undefined);
-    this.menuAtivo.set(false);
-    await this.nav.raiz('login');
   }
 
   private async paraLogin(): Promise<void> {
