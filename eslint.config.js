@@ -82,6 +82,17 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The push part of the installed web app's service worker: a classic worker script, run as it is.
+    files: ['src/sw-push.js'],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      sourceType: 'script',
+      globals: Object.fromEntries(
+        ['self', 'indexedDB', 'importScripts', 'NotificationEvent'].map((n) => [n, 'readonly']),
+      ),
+    },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
