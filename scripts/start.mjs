@@ -79,7 +79,9 @@ servidor.on('error', (e) => {
 
 const endereco = `http://localhost:${porta}`;
 if (await esperarNoAr(endereco + '/', servidor)) {
-  console.log(`\nLunvara Condomínios: ${endereco}\n`);
+  console.log(`\nLunvara Condomínios: ${endereco}`);
+  if (process.env.API_DOCS !== 'false') console.log(`Contrato da API: ${endereco}/docs`);
+  console.log('');
   console.log(tabela([['Login', 'Senha', 'Perfil'], ...DEMO]));
   console.log('\nCtrl+C encerra.\n');
 }
