@@ -1,7 +1,7 @@
 import Ajv2020 from 'ajv/dist/2020';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { API, basic, novoApp, type Json } from './helpers';
+import { API, basic, fixarAgora, novoApp, type Json } from './helpers';
 
 /** Every demo login with a known password. */
 const LOGINS: [string, string][] = [
@@ -146,6 +146,8 @@ async function repetir(app: FastifyInstance, contrato: Contrato): Promise<void> 
 }
 
 describe('the demo data through the contract', () => {
+  fixarAgora();
+
   it('every answer of every GET of the demo users is what the API document says, no member more or less', async () => {
     const app = await novoApp();
     await app.ready();
