@@ -138,6 +138,9 @@ test.describe('Quem somos', () => {
     const tela = page.locator('page-quemsomos');
     await expect(tela.getByRole('img', { name: 'Lunvara' })).toBeVisible();
     await expect(tela.getByText('Nossa missão', { exact: true })).toBeVisible();
+    for (const titulo of ['Nossa missão', 'O que oferecemos']) {
+      await expect(tela.getByText(titulo, { exact: true })).toHaveCSS('font-weight', '700');
+    }
     await expect(tela.locator('li')).toHaveCount(21);
     await semViolacoes(page);
     await alvosDeToque(page);
@@ -145,9 +148,10 @@ test.describe('Quem somos', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Sobre o app');
     await semViolacoes(page);
     await alvosDeToque(page);
+    // The browser has no app information: the defaults; the build's version shows under the card instead.
+    await confirmarAlerta(page, 'Sobre o app', 'App: \nVersão: 0.0.0\nCode: 0\nDesenvolvido por: Kestrova: ');
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-    // The browser has no app information: the build's version, and the defaults beside it.
-    await confirmarAlerta(page, 'Sobre o app', `App: \nVersão: ${version}\nCode: 0\nDesenvolvido por: Kestrova: `);
+    await expect(tela.getByText(`Versão ${version}`, { exact: true })).toBeVisible();
   });
 });
 

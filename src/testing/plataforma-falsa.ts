@@ -154,9 +154,14 @@ export class TelaAberturaFalsa {
 export class VersaoAppFalsa {
   info: InfoVersao = {};
   quebrado = false;
+  /** Set: as in the browser. */
+  build?: string;
   async ler(): Promise<InfoVersao> {
     if (this.quebrado) throw new Error('versão indisponível');
     return this.info;
+  }
+  versaoDaBuild(): string | undefined {
+    return this.build;
   }
 }
 
