@@ -8,6 +8,7 @@ import { Arquivos, PastaApp } from '../platform/arquivos';
 import { BarraStatus } from '../platform/barra-status';
 import { CapturaFoto, OrigemFoto } from '../platform/captura-foto';
 import { Cofre } from '../platform/cofre';
+import { EnderecoExterno } from '../platform/endereco-externo';
 import { EnvioFoto } from '../platform/envio-foto';
 import { DadosPush, MensagensPush } from '../platform/mensagens-push';
 import { NomePlataforma, Plataforma } from '../platform/plataforma';
@@ -365,6 +366,14 @@ export class AbridorArquivoFalso {
   }
 }
 
+@Injectable()
+export class EnderecoExternoFalso {
+  readonly abertos: string[] = [];
+  abrir(url: string): void {
+    this.abertos.push(url);
+  }
+}
+
 /** Every platform facility replaced by its fake; inject the fake classes to drive them. */
 export function plataformaFalsa(): Provider[] {
   const falsos: [unknown, unknown][] = [
@@ -381,6 +390,7 @@ export function plataformaFalsa(): Provider[] {
     [Arquivos, ArquivosFalsos],
     [AbridorArquivo, AbridorArquivoFalso],
     [VersaoApp, VersaoAppFalsa],
+    [EnderecoExterno, EnderecoExternoFalso],
   ];
   return [Diario, ...falsos.flatMap(([real, falso]) => [falso, { provide: real, useExisting: falso }] as Provider[])];
 }
