@@ -222,6 +222,13 @@ describe('POST /api/reservas', () => {
       espera: ['21:30', '22:00'],
     },
     {
+      caso: 'hoje, começando no minuto seguinte ao de agora',
+      item: 'Quadra poliesportiva',
+      dia: () => HOJE,
+      horas: ['10:01:00', '11:00:00'],
+      espera: ['10:01', '11:00'],
+    },
+    {
       caso: 'o último dia da janela',
       item: 'Quadra poliesportiva',
       dia: () => somaDias(HOJE, 30),
@@ -520,6 +527,24 @@ describe('recusas de POST /api/reservas', () => {
         horafim,
       }),
       erro,
+    })),
+    // At 10:00 today: a span that has begun, or ends before now, could never be deleted.
+    ...(
+      [
+        ['hoje, já terminado', '08:00:00', '09:00:00'],
+        ['hoje, já começado', '09:30:00', '10:30:00'],
+        ['hoje, começando agora', '10:00:00', '11:00:00'],
+      ] as const
+    ).map(([caso, horaini, horafim]) => ({
+      caso,
+      campos: async (app: FastifyInstance) => ({
+        equipamento: (await item(app, 'Quadra poliesportiva')).id,
+        idreserva: 0,
+        data: HOJE,
+        horaini,
+        horafim,
+      }),
+      erro: 'Período já iniciado! Escolha um início depois das 10:00.',
     })),
     ...(
       [
