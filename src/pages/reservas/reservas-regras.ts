@@ -57,6 +57,21 @@ export function limiteDoSeletor(t: string): string {
 }
 
 /**
+ * The earliest time the pickers offer on `dia`: the item's opening; on today nothing before the next minute, since
+ * the backend refuses a booking that has begun (it could never be deleted). With nothing left today, the closing.
+ */
+export function primeiraHora(e: Equipamento, dia: string, agora: Date): string {
+  const abre = limiteDoSeletor(e.horaInicio);
+  if (dia !== diaLocal(agora)) return abre;
+  const fecha = limiteDoSeletor(e.horaFim);
+  const minuto = agora.getHours() * 60 + agora.getMinutes() + 1;
+  if (minuto >= 24 * 60) return fecha;
+  const seguinte = `${String(Math.floor(minuto / 60)).padStart(2, '0')}:${String(minuto % 60).padStart(2, '0')}`;
+  const primeira = seguinte > abre ? seguinte : abre;
+  return primeira < fecha ? primeira : fecha;
+}
+
+/**
  * The first failing check of the booking form, as the text its toast shows; undefined when the form may be sent.
  * `agora` is the moment of the press, so a form left open across midnight checks against the new day.
  */
