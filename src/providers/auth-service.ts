@@ -269,8 +269,9 @@ export class AuthService {
   }
 
   /**
-   * Logout: the login, the password and the unit leave memory at once, then both stores. Only the device's push
-   * token stays, for the next login to send.
+   * Logout: the login, the password and the unit leave memory at once, then both stores: kept until the next
+   * login, the password would stay readable and a screen still open could send requests as the user who left.
+   * Only the device's push token stays, for the next login to send.
    */
   async sair(): Promise<void> {
     this.geracao++;

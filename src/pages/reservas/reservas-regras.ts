@@ -27,7 +27,8 @@ export function comMaximoPadrao(e: Equipamento): Equipamento {
 
 /**
  * The local calendar day `dias` days after the instant's. Counted in calendar days, not 24-hour steps: across
- * a daylight-saving change a step of 24 hours near midnight lands a day off, and the backend counts days.
+ * a daylight-saving change a step of 24 hours near midnight lands a day off, offering a day the backend (which
+ * counts days) refuses or hiding one it takes.
  */
 export function diaDepois(agora: Date, dias: number): string {
   const n = Math.trunc(dias);
