@@ -88,12 +88,16 @@ export class Assinador {
     return `${expira}/${this.assinatura(nome, expira)}/${nome}`;
   }
 
-  /** Seconds the address is still good for, or 0 when it is expired or not ours. */
+  /**
+   * Seconds the address is still good for, or 0 when it is expired, not ours, or good for longer than any address
+   * this server gives.
+   */
   validade(nome: string, expira: string, assinatura: string, agora = Date.now()): number {
     const certa = Buffer.from(this.assinatura(nome, Number(expira)));
     const dada = Buffer.from(assinatura);
     if (certa.length !== dada.length || !timingSafeEqual(certa, dada)) return 0;
-    return Math.max(0, Number(expira) - Math.floor(agora / 1000));
+    const resta = Number(expira) - Math.floor(agora / 1000);
+    return resta > VALIDADE_S + DEGRAU_S ? 0 : Math.max(0, resta);
   }
 }
 
