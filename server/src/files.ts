@@ -27,11 +27,6 @@ export const TIPOS: Record<string, string> = {
 /** Names the server makes: 32 hex digits and a known extension. Anything else never reaches the disk. */
 const NOME = /^[0-9a-f]{32}\.([a-z0-9]{2,5})$/;
 
-/** Whether the bytes start like a JPEG file (SOI marker followed by another marker). */
-export function pareceJpeg(b: Buffer): boolean {
-  return b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-}
-
 export function pastaArquivos(dataDir: string): string {
   return path.join(dataDir, 'arquivos');
 }
