@@ -66,7 +66,7 @@ if (atacante) {
     process.stdin.setEncoding('utf8');
     let lote;
     process.stdin.on('data', async (d) => {
-      for (const _ of d.split('\n').filter(Boolean)) {
+      for (const _ of d.match(/\n/g) ?? []) {
         await lote;
         lote = Promise.all(Array.from({ length: PARALELAS }, (_, k) => chute(k)));
         process.stdout.write('lote\n');

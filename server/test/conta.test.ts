@@ -489,7 +489,9 @@ describe('POST /api/meusdados', () => {
     ['nome longo demais', { nome: 'x'.repeat(101) }, 400],
     ['aviso por e-mail fora de true/false', { avisoporemail: 'sim' }, 400],
     ['senha nova só de espaços', { senhanova: '   ' }, 400],
-    ['senha nova fora do latim-1', { senhanova: 'senha€' }, 400],
+    ['senha nova fora do latim-1', { senhanova: 'senha€longa' }, 400],
+    ['senha nova de 7 caracteres', { senhanova: 'abc1234' }, 400],
+    ['senha nova igual ao login, noutra caixa', { loginnovo: 'carlos.almeida', senhanova: 'Carlos.Almeida' }, 400],
     ['login de outro usuário', { loginnovo: 'sindico' }, 409],
     ['login de outro usuário em outra caixa', { loginnovo: 'SINDICO' }, 409],
   ])('recusa %s sem mudar nada', async (_caso, mudanca, status) => {

@@ -74,6 +74,8 @@ const corpoMeusDados = Type.Object({
 });
 
 const UMA_HORA = 60 * 60 * 1000;
+/** The shortest new password taken. */
+const SENHA_MIN = 8;
 /** One byte per character in the Basic header, and the colon would split it: printable ISO-8859-1 only. */
 const LATIN1_IMPRIMIVEL = /^[\u0020-\u007e\u00a0-\u00ff]*$/;
 
@@ -231,6 +233,12 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
       if (email && !EMAIL.test(email)) throw invalido('E-mail inválido.');
       if (senhaNova && (!senhaNova.trim() || !LATIN1_IMPRIMIVEL.test(senhaNova))) {
         throw invalido('Nova senha inválida: não pode ser só de espaços nem ter caracteres especiais.');
+      }
+      if (senhaNova && senhaNova.length < SENHA_MIN) {
+        throw invalido(`A nova senha deve ter pelo menos ${SENHA_MIN} caracteres.`);
+      }
+      if (senhaNova && senhaNova.toLowerCase() === b.loginnovo.toLowerCase()) {
+        throw invalido('A nova senha não pode ser igual ao login.');
       }
       const id = request.usuario.id;
       if (loginDeOutro.get(b.loginnovo, id)) throw new ErroHttp(409, 'Este login já está em uso.');
