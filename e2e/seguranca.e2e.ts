@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Page, expect, test } from '@playwright/test';
 import { LOGINS_TESTE, abrirPeloMenuLateral } from './helpers/conta';
 import { notificacao, semearNotificacoes } from './helpers/notificacoes';
@@ -519,7 +520,8 @@ async function nadaDaMarcacaoAtivo(page: Page, t: Tela): Promise<void> {
  * The host page without the backend's policy header: with `meta`, its own policy stays alone, as in the phone
  * build, which no backend serves; without, no policy at all.
  */
-async function semPoliticaDoServidor(page: Page, { meta }: { meta: boolean }): Promise<void> {
+async function semPoliticaDoServidor(page: Page, { meta }: { meta: 'telefone' | 'nenhuma' }): Promise<void> {
+  const telefone = await import('../scripts/politica-telefone.mjs');
   await page.route(
     (u) => !u.pathname.startsWith('/velmora_api-v2/'),
     async (route) => {
@@ -527,7 +529,10 @@ async function semPoliticaDoServidor(page: Page, { meta }: { meta: boolean }): P
       const resposta = await route.fetch();
       const { ['content-security-policy']: _, ...cabecalhos } = resposta.headers();
       let html = await resposta.text();
-      if (!meta) html = html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i, '');
+      html =
+        meta === 'nenhuma'
+          ? html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i, '')
+          : telefone.politicaDoTelefone(html, telefone.origemDoTelefone());
       await route.fulfill({ response: resposta, headers: cabecalhos, body: html });
     },
   );
@@ -547,7 +552,7 @@ test.describe('telas sob a política, com textos hostis', () => {
   // Without any policy, what the sanitiser leaves of an HTML body must not run either.
   for (const t of TELAS.filter((x) => x.html)) {
     test(`${t.nome}, sem política: nenhum script do corpo roda`, async ({ page }) => {
-      await semPoliticaDoServidor(page, { meta: false });
+      await semPoliticaDoServidor(page, { meta: 'nenhuma' });
       await respostasHostis(page, t.recusar);
       await irPara(page, t);
       expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
@@ -607,14 +612,21 @@ async function arquivosNaOrigemDaFirma(page: Page, local: string): Promise<strin
   return pedidos;
 }
 
-test.describe('só com a política da página, como no celular: imagens da origem HTTPS da firma', () => {
+test.describe('só com a política da página do celular: imagens da origem HTTPS da firma, e nenhuma outra', () => {
   for (const t of IMAGENS) {
     test(`${t.nome}: as imagens carregam, nenhuma violação`, async ({ page, baseURL }) => {
       const politica = await vigiarPolitica(page);
-      await semPoliticaDoServidor(page, { meta: true });
+      await semPoliticaDoServidor(page, { meta: 'telefone' });
       const pedidos = await arquivosNaOrigemDaFirma(page, new URL(baseURL!).origin);
       await page.goto('/');
-      await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+      // The phone's page names the firm's backend, and no other host, for images and requests.
+      const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+      await expect(meta).toHaveCount(1);
+      const diretivas = ((await meta.getAttribute('content')) ?? '').split(';').map((d) => d.trim().split(/\s+/));
+      for (const nome of ['img-src', 'connect-src']) {
+        const fontes = diretivas.find(([n]) => n === nome)!.slice(1);
+        expect(fontes.filter((f) => f !== "'self'" && f !== 'data:' && f !== 'blob:'), nome).toEqual([ORIGEM_FIRMA]);
+      }
       await preencherLogin(page, LOGINS.morador.login, LOGINS.morador.senha);
       await expect(page.locator('page-home')).toBeVisible({ timeout: 15_000 });
       for (const passo of t.passos) await passo(page);
@@ -635,5 +647,20 @@ test.describe('só com a política da página, como no celular: imagens da orige
       expect(await politica.violacoes()).toEqual([]);
       expect(politica.queixas).toEqual([]);
     });
+  }
+});
+
+test('o app Android não leva o login guardado para backups na nuvem nem para outro aparelho', () => {
+  const pasta = 'android/app/src/main';
+  const aplicacao = /<application\b[^>]*>/.exec(readFileSync(`${pasta}/AndroidManifest.xml`, 'utf8'))![0];
+  expect(aplicacao).toContain('android:allowBackup="false"');
+  // From Android 12 on, allowBackup no longer stops a transfer to a new phone: the rules must.
+  const regras = /android:dataExtractionRules="@xml\/(\w+)"/.exec(aplicacao)?.[1];
+  const xml = readFileSync(`${pasta}/res/xml/${regras}.xml`, 'utf8');
+  for (const modo of ['cloud-backup', 'device-transfer']) {
+    const parte = new RegExp(`<${modo}>([\\s\\S]*?)</${modo}>`).exec(xml)?.[1] ?? '';
+    const fora = [...parte.matchAll(/<exclude domain="(\w+)"/g)].map((m) => m[1]).sort();
+    expect(fora, modo).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
+    expect(parte, modo).not.toContain('<include');
   }
 });
