@@ -256,7 +256,7 @@ describe('entrada', () => {
     ['de um endereço só', () => '198.51.100.7', 4 + 1, 'deste endereço'],
     ['de muitos endereços', (i: number) => `198.51.${100 + (i >> 8)}.${i & 255}`, 4 + 16, 'no servidor'],
   ])(
-    'entradas erradas em paralelo %s: poucas senhas conferidas por vez, as demais recusadas na hora',
+    'entradas erradas em paralelo %s: poucas senhas conferidas por vez, as demais recusadas com 429',
     async (_caso, endereco, conferidas, motivo) => {
       const app = await novoApp();
       hashes.maximo = 0;

@@ -28,7 +28,7 @@ describe('fila de conferências de senha', () => {
     expect(ordem).toEqual(['a1', 'b1', 'a3']);
   });
 
-  it('recusa na hora o endereço que já tem o máximo de conferências em voo', async () => {
+  it('recusa o endereço que já tem o máximo de conferências em voo, e ninguém espera atrás dele', async () => {
     const fila = new FilaSenhas(4, 4, 1);
     const t = trabalho();
     const p = fila.executar('a', t.executar);
@@ -40,5 +40,17 @@ describe('fila de conferências de senha', () => {
     t.fim();
     await p;
     expect(await fila.executar('a', async () => 'a')).toBe('a');
+  });
+
+  it('um endereço não ocupa mais que metade das vagas: a conferência de outro começa na hora', async () => {
+    const fila = new FilaSenhas(4, 8, 4);
+    const longos = Array.from({ length: 4 }, () => trabalho());
+    const ordem: string[] = [];
+    const deA = longos.map((t, k) => fila.executar('a', () => t.executar().then(() => ordem.push(`a${k}`))));
+    await fila.executar('b', async () => ordem.push('b'));
+    expect(ordem).toEqual(['b']);
+    for (const t of longos) t.fim();
+    await Promise.all(deA);
+    expect(ordem).toEqual(['b', 'a0', 'a1', 'a2', 'a3']);
   });
 });
