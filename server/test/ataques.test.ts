@@ -295,6 +295,58 @@ describe('entrada', () => {
   });
 });
 
+describe('corpos lidos só de quem se identificou', () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['sem credenciais', { ...h, authorization: '' }, 401],
+    ['com senha errada', hUnidade('morador', undefined, 'errada'), 401],
+    ['com outro cliente', { ...h, zv_cliente: '8' }, 403],
+  ])('numa rota de unidade, %s: recusa pelas credenciais, sem conferir campo algum', async (_caso, headers, status) => {
+    const app = await novoApp();
+    const r = await app.inject({
+      method: 'POST',
+      url: API + '/api/entrada',
+      headers,
+      payload: form({ nome: 'x'.repeat(900_000) }),
+    });
+    expect(r.statusCode).toBe(status);
+    expect(r.json().erro).not.toMatch(/Campo/);
+  });
+
+  it.each(['/auth/check', '/auth/token', '/auth/lembrete'])('%s recusa um corpo grande com 413', async (caminho) => {
+    const app = await novoApp();
+    const r = await app.inject({
+      method: 'POST',
+      url: API + caminho,
+      headers: hEntrada(),
+      payload: form({ cliente: '9', login: 'morador', senha: 'x', email: 'a@b.com', token: 'x'.repeat(32 * 1024) }),
+    });
+    expect(r.statusCode).toBe(413);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+  });
+});
+
+describe('o mesmo registro novo enviado de novo', () => {
+  it.each([
+    ['autorização de entrada', '/api/entrada', PESSOA, 'autorizacao_entrada', 'criado_em'],
+    ['classificado', '/api/classificados', ANUNCIO, 'classificado', 'atualizado_em'],
+  ])(
+    '%s: dez envios iguais em paralelo são um registro só; passados uns segundos, outro',
+    async (_c, caminho, campos, tabela, em) => {
+      const app = await novoApp();
+      const antes = linhas(app, tabela).length;
+      const rs = await Promise.all(Array.from({ length: 10 }, () => pedir(app, 'POST', caminho, h, campos)));
+      expect(rs.map((r) => r.statusCode)).toEqual(Array(10).fill(200));
+      expect(new Set(rs.map((r) => r.json().id)).size).toBe(1);
+      expect(linhas(app, tabela).length).toBe(antes + 1);
+      // Another field, or the same a while later, is a record of its own.
+      expect((await pedir(app, 'POST', caminho, h, { ...campos, telefone: '1188888', cpf: '3' })).statusCode).toBe(200);
+      app.db.prepare(`UPDATE ${tabela} SET ${em} = datetime('now', '-1 minute')`).run();
+      expect((await pedir(app, 'POST', caminho, h, campos)).statusCode).toBe(200);
+      expect(linhas(app, tabela).length).toBe(antes + 3);
+    },
+  );
+});
+
 describe('limite de gravações por usuário', () => {
   it('recusa com 429 e erro a gravação a mais, conta por família, e outro usuário segue gravando', async () => {
     const app = await novoApp({ escritasPorMinuto: 3 });

@@ -199,14 +199,16 @@ describe('limites de tentativas de entrada', () => {
     const r = await f();
     return { r, ms: Date.now() - t };
   };
-  const de = (endereco: string, senha: string, login = 'morador') => (app: Awaited<ReturnType<typeof novoApp>>) =>
-    app.inject({
-      method: 'POST',
-      url: API + '/auth/check',
-      headers: hEntrada(),
-      payload: form({ cliente: '9', login, senha }),
-      remoteAddress: endereco,
-    });
+  const de =
+    (endereco: string, senha: string, login = 'morador') =>
+    (app: Awaited<ReturnType<typeof novoApp>>) =>
+      app.inject({
+        method: 'POST',
+        url: API + '/auth/check',
+        headers: hEntrada(),
+        payload: form({ cliente: '9', login, senha }),
+        remoteAddress: endereco,
+      });
 
   it('depois das falhas livres, a resposta de cada falha demora mais; a senha certa não espera e zera o par', async () => {
     const app = await novoApp({ limites: ESPACO });
@@ -244,7 +246,10 @@ describe('limites de tentativas de entrada', () => {
     const t = Date.now();
     const rs = await Promise.all(
       Array.from({ length: 40 }, (_, i) =>
-        de(endereco, 'p' + i)(app).then((r) => {
+        de(
+          endereco,
+          'p' + i,
+        )(app).then((r) => {
           (fim[r.statusCode] ??= []).push(Date.now() - t);
           return r;
         }),

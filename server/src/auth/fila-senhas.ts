@@ -71,7 +71,7 @@ export class FilaSenhas {
 
   /** Starts the first waiting checks whose address may run one more. */
   private proximos(): void {
-    for (let i = 0; i < this.fila.length && this.rodando < this.simultaneas; ) {
+    for (let i = 0; i < this.fila.length && this.rodando < this.simultaneas;) {
       if (this.podeRodar(this.fila[i].endereco)) this.fila.splice(i, 1)[0].comecar();
       else i++;
     }

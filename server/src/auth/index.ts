@@ -141,7 +141,12 @@ export class Autenticador {
     const tentativa = await this.tentativas.comecar(login.toLowerCase(), endereco);
     let usuario: UsuarioAtual | undefined;
     try {
-      usuario = await this.fila.executar(endereco, () => this.hash(login, senha, cliente, temporaria), sinal, CANCELADO);
+      usuario = await this.fila.executar(
+        endereco,
+        () => this.hash(login, senha, cliente, temporaria),
+        sinal,
+        CANCELADO,
+      );
     } catch (e) {
       await tentativa.desistir();
       throw e;
@@ -278,11 +283,30 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     request.unidade = un;
   }
 
-  app.decorate('usuario', () => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, undefined, () => autenticar(request, reply));
+  // The checks, wherever a route lists them, run as soon as its headers are in: before its body is read and
+  // checked field by field, which an anonymous client must not get to make the server do.
+  const checagens = new WeakSet<object>();
+  const checagem = (f: (request: FastifyRequest, reply: FastifyReply) => Promise<void>) => {
+    checagens.add(f);
+    return f;
+  };
+  app.addHook('onRoute', (rota) => {
+    const lista = [rota.preHandler ?? []].flat();
+    const antes = lista.filter((h) => checagens.has(h));
+    if (antes.length === 0) return;
+    rota.preHandler = lista.filter((h) => !checagens.has(h));
+    rota.onRequest = [...antes, ...[rota.onRequest ?? []].flat()] as typeof rota.onRequest;
   });
 
-  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
-  });
+  app.decorate('usuario', () =>
+    checagem(async (request, reply) => {
+      await cache.conferir(request, undefined, () => autenticar(request, reply));
+    }),
+  );
+
+  app.decorate('unidade', (permissao?: string) =>
+    checagem(async (request, reply) => {
+      await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
+    }),
+  );
 }

@@ -2,7 +2,8 @@ import { ErroHttp } from '../erros';
 import type { EstadoTentativas } from './estado-tentativas';
 import type { Limites } from './limite';
 
-export const MSG_PAR = 'Muitas tentativas de entrada seguidas com este login. Aguarde alguns segundos e tente novamente.';
+export const MSG_PAR =
+  'Muitas tentativas de entrada seguidas com este login. Aguarde alguns segundos e tente novamente.';
 
 /** A place taken for a check frees by itself after this, should the process holding it die mid-check. */
 const CHECAGEM_MAX_MS = 60_000;

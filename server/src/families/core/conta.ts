@@ -74,6 +74,8 @@ const corpoMeusDados = Type.Object({
 });
 
 const UMA_HORA = 60 * 60 * 1000;
+/** The sign-in's fields, a push token included, fit in far less; nobody is known yet when its body is read. */
+const CORPO_ENTRADA_MAX = 16 * 1024;
 /** The shortest new password taken. */
 const SENHA_MIN = 8;
 /** One byte per character in the Basic header, and the colon would split it: printable ISO-8859-1 only. */
@@ -161,11 +163,12 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/auth/check',
-    { schema: { body: corpoEntrada, response: { 200: RespostaLogin } } },
+    { bodyLimit: CORPO_ENTRADA_MAX, schema: { body: corpoEntrada, response: { 200: RespostaLogin } } },
     async (request, reply) => montarLogin((await entrar(request.body, request, reply)).id),
   );
 
-  app.post('/auth/token', { schema: { body: corpoEntrada, response: { 200: Mensagem } } }, async (request, reply) => {
+  const token = { bodyLimit: CORPO_ENTRADA_MAX, schema: { body: corpoEntrada, response: { 200: Mensagem } } };
+  app.post('/auth/token', token, async (request, reply) => {
     await entrar(request.body, request, reply);
     return { mensagem: 'Token registrado.' };
   });
@@ -174,7 +177,8 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
    * Only password hashes are kept, so the reminder mails a temporary password, good for one hour beside the
    * current one. Known and unknown addresses get the same answer.
    */
-  app.post('/auth/lembrete', { schema: { body: corpoLembrete, response: { 200: Mensagem } } }, async (request) => {
+  const lembrete = { bodyLimit: CORPO_ENTRADA_MAX, schema: { body: corpoLembrete, response: { 200: Mensagem } } };
+  app.post('/auth/lembrete', lembrete, async (request) => {
     const { cliente, email } = request.body;
     app.autenticador.cliente(cliente);
     const espera = Math.max(lembretePorEndereco.tomar(request.ip), lembretePorEmail.tomar(email.trim().toLowerCase()));
