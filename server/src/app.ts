@@ -25,6 +25,8 @@ import { ErroHttp } from './erros';
 import { familias } from './families';
 import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
+import { chavesVapid, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
+import { rotaChavePush } from './push/rota-chave';
 
 export interface OpcoesBuild {
   dataDir: string;
@@ -43,6 +45,8 @@ export interface OpcoesBuild {
   escritasPorMinuto?: number;
   /** Origins allowed by CORS besides the app's own web views (CORS_ORIGINS). */
   corsOrigins?: string[];
+  /** The Web Push keys of the settings; generated into dataDir when absent. */
+  vapid?: AjustesVapid;
 }
 
 export interface OpcoesApp {
@@ -57,6 +61,7 @@ declare module 'fastify' {
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
+    vapid: ChavesVapid;
     /**
      * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
      * limited per minute, with a 429.
@@ -182,6 +187,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const db = abrirBanco(opts.dataDir, familias);
   app.decorate('db', db);
   app.decorate('assinador', new Assinador(opts.dataDir));
+  app.decorate('vapid', chavesVapid(opts.dataDir, opts.vapid));
   app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
   app.decorate(
     'correio',
@@ -250,6 +256,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     async (api) => {
       for (const f of familias) await api.register(f.routes);
       await api.register(rotasArquivos);
+      await api.register(rotaChavePush);
     },
     { prefix: PREFIXO_API },
   );

@@ -26,6 +26,7 @@ async function main() {
     trustProxy: config.trustProxy,
     escritasPorMinuto: config.escritasPorMinuto,
     corsOrigins: config.corsOrigins,
+    vapid: config.vapid,
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

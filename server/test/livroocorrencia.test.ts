@@ -4,8 +4,26 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
 import { amostra } from '../src/db/amostras';
-import { FOTOS_BYTES_POR_DIA, FOTOS_POR_OCORRENCIA, FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
-import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, type LoginDemo } from './helpers';
+import {
+  FOTOS_BYTES_POR_DIA,
+  FOTOS_POR_OCORRENCIA,
+  FOTO_MAX_BYTES,
+} from '../src/families/livroocorrencia/routes';
+import {
+  API,
+  type LoginDemo,
+  SINDICO_202,
+  UNIDADE_ALHEIA,
+  fixarAgora,
+  hUnidade,
+  linhas,
+  novoApp,
+  obter,
+  pedir,
+} from './helpers';
+
+// New incidents and replies are dated today: the day is fixed, so a run across midnight cannot split it.
+fixarAgora();
 
 interface Comentario {
   data: string;
