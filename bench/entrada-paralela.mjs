@@ -7,12 +7,13 @@
 //   npx tsx bench/entrada-paralela.mjs                 this checkout's server
 //   npx tsx bench/entrada-paralela.mjs --raiz=PASTA    the server of another checkout (with its node_modules), to compare
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { raiz as esta, tabela } from './comum.mjs';
+import { servirAteOPaiFechar } from './servidor.mjs';
 
 const PARALELAS = 256;
 const AMOSTRAS = 20;
@@ -98,14 +99,7 @@ if (atacante) {
      SELECT cliente, ?, senha_hash, nome, data_cadastro FROM usuario WHERE login = 'sindico'`,
   );
   for (let k = 0; k < MEDIDOS; k++) copiar.run(`medida${k}`);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  process.stdout.write(`${app.server.address().port}\n`);
-  process.stdin.resume();
-  process.stdin.on('end', async () => {
-    await app.close().catch(() => {});
-    rmSync(dataDir, { recursive: true, force: true });
-    process.exit(0);
-  });
+  await servirAteOPaiFechar(app, dataDir);
 } else {
   const raiz = path.resolve(arg('raiz') ?? esta);
   const filho = spawn(
