@@ -70,7 +70,10 @@ test.describe('só com a política da página do celular: imagens da origem HTTP
       const diretivas = ((await meta.getAttribute('content')) ?? '').split(';').map((d) => d.trim().split(/\s+/));
       for (const nome of ['img-src', 'connect-src']) {
         const fontes = diretivas.find(([n]) => n === nome)!.slice(1);
-        expect(fontes.filter((f) => f !== "'self'" && f !== 'data:' && f !== 'blob:'), nome).toEqual([ORIGEM_FIRMA]);
+        expect(
+          fontes.filter((f) => f !== "'self'" && f !== 'data:' && f !== 'blob:'),
+          nome,
+        ).toEqual([ORIGEM_FIRMA]);
       }
       await preencherLogin(page, LOGINS.morador.login, LOGINS.morador.senha);
       await expect(page.locator('page-home')).toBeVisible({ timeout: 15_000 });

@@ -4,11 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
 import { amostra } from '../src/db/amostras';
-import {
-  FOTOS_BYTES_POR_DIA,
-  FOTOS_POR_OCORRENCIA,
-  FOTO_MAX_BYTES,
-} from '../src/families/livroocorrencia/routes';
+import { FOTOS_BYTES_POR_DIA, FOTOS_POR_OCORRENCIA, FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
 import {
   API,
   type LoginDemo,
