@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
+import { marcarGuarda } from '../openapi/guardas';
 import { CacheVerificacao } from './cache-verificacao';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
 import { EstadoTentativasMemoria, type EstadoTentativas } from './estado-tentativas';
@@ -265,7 +266,7 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
   // The checks, wherever a route lists them, run as soon as its headers are in: before its body is read and
   // checked field by field, which an anonymous client must not get to make the server do.
   const checagens = new WeakSet<object>();
-  const checagem = (f: (request: FastifyRequest, reply: FastifyReply) => Promise<void>) => {
+  const checagem = <F extends object>(f: F) => {
     checagens.add(f);
     return f;
   };
@@ -278,14 +279,24 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
   });
 
   app.decorate('usuario', () =>
-    checagem(async (request, reply) => {
-      await cache.conferir(request, undefined, () => autenticar(request, reply));
-    }),
+    checagem(
+      marcarGuarda(
+        async (request: FastifyRequest, reply: FastifyReply) => {
+          await cache.conferir(request, undefined, () => autenticar(request, reply));
+        },
+        { cabecalhos: 'usuario' },
+      ),
+    ),
   );
 
   app.decorate('unidade', (permissao?: string) =>
-    checagem(async (request, reply) => {
-      await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
-    }),
+    checagem(
+      marcarGuarda(
+        async (request: FastifyRequest, reply: FastifyReply) => {
+          await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
+        },
+        { cabecalhos: 'unidade', permissao },
+      ),
+    ),
   );
 }
