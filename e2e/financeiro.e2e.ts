@@ -1,5 +1,6 @@
 import { Page, Request, Route, expect, test } from '@playwright/test';
 import { semViolacoes } from './helpers/acessibilidade';
+import { proximaResposta } from './helpers/respostas';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
 // The condominium's statements: revenues, expenses, accounts payable, balance sheet and debtors.
@@ -80,12 +81,12 @@ const PERIODOS = [
 test.describe('period statements', () => {
   for (const { menu, tela, endpoint } of PERIODOS) {
     test(`${menu}: first period chosen, nothing asked before "Processar", one request per tap`, async ({ page }) => {
-      const periodos = page.waitForResponse((r) => r.url().includes('/periodos'));
+      const periodos = await proximaResposta(page, (u) => u.href.includes('/periodos'));
       await entrar(page);
       const pedidos = contarPedidos(page, endpoint);
       await abrirNoMenu(page, menu);
       await expect(page.locator(`${tela} ion-title`)).toHaveText(menu);
-      const lista = (await (await periodos).json()) as { descricao: string; inicio: string; fim: string }[];
+      const lista = (await periodos.corpo) as { descricao: string; inicio: string; fim: string }[];
       await expect(page.locator(`${tela} ion-select`)).toContainText(lista[0].descricao);
       await semViolacoes(page);
       await page.waitForTimeout(300);
@@ -143,9 +144,9 @@ test.describe('Receitas', () => {
   test('groups, headings by kind, details and the grand total of the answer', async ({ page }) => {
     await entrar(page);
     await abrirNoMenu(page, 'Receitas');
-    const resposta = page.waitForResponse((r) => r.url().includes('/api/receitas'));
+    const resposta = await proximaResposta(page, (u) => u.href.includes('/api/receitas'));
     await processar(page, 'page-receitas');
-    const grupos = (await (await resposta).json()) as (Grupo & { titulo: string })[];
+    const grupos = (await resposta.corpo) as (Grupo & { titulo: string })[];
     const tela = page.locator('page-receitas');
     await expect(tela.locator('ion-card.grupo')).toHaveCount(grupos.length);
     await expect(tela.locator('.total-geral')).toHaveText(`Total geral: ${valor(soma(grupos))}`.trim());
@@ -222,9 +223,9 @@ test.describe('Despesas', () => {
   test('accounts with their totals, an image dialog and the photo viewer', async ({ page }) => {
     await entrar(page);
     await abrirNoMenu(page, 'Despesas');
-    const resposta = page.waitForResponse((r) => r.url().includes('/api/despesas'));
+    const resposta = await proximaResposta(page, (u) => u.href.includes('/api/despesas'));
     await processar(page, 'page-despesas');
-    const contas = (await (await resposta).json()) as (Grupo & { titulo: string })[];
+    const contas = (await resposta.corpo) as (Grupo & { titulo: string })[];
     const tela = page.locator('page-despesas');
     await expect(tela.locator('ion-card.conta')).toHaveCount(contas.length);
     await expect(tela.locator('.total-geral').first()).toHaveText(`Total Geral: ${valor(contas[0].total)}`.trim());
@@ -447,9 +448,9 @@ test.describe('Balancete', () => {
   test('sections and boards laid out as sent, title rows in bold', async ({ page }) => {
     await entrar(page);
     await abrirNoMenu(page, 'Balancete');
-    const resposta = page.waitForResponse((r) => r.url().includes('/api/balancete'));
+    const resposta = await proximaResposta(page, (u) => u.href.includes('/api/balancete'));
     await processar(page, 'page-balancete');
-    const secoes = (await (await resposta).json()) as { descricao: string }[];
+    const secoes = (await resposta.corpo) as { descricao: string }[];
     const tela = page.locator('page-balancete');
     await expect(tela.locator('ion-card.secao ion-card-title')).toHaveText(secoes.map((s) => s.descricao));
     await semViolacoes(page);
@@ -502,9 +503,9 @@ test.describe('Devedores', () => {
   test('asked once on opening; debtors and bills open on their own; the grand total', async ({ page }) => {
     await entrar(page);
     const pedidos = contarPedidos(page, '/api/devedores');
-    const resposta = page.waitForResponse((r) => r.url().includes('/api/devedores'));
+    const resposta = await proximaResposta(page, (u) => u.href.includes('/api/devedores'));
     await abrirNoMenu(page, 'Devedores');
-    const devedores = (await (await resposta).json()) as (Grupo & {
+    const devedores = (await resposta.corpo) as (Grupo & {
       unidade: { bloco: string; unidade: string; nome: string };
     })[];
     const tela = page.locator('page-devedores');

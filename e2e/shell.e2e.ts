@@ -3,6 +3,7 @@ import { semViolacoes } from './helpers/acessibilidade';
 import { confirmarAlerta } from './helpers/alertas';
 import {
   LOGINS,
+  abrirNoMenu,
   abrirMenuLateral,
   entrar,
   esperarSessaoGravada,
@@ -135,6 +136,36 @@ test.describe('stored login', () => {
     await expect(page.getByPlaceholder('Login')).toBeVisible();
     expect(await abrirMenuLateral(page)).toBe(false);
   });
+});
+
+test('after logout nothing the backend answered is readable from the browser cache', async ({ page }) => {
+  const lidos: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().method() === 'GET' && new URL(r.url()).pathname.startsWith('/velmora_api-v2/')) lidos.push(r.url());
+  });
+  await entrar(page, 'morador');
+  await abrirNoMenu(page, 'Autorização de entrada');
+  await expect(page.locator('page-autorizacao ion-card.pessoa').first()).toContainText('CPF');
+  await page.locator('ion-back-button:visible').click();
+  await abrirNoMenu(page, '2a via de boleto (ficha financeira)');
+  await expect(page.locator('page-fichafinan tr.boleto').first()).toBeVisible();
+  await page.locator('ion-back-button:visible').click();
+  await sair(page);
+  expect(lidos.some((u) => u.includes('/api/entrada'))).toBe(true);
+  expect(lidos.some((u) => u.includes('/api/fichafinanceira'))).toBe(true);
+  const emCache = await page.evaluate(async (urls) => {
+    const achados: string[] = [];
+    for (const u of urls) {
+      try {
+        const r = await fetch(u, { cache: 'only-if-cached', mode: 'same-origin' });
+        achados.push(`${u}: ${r.status} ${(await r.text()).slice(0, 80)}`);
+      } catch {
+        // Not in the cache: the fetch fails.
+      }
+    }
+    return achados;
+  }, lidos);
+  expect(emCache).toEqual([]);
 });
 
 test.describe('open only while logged out', () => {

@@ -27,11 +27,6 @@ export const TIPOS: Record<string, string> = {
 /** Names the server makes: 32 hex digits and a known extension. Anything else never reaches the disk. */
 const NOME = /^[0-9a-f]{32}\.([a-z0-9]{2,5})$/;
 
-/** Whether the bytes start like a JPEG file (SOI marker followed by another marker). */
-export function pareceJpeg(b: Buffer): boolean {
-  return b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-}
-
 export function pastaArquivos(dataDir: string): string {
   return path.join(dataDir, 'arquivos');
 }
@@ -88,12 +83,16 @@ export class Assinador {
     return `${expira}/${this.assinatura(nome, expira)}/${nome}`;
   }
 
-  /** Seconds the address is still good for, or 0 when it is expired or not ours. */
+  /**
+   * Seconds the address is still good for, or 0 when it is expired, not ours, or good for longer than any address
+   * this server gives.
+   */
   validade(nome: string, expira: string, assinatura: string, agora = Date.now()): number {
     const certa = Buffer.from(this.assinatura(nome, Number(expira)));
     const dada = Buffer.from(assinatura);
     if (certa.length !== dada.length || !timingSafeEqual(certa, dada)) return 0;
-    return Math.max(0, Number(expira) - Math.floor(agora / 1000));
+    const resta = Number(expira) - Math.floor(agora / 1000);
+    return resta > VALIDADE_S + DEGRAU_S ? 0 : Math.max(0, resta);
   }
 }
 

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
-import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { MAXIMO, REPETICAO_S, conferirMaximo } from '../../limites-listas';
 import { recusasClassificados } from './respostas';
 
 const PERMISSAO = '/api/classificados';
@@ -76,6 +77,24 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   );
   const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND usuario_id = ?');
   const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM classificado WHERE usuario_id = ?');
+  const recente = db.prepare<[number, number, string, string, number, string, string], { id: number }>(
+    `SELECT id FROM classificado
+      WHERE usuario_id = ? AND unidade_id = ? AND titulo = ? AND anuncio = ? AND valor_centavos = ? AND telefone = ?
+        AND email = ? AND atualizado_em >= datetime('now', '-${REPETICAO_S} seconds')
+      ORDER BY id DESC LIMIT 1`,
+  );
+  type Campos = readonly [string, string, number, string, string];
+  /** The same ad sent again by its author within seconds is a retry, not a second ad: it answers the first's id. */
+  const publicar = db.transaction((u: FastifyRequest['usuario'], un: FastifyRequest['unidade'], campos: Campos) => {
+    const igual = recente.get(u.id, un.id, ...campos);
+    if (igual) return igual.id;
+    conferirMaximo(
+      contar.get(u.id)!.n,
+      MAXIMO.classificadosPorUsuario,
+      `Você já tem ${MAXIMO.classificadosPorUsuario} classificados. Exclua algum antes de publicar outro.`,
+    );
+    return Number(inserir.run(un.condominio, un.id, u.id, u.nome, hoje(), ...campos).lastInsertRowid);
+  });
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -126,15 +145,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       if (valorCentavos <= 0) throw invalido('Informe o valor do anúncio.');
       const campos = [b.titulo.trim(), b.anuncio.trim(), valorCentavos, b.telefone.trim(), b.email.trim()] as const;
       const id = Number(b.id || 0);
-      if (id === 0) {
-        conferirMaximo(
-          contar.get(u.id)!.n,
-          MAXIMO.classificadosPorUsuario,
-          `Você já tem ${MAXIMO.classificadosPorUsuario} classificados. Exclua algum antes de publicar outro.`,
-        );
-        const novo = inserir.run(un.condominio, un.id, u.id, u.nome, hoje(), ...campos).lastInsertRowid;
-        return { id: Number(novo) };
-      }
+      if (id === 0) return { id: publicar.immediate(u, un, campos) };
       doProprio(id, un.condominio, u.id);
       alterar.run(...campos, id, u.id);
       return { id };

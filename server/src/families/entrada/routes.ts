@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import { naoEncontrado } from '../../erros';
 import { RespostaId, SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
-import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { MAXIMO, REPETICAO_S, conferirMaximo } from '../../limites-listas';
 import { recusasEntrada } from './respostas';
 
 const PERMISSAO = '/api/entrada';
@@ -44,6 +44,27 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const contar = db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM autorizacao_entrada WHERE unidade_id = ?',
   );
+  const recente = db.prepare<[number, string, string, string, string, string, number], { id: number }>(
+    `SELECT id FROM autorizacao_entrada
+      WHERE unidade_id = ? AND nome = ? AND tipo = ? AND rg = ? AND cpf = ? AND periodo = ? AND criado_por = ?
+        AND criado_em >= datetime('now', '-${REPETICAO_S} seconds')
+      ORDER BY id DESC LIMIT 1`,
+  );
+  /**
+   * The same person sent again by the same user within seconds is a retry (an answer lost on the way), not a
+   * second authorization: it answers the first one's id.
+   */
+  const incluir = db.transaction((unidadeId: number, campos: readonly string[], usuarioId: number) => {
+    const [nome, tipo, rg, cpf, periodo] = campos;
+    const igual = recente.get(unidadeId, nome, tipo, rg, cpf, periodo, usuarioId);
+    if (igual) return igual.id;
+    conferirMaximo(
+      contar.get(unidadeId)!.n,
+      MAXIMO.pessoasPorUnidade,
+      `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
+    );
+    return Number(inserir.run(unidadeId, nome, tipo, rg, cpf, periodo, usuarioId).lastInsertRowid);
+  });
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -63,14 +84,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     const b = request.body;
     const campos = [b.nome.trim(), b.tipo, b.rg.trim(), b.cpf.trim(), b.periodo.trim()] as const;
     const id = Number(b.id || 0);
-    if (id === 0) {
-      conferirMaximo(
-        contar.get(request.unidade.id)!.n,
-        MAXIMO.pessoasPorUnidade,
-        `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
-      );
-      return { id: Number(inserir.run(request.unidade.id, ...campos, request.usuario.id).lastInsertRowid) };
-    }
+    if (id === 0) return { id: incluir.immediate(request.unidade.id, campos, request.usuario.id) };
     // Another unit's person is answered as missing, the same as one that does not exist.
     if (alterar.run(...campos, id, request.unidade.id).changes === 0)
       throw naoEncontrado('Autorização não encontrada.');

@@ -4,16 +4,17 @@ import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
-import { pareceJpeg, salvarArquivo, urlArquivo } from '../../files';
+import { salvarArquivo, urlArquivo } from '../../files';
+import { jpegSemMetadados } from '../../jpeg-sem-metadados';
 import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
-import { FOTO_MAX_BYTES, ParteFoto, recusasOcorrencias } from './respostas';
+import { FOTO_MAX_BYTES, FOTOS_BYTES_POR_DIA, FOTOS_POR_OCORRENCIA, ParteFoto, recusasOcorrencias } from './respostas';
 
 const PERMISSAO = '/api/ocorrencias';
 
 /** What the message fields of the screens accept. */
 export const DESCRICAO_MAX = 255;
-export { FOTO_MAX_BYTES };
+export { FOTO_MAX_BYTES, FOTOS_BYTES_POR_DIA, FOTOS_POR_OCORRENCIA };
 
 export type Status = 'ABERTO' | 'RESPONDIDO' | 'CONCLUIDO';
 
@@ -123,6 +124,40 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
      VALUES (?, ?, ?, ?, ?, ?, datetime('now'))`,
   );
   const mudarStatus = db.prepare<[Status, number]>('UPDATE ocorrencia SET status = ? WHERE id = ?');
+  const fotosDa = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM ocorrencia_foto WHERE ocorrencia_id = ?',
+  );
+  const bytesDoDia = db.prepare<[number, string], { bytes: number }>(
+    'SELECT bytes FROM foto_cota WHERE usuario_id = ? AND dia = ?',
+  );
+  const somarBytes = db.prepare<[number, string, number]>(
+    `INSERT INTO foto_cota (usuario_id, dia, bytes) VALUES (?, ?, ?)
+     ON CONFLICT (usuario_id, dia) DO UPDATE SET bytes = bytes + excluded.bytes`,
+  );
+
+  /** Refuses a photo past the incident's count or the user's bytes of the day (`tamanho` 0: before reading it). */
+  function conferirCota(ocorrenciaId: number, usuarioId: number, dia: string, tamanho: number): void {
+    if (fotosDa.get(ocorrenciaId)!.n >= FOTOS_POR_OCORRENCIA) {
+      throw new ErroHttp(409, `Esta ocorrência já tem ${FOTOS_POR_OCORRENCIA} fotos, o máximo.`);
+    }
+    const usados = bytesDoDia.get(usuarioId, dia)?.bytes ?? 0;
+    if (usados + Math.max(tamanho, 1) > FOTOS_BYTES_POR_DIA) {
+      throw new ErroHttp(
+        413,
+        `Você já enviou hoje quase ${FOTOS_BYTES_POR_DIA / 1024 / 1024} MB de fotos, o limite do dia. Tente amanhã.`,
+      );
+    }
+  }
+
+  // Checked and written together, so parallel uploads cannot all pass the count.
+  const guardarFoto = db.transaction((ocorrenciaId: number, usuarioId: number, conteudo: Buffer) => {
+    const dia = hoje();
+    conferirCota(ocorrenciaId, usuarioId, dia, conteudo.length);
+    const nome = salvarArquivo(app.opcoes.dataDir, conteudo, 'jpg');
+    inserirFoto.run(ocorrenciaId, nome);
+    somarBytes.run(usuarioId, dia, conteudo.length);
+    return nome;
+  });
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -227,6 +262,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const o = ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
       if (!request.isMultipart()) throw invalido('Envie a foto como multipart/form-data, na parte "file".');
+      // Before reading 5 MB that would be refused anyway.
+      conferirCota(o.id, request.usuario.id, hoje(), 0);
       const grandeDemais = new ErroHttp(413, `A foto passa do limite de ${FOTO_MAX_BYTES / 1024 / 1024} MB.`);
       // A body without its boundary, with another boundary or cut short is the sender's fault, not ours.
       const malformado = invalido('Envio malformado: mande a foto em multipart/form-data, na parte "file".');
@@ -250,10 +287,11 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw malformado;
       }
       if (conteudo.length > FOTO_MAX_BYTES || parte.file.truncated) throw grandeDemais;
-      // The declared type is the sender's word; the bytes decide.
-      if (!pareceJpeg(conteudo)) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
-      const nome = salvarArquivo(app.opcoes.dataDir, conteudo, 'jpg');
-      inserirFoto.run(o.id, nome);
+      // The declared type is the sender's word; the bytes decide. What the camera wrote about the place and the
+      // device is not kept: the photo may be shown on a public incident.
+      const limpa = jpegSemMetadados(conteudo);
+      if (!limpa) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
+      const nome = guardarFoto.immediate(o.id, request.usuario.id, limpa);
       return { url: urlArquivo(request, nome) };
     },
   );

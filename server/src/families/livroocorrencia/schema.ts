@@ -39,4 +39,11 @@ CREATE TABLE IF NOT EXISTS ocorrencia_comentario (
   criado_em TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ocorrencia_comentario_ocorrencia ON ocorrencia_comentario (ocorrencia_id, id);
+-- bytes of incident photos each user sent on each day (the condominiums' day), for the daily cap
+CREATE TABLE IF NOT EXISTS foto_cota (
+  usuario_id INTEGER NOT NULL REFERENCES usuario(id) ON DELETE CASCADE,
+  dia TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  PRIMARY KEY (usuario_id, dia)
+);
 `;
