@@ -4,6 +4,12 @@ import { Falha, isFalha } from '../model/falha';
 
 export const DURACAO_TOAST = 3000;
 
+/** A request that found no server: what the user can do about it, in plain words. */
+export const SEM_SERVIDOR = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.';
+export const TENTAR_DE_NOVO = 'Tentar de novo';
+
+const semConexao = (e: unknown) => isFalha(e) && e.tipo === 'semConexao';
+
 /** What the user reads for a failure: the backend's `erro` when it sent one, else the kind in plain words. */
 export function textoDaFalha(e: unknown): string {
   if (!isFalha(e)) return 'erro inesperado';
@@ -47,14 +53,33 @@ export class Retorno {
     return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
   }
 
-  /** Runs the work under a loading indicator that is dismissed however the work ends. */
+  /**
+   * Runs the work under a loading indicator that is dismissed however the work ends. The indicator is started first,
+   * but the work does not wait for it to be built and to finish its entrance.
+   */
   async aguarde<T>(mensagem: string, trabalho: () => Promise<T>): Promise<T> {
-    const indicador = await (await this.loading()).create({ message: mensagem });
-    await indicador.present();
+    let terminou = false;
+    const indicador = this.indicador(mensagem, () => terminou);
     try {
       return await trabalho();
     } finally {
-      await indicador.dismiss();
+      terminou = true;
+      await (await indicador)?.dismiss();
+    }
+  }
+
+  /** A presented indicator; none when the work ended before it was built, or when its code cannot be fetched. */
+  private async indicador(mensagem: string, terminou: () => boolean) {
+    try {
+      const indicador = await (await this.loading()).create({ message: mensagem });
+      if (terminou()) {
+        indicador.remove();
+        return undefined;
+      }
+      await indicador.present();
+      return indicador;
+    } catch {
+      return undefined;
     }
   }
 
@@ -107,13 +132,22 @@ export class Retorno {
     return role === 'confirm';
   }
 
-  /** A refused form: "Solicitação inválida! - " and the error, until closed. */
+  /** A refused form: "Solicitação inválida! - " and the error, until closed. Nothing was refused without a server. */
   solicitacaoInvalida(e: unknown) {
-    return this.toast('Solicitação inválida! - ' + textoDaFalha(e), { fechar: 'OK' });
+    return this.toast(semConexao(e) ? SEM_SERVIDOR : 'Solicitação inválida! - ' + textoDaFalha(e), { fechar: 'OK' });
   }
 
-  /** A failed period statement. */
-  falhaNoRelatorio(e: unknown) {
-    return this.toast('Desculpe. Ocorreu uma falha! (' + textoDaFalha(e) + ')');
+  /**
+   * A list that could not be fetched: without a connection the plain words and a button that asks again, until
+   * closed; otherwise the screen's own message.
+   */
+  falhaAoCarregar(e: unknown, mensagem: string, tentarDeNovo: () => void) {
+    if (!semConexao(e)) return this.toast(mensagem);
+    return this.toast(SEM_SERVIDOR, { acao: { texto: TENTAR_DE_NOVO, executar: tentarDeNovo }, fechar: 'Fechar' });
+  }
+
+  /** A failed statement or list: "Desculpe. Ocorreu uma falha! (" and the error, or the no-connection offer. */
+  falhaNoRelatorio(e: unknown, tentarDeNovo: () => void) {
+    return this.falhaAoCarregar(e, 'Desculpe. Ocorreu uma falha! (' + textoDaFalha(e) + ')', tentarDeNovo);
   }
 }

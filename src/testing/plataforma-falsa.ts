@@ -1,5 +1,6 @@
 import { Injectable, Provider, inject } from '@angular/core';
 import { AlertButton } from '@ionic/angular';
+import { isFalha } from '../model/falha';
 import { Foto } from '../model/foto';
 import { AbridorArquivo } from '../platform/abridor-arquivo';
 import { AreaTransferencia } from '../platform/area-transferencia';
@@ -15,7 +16,7 @@ import { TelaAbertura } from '../platform/tela-abertura';
 import { InfoVersao, VersaoApp } from '../platform/versao-app';
 import { VisualizadorFoto } from '../platform/visualizador-foto';
 import { Navegacao, TelaRaiz } from '../providers/navegacao';
-import { Retorno, textoDaFalha } from '../providers/retorno';
+import { Retorno, SEM_SERVIDOR, textoDaFalha } from '../providers/retorno';
 import { PRECARREGAR_HOME } from '../app/telas';
 
 /** What the fakes were asked to do, in order, so a test can check the sequence across facilities. */
@@ -233,8 +234,15 @@ export class RetornoFalso {
     this.toasts.push(mensagem);
     this.opcoesDosToasts.push(opcoes);
   }
-  async falhaNoRelatorio(e: unknown): Promise<void> {
+  /** What each failed list's "Tentar de novo" would do, last one last. */
+  readonly novasTentativas: (() => void)[] = [];
+  async falhaNoRelatorio(e: unknown, tentarDeNovo: () => void): Promise<void> {
     this.falhas.push(e);
+    this.novasTentativas.push(tentarDeNovo);
+  }
+  async falhaAoCarregar(e: unknown, mensagem: string, tentarDeNovo: () => void): Promise<void> {
+    this.toasts.push(isFalha(e) && e.tipo === 'semConexao' ? SEM_SERVIDOR : mensagem);
+    this.novasTentativas.push(tentarDeNovo);
   }
   async alerta(titulo: string, subtitulo: string, botoes: (string | AlertButton)[] = ['OK']): Promise<undefined> {
     this.diario.anotar('retorno.alerta ' + titulo);

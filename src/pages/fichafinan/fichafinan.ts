@@ -52,7 +52,7 @@ export class FichaFinan {
       this.paginaAtual.set(lida.paginaAtual);
       this.paginas.set(lida.paginas);
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.refresh(pagina));
     } finally {
       this.carregando = false;
     }

@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, DestroyRef, PendingTasks, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { map } from 'rxjs';
 import { LoginResposta } from '../../model/login-resposta';
 import { AuthService } from '../../providers/auth-service';
@@ -44,6 +46,10 @@ export class Login {
   readonly partes = signal(0);
 
   constructor() {
+    // What a login shows, the loading indicator and the alert, arrives with this screen's code and is ready before the
+    // tap: fetched on demand, it would wait behind whatever else is downloading.
+    inject(LoadingController);
+    inject(AlertController);
     const tela = inject(ChangeDetectorRef);
     let destruida = false;
     inject(DestroyRef).onDestroy(() => (destruida = true));
