@@ -82,6 +82,17 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The installed web app's service worker: a classic worker script, run as it is.
+    files: ['src/service-worker.js'],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      sourceType: 'script',
+      globals: Object.fromEntries(
+        ['self', 'caches', 'fetch', 'importScripts', 'URL', 'URLPattern', 'setTimeout'].map((n) => [n, 'readonly']),
+      ),
+    },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
