@@ -91,6 +91,13 @@ describe('Retorno', () => {
       nenhumIndicadorFica();
     });
 
+    it('preparar builds one indicator ahead and drops it unshown', async () => {
+      await retorno.preparar();
+      expect(loading.create).toHaveBeenCalledTimes(1);
+      expect(indicador.present).not.toHaveBeenCalled();
+      expect(indicador.remove).toHaveBeenCalledTimes(1);
+    });
+
     it('still runs the work when the indicator cannot be built', async () => {
       loading.create.mockRejectedValueOnce(new Error('sem rede'));
       expect(await retorno.aguarde('Aguarde', async () => 2)).toBe(2);

@@ -1,5 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Falha, isFalha } from '../model/falha';
 
 export const DURACAO_TOAST = 3000;
@@ -35,22 +38,44 @@ export function textoDaFalha(e: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class Retorno {
   private readonly injector = inject(Injector);
+  /** Each controller once its code is here: asking for a module again takes the browser a task of its own. */
+  private readonly prontos: { loading?: LoadingController; toasts?: ToastController; alertas?: AlertController } = {};
 
   /** Fetches the code of all three ahead of need, so feedback still shows when the connection drops later. */
   async preparar(): Promise<void> {
-    await Promise.all([this.loading(), this.toasts(), this.alertas()]).catch(() => undefined);
+    await Promise.all([this.aquecerIndicador(), this.toasts(), this.alertas()]).catch(() => undefined);
   }
 
-  private async loading() {
-    return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
+  /** One indicator built hidden and dropped: the first one shown finds its parts defined and their styles in place. */
+  private async aquecerIndicador(): Promise<void> {
+    (await (await this.loading()).create({})).remove();
   }
 
-  private async toasts() {
-    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+  private loading(): LoadingController | Promise<LoadingController> {
+    return (
+      this.prontos.loading ??
+      import('@ionic/angular/loading-controller').then(
+        (m) => (this.prontos.loading = this.injector.get(m.LoadingController)),
+      )
+    );
   }
 
-  private async alertas() {
-    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  private toasts(): ToastController | Promise<ToastController> {
+    return (
+      this.prontos.toasts ??
+      import('@ionic/angular/toast-controller').then(
+        (m) => (this.prontos.toasts = this.injector.get(m.ToastController)),
+      )
+    );
+  }
+
+  private alertas(): AlertController | Promise<AlertController> {
+    return (
+      this.prontos.alertas ??
+      import('@ionic/angular/alert-controller').then(
+        (m) => (this.prontos.alertas = this.injector.get(m.AlertController)),
+      )
+    );
   }
 
   /**

@@ -11,7 +11,7 @@ import { MenuService } from '../../providers/menu-service';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
 import { PRECARREGAR_HOME } from '../../app/telas';
-import { ceder } from '../../platform/ceder';
+import { ceder, depoisDoProximoQuadro } from '../../platform/ceder';
 import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
 
 /** The form's parts, each in a task of its own: the form and login row, its input, the password row, the buttons. */
@@ -97,8 +97,9 @@ export class Login {
   private async entrar(login: string, senha: string): Promise<AlertaLogin | undefined> {
     let resposta: LoginResposta;
     const pedido = this.auth.login(login, senha, this.auth.usuario().token);
-    // After the request is on its way: the browser's few connections go to it first.
-    this.precarregarHome();
+    // After the request is on its way, so the browser's few connections go to it first, and after the indicator's
+    // first frame, which the home screen's code would hold up while it is evaluated.
+    void depoisDoProximoQuadro().then(() => this.precarregarHome());
     try {
       resposta = await pedido;
     } catch (e) {
