@@ -262,6 +262,15 @@ async function celularNovo() {
   return { contexto, pagina, cdp: await contexto.newCDPSession(pagina) };
 }
 
+/** Until `condicao`, which may be async (waitForFunction takes a promise for a yes), is true in the page. */
+async function aguardar(pagina, condicao, prazo = 120_000) {
+  const fim = Date.now() + prazo;
+  while (!(await pagina.evaluate(condicao))) {
+    if (Date.now() > fim) throw new Error('prazo esgotado: ' + condicao.name);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 const workerAtivo = () => navigator.serviceWorker.getRegistration().then((r) => !!r?.active);
 
 /** First visits: nothing kept, the tap as soon as the worker is active and downloading the app. */
@@ -272,7 +281,7 @@ async function primeiraVisita(endereco) {
     try {
       await comoCelularBarato(cdp);
       await pagina.goto(endereco);
-      await pagina.waitForFunction(workerAtivo, null, { timeout: 120_000, polling: 50 });
+      await aguardar(pagina, workerAtivo);
       medidas.push(await tocarLogin(pagina));
     } finally {
       await contexto.browser()?.close();
@@ -302,17 +311,13 @@ async function segundaVisita(endereco) {
 
 /** Until the service worker controls the page and has every file of the app. */
 function esperarInstalado(pagina) {
-  return pagina.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker?.controller) return false;
-      const nome = (await caches.keys()).find((n) => n.includes(':assets:app:cache'));
-      if (!nome) return false;
-      const manifesto = await (await fetch('/ngsw.json')).json();
-      return (await (await caches.open(nome)).keys()).length >= manifesto.assetGroups[0].urls.length;
-    },
-    null,
-    { timeout: 120_000, polling: 500 },
-  );
+  return aguardar(pagina, async function appInstalado() {
+    if (!navigator.serviceWorker?.controller) return false;
+    const nome = (await caches.keys()).find((n) => n.includes(':assets:app:cache'));
+    if (!nome) return false;
+    const manifesto = await (await fetch('/ngsw.json')).json();
+    return (await (await caches.open(nome)).keys()).length >= manifesto.assetGroups[0].urls.length;
+  });
 }
 
 async function medirToques() {

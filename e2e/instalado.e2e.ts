@@ -41,6 +41,22 @@ test.describe('the installed web app', { tag: '@instalado' }, () => {
     await expect(page.getByText('Sem conexão com a internet.')).toHaveCount(0);
   });
 
+  test('offline, the app opens from its icon: the manifest, its start address and its icon come from the worker', async ({
+    page,
+    context,
+  }) => {
+    await context.setOffline(true);
+    const manifesto = await page.evaluate(() => fetch('/manifest.webmanifest').then((r) => r.json()));
+    const icones = await page.evaluate(
+      (srcs: string[]) => Promise.all(srcs.map((s) => fetch(s).then((r) => r.headers.get('content-type')))),
+      manifesto.icons.map((i: { src: string }) => i.src),
+    );
+    expect(icones).toEqual(manifesto.icons.map((i: { type: string }) => i.type));
+    await page.goto(new URL(manifesto.start_url, page.url()).href);
+    await expect(page.getByPlaceholder('Login')).toBeVisible();
+    await expect(page.getByText('Sem conexão com a internet.')).toBeVisible();
+  });
+
   test('with the backend out of reach the login says it could not connect, and a list offers to ask again', async ({
     page,
     context,
@@ -87,7 +103,9 @@ test.describe('a first visit', { tag: '@instalado' }, () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.locator('page-home')).toBeVisible({ timeout: 10_000 });
     // The worker is now busy with the app's files; one that took the page over would have held its requests.
-    await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.active);
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active))
+      .toBe(true);
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     await esperarAppInstalado(page);
   });

@@ -30,12 +30,20 @@ export const test = base.extend<OpcoesInstalado>({
     if (!instalado) return use(page);
     await page.goto('/');
     await esperarAppInstalado(page);
-    // The backend's answers are the browser's, never the worker's: its own would turn a lost connection into a 504.
+    // The backend's answers are the browser's, never the worker's: it would turn a lost connection into a 504.
     const doWorker: string[] = [];
     page.on('response', (r) => {
       if (r.url().includes('/velmora_api-v2/') && r.fromServiceWorker()) doWorker.push(r.url());
     });
     await use(page);
     expect(doWorker).toEqual([]);
+    // Nor does it keep any: they hold the user's own data.
+    const guardadas = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const nome of await caches.keys())
+        for (const pedido of await (await caches.open(nome)).keys()) urls.push(pedido.url);
+      return urls.filter((u) => u.includes('/velmora_api-v2/'));
+    });
+    expect(guardadas).toEqual([]);
   },
 });
