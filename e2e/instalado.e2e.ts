@@ -83,6 +83,12 @@ test.describe('the installed web app', { tag: '@instalado' }, () => {
     await expect(page.locator('page-devedores ion-card').first()).toBeVisible();
     await expect(toast).toHaveCount(0);
   });
+
+  test("the backend's API contract page opens, not the app, once the worker is in charge", async ({ page }) => {
+    await page.goto('/docs');
+    await expect(page.getByRole('heading', { name: /API dos condomínios Lunvara/ })).toBeVisible();
+    await expect(page.locator('page-login, page-home')).toHaveCount(0);
+  });
 });
 
 test.describe('a first visit', { tag: '@instalado' }, () => {

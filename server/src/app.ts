@@ -6,6 +6,7 @@ import Fastify, {
   LogController,
   type FastifyError,
   type FastifyInstance,
+  type FastifyPluginAsync,
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
@@ -25,6 +26,12 @@ import { ErroHttp } from './erros';
 import { familias } from './families';
 import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
+import { version as versao } from '../../package.json';
+import { etiquetar, registrarDocumento } from './openapi/documento';
+import { marcarGuarda } from './openapi/guardas';
+import { servirDocumento } from './openapi/pagina';
+import { chavesVapid, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
+import { rotaChavePush } from './push/rota-chave';
 
 export interface OpcoesBuild {
   dataDir: string;
@@ -43,6 +50,10 @@ export interface OpcoesBuild {
   escritasPorMinuto?: number;
   /** Origins allowed by CORS besides the app's own web views (CORS_ORIGINS). */
   corsOrigins?: string[];
+  /** The Web Push keys of the settings; generated into dataDir when absent. */
+  vapid?: AjustesVapid;
+  /** The API document and its page at /docs (API_DOCS); off when absent. */
+  docs?: boolean;
 }
 
 export interface OpcoesApp {
@@ -57,6 +68,7 @@ declare module 'fastify' {
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
+    vapid: ChavesVapid;
     /**
      * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
      * limited per minute, with a 429.
@@ -159,6 +171,14 @@ function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
   };
 }
 
+/** A family's routes, each tagged with the family's name in the API document. */
+function familia(nome: string, rotas: FastifyPluginAsync): FastifyPluginAsync {
+  return async (escopo) => {
+    etiquetar(escopo, nome);
+    await escopo.register(rotas);
+  };
+}
+
 export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opcoesLog(opts.logger),
@@ -176,6 +196,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const db = abrirBanco(opts.dataDir, familias);
   app.decorate('db', db);
   app.decorate('assinador', new Assinador(opts.dataDir));
+  app.decorate('vapid', chavesVapid(opts.dataDir, opts.vapid));
   app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
   app.decorate(
     'correio',
@@ -207,14 +228,18 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
       timeWindow: 60_000,
       keyGenerator: (request) => String(request.usuario.id),
     });
-    return async (request: FastifyRequest) => {
-      const r = await limite(request);
-      if (!r.isAllowed && r.isExceeded) {
-        throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
-      }
-    };
+    return marcarGuarda(
+      async (request: FastifyRequest) => {
+        const r = await limite(request);
+        if (!r.isAllowed && r.isExceeded) {
+          throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
+        }
+      },
+      { escrita: true },
+    );
   });
   instalarAuth(app, db, limites);
+  await registrarDocumento(app, versao);
 
   app.setErrorHandler((erro: FastifyError, request, reply) => {
     if (erro.validation) return reply.code(400).send({ erro: mensagemValidacao(erro) });
@@ -238,11 +263,14 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
         if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
         return payload;
       });
-      for (const f of familias) await api.register(f.routes);
-      await api.register(rotasArquivos);
+      for (const f of familias) await api.register(familia(f.nome, f.routes));
+      await api.register(familia('arquivos', rotasArquivos));
+      await api.register(familia('push', rotaChavePush));
     },
     { prefix: PREFIXO_API },
   );
+
+  if (opts.docs) await servirDocumento(app);
 
   const www = path.resolve(opts.wwwDir ?? 'www');
   const temApp = existsSync(path.join(www, 'index.html'));

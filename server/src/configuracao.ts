@@ -2,6 +2,7 @@ import path from 'node:path';
 import envSchema from 'env-schema';
 import { Type, type Static } from 'typebox';
 import { lerOrigens } from './cors';
+import { parVapidValido, type AjustesVapid } from './push/chaves-vapid';
 
 /** A zone name that this Node knows (its own ICU data decides). */
 function fusoValido(nome: string): boolean {
@@ -19,7 +20,8 @@ const booleano = (padrao?: string) =>
 /** Every setting the backend reads from the environment; `description` is what the refusal says is expected. */
 const Ambiente = Type.Object({
   PORT: Type.Integer({ minimum: 1, maximum: 65535, default: 8100, description: 'um número de porta, de 1 a 65535' }),
-  HOST: Type.String({ pattern: '^\\S+$', default: '0.0.0.0', description: 'um endereço ou nome, sem espaços' }),
+  // This machine only by default: the demo logins' passwords are published.
+  HOST: Type.String({ pattern: '^\\S+$', default: '127.0.0.1', description: 'um endereço ou nome, sem espaços' }),
   DATA_DIR: Type.String({ default: './data', description: 'uma pasta' }),
   WWW_DIR: Type.String({ default: './www', description: 'uma pasta' }),
   SMTP_URL: Type.Optional(
@@ -58,6 +60,19 @@ const Ambiente = Type.Object({
   }),
   LOG_PRETTY: Type.Optional(booleano()),
   WRITES_PER_MINUTE: Type.Integer({ minimum: 1, default: 60, description: 'um número inteiro a partir de 1' }),
+  API_DOCS: booleano('true'),
+  VAPID_PUBLIC_KEY: Type.Optional(
+    Type.String({ pattern: '^[A-Za-z0-9_-]{87}$', description: 'a chave pública P-256 em base64url (87 caracteres)' }),
+  ),
+  VAPID_PRIVATE_KEY: Type.Optional(
+    Type.String({ pattern: '^[A-Za-z0-9_-]{43}$', description: 'a chave privada P-256 em base64url (43 caracteres)' }),
+  ),
+  VAPID_SUBJECT: Type.Optional(
+    Type.String({
+      pattern: '^(mailto:\\S+@\\S+|https://\\S+)$',
+      description: 'mailto:endereco@dominio ou https://...',
+    }),
+  ),
 });
 
 export type Ambiente = Static<typeof Ambiente>;
@@ -78,6 +93,10 @@ export interface Configuracao {
   /** Log lines for people (pino-pretty) rather than JSON; by default when the output is a terminal. */
   logLegivel: boolean;
   escritasPorMinuto: number;
+  /** The API document and its page at /docs. */
+  docs: boolean;
+  /** The Web Push keys; none given: generated into DATA_DIR at the first start. */
+  vapid: AjustesVapid;
 }
 
 /** A bad setting: the message is one line naming each bad variable, its value and what it takes. */
@@ -117,6 +136,12 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     });
     throw new ErroConfiguracao(`Configuração inválida: ${partes.join('; ')}.`);
   }
+  const vapid = { publica: a.VAPID_PUBLIC_KEY, privada: a.VAPID_PRIVATE_KEY, assunto: a.VAPID_SUBJECT };
+  if ((vapid.publica || vapid.privada) && !parVapidValido(vapid.publica, vapid.privada)) {
+    throw new ErroConfiguracao(
+      'Configuração inválida: VAPID_PUBLIC_KEY e VAPID_PRIVATE_KEY devem ser definidas juntas e formar um par.',
+    );
+  }
   return {
     porta: a.PORT,
     host: a.HOST,
@@ -131,5 +156,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     logLevel: a.LOG_LEVEL,
     logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',
     escritasPorMinuto: a.WRITES_PER_MINUTE,
+    docs: a.API_DOCS === 'true',
+    vapid,
   };
 }

@@ -7,7 +7,7 @@ describe('configuração do ambiente', () => {
     const c = lerConfiguracao({ SMTP_URL: '', PORT: '' });
     expect(c).toEqual({
       porta: 8100,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       dataDir: path.resolve('data'),
       wwwDir: path.resolve('www'),
       smtpUrl: undefined,
@@ -19,6 +19,8 @@ describe('configuração do ambiente', () => {
       logLevel: 'info',
       logLegivel: false,
       escritasPorMinuto: 60,
+      docs: true,
+      vapid: { publica: undefined, privada: undefined, assunto: undefined },
     });
   });
 
@@ -26,7 +28,7 @@ describe('configuração do ambiente', () => {
     const c = lerConfiguracao(
       {
         PORT: '8121',
-        HOST: '127.0.0.1',
+        HOST: '0.0.0.0',
         SMTP_URL: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
         MAIL_FROM: 'Lunvara <nao-responda@lunvara.com.br>',
         PUBLIC_URL: 'https://app.lunvara.com.br/',
@@ -35,12 +37,13 @@ describe('configuração do ambiente', () => {
         TZ: 'America/Manaus',
         LOG_LEVEL: 'debug',
         WRITES_PER_MINUTE: '600',
+        API_DOCS: 'false',
       },
       true,
     );
     expect(c).toMatchObject({
       porta: 8121,
-      host: '127.0.0.1',
+      host: '0.0.0.0',
       smtpUrl: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
       trustProxy: true,
       corsOrigins: ['https://a.exemplo.com.br', 'http://localhost:8100'],
@@ -48,6 +51,7 @@ describe('configuração do ambiente', () => {
       logLevel: 'debug',
       logLegivel: true,
       escritasPorMinuto: 600,
+      docs: false,
     });
     expect(lerConfiguracao({ LOG_PRETTY: 'false' }, true).logLegivel).toBe(false);
   });
@@ -67,6 +71,10 @@ describe('configuração do ambiente', () => {
     ['LOG_LEVEL', 'verbose', 'LOG_LEVEL="verbose" (esperado: fatal, error, warn, info, debug, trace ou silent)'],
     ['LOG_PRETTY', '1', 'LOG_PRETTY="1" (esperado: true ou false)'],
     ['WRITES_PER_MINUTE', '0', 'WRITES_PER_MINUTE="0" (esperado: um número inteiro a partir de 1)'],
+    ['API_DOCS', 'sim', 'API_DOCS="sim" (esperado: true ou false)'],
+    ['VAPID_PUBLIC_KEY', 'curta', 'VAPID_PUBLIC_KEY="curta" (esperado: a chave pública P-256 em base64url'],
+    ['VAPID_PRIVATE_KEY', 'a'.repeat(42) + '=', 'VAPID_PRIVATE_KEY="'],
+    ['VAPID_SUBJECT', 'http://lunvara.com.br', 'VAPID_SUBJECT="http://lunvara.com.br" (esperado: mailto:'],
   ])('recusa %s=%s numa linha que diz o esperado', (nome, valor, trecho) => {
     let erro: unknown;
     try {

@@ -1,31 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
+import { marcarGuarda } from '../openapi/guardas';
 import { CacheVerificacao } from './cache-verificacao';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
 import { Tentativas, type Limites } from './limite';
-
-export interface UsuarioAtual {
-  id: number;
-  login: string;
-  nome: string;
-  email: string;
-  admin: boolean;
-  cliente: string;
-}
-
-export interface UnidadeAtual {
-  /** Id of the unit row. */
-  id: number;
-  /** Id of the binding of the user to this unit (the permissions hang from it). */
-  vinculoId: number;
-  condominio: number;
-  condominioNome: string;
-  blocoId: number;
-  bloco: string;
-  unidade: string;
-  nome: string;
-}
+import type { UnidadeAtual, UsuarioAtual } from './tipos';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -262,11 +242,21 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     request.unidade = un;
   }
 
-  app.decorate('usuario', () => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, undefined, () => autenticar(request, reply));
-  });
+  app.decorate('usuario', () =>
+    marcarGuarda(
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        await cache.conferir(request, undefined, () => autenticar(request, reply));
+      },
+      { cabecalhos: 'usuario' },
+    ),
+  );
 
-  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
-  });
+  app.decorate('unidade', (permissao?: string) =>
+    marcarGuarda(
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
+      },
+      { cabecalhos: 'unidade', permissao },
+    ),
+  );
 }
