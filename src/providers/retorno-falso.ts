@@ -64,9 +64,7 @@ export class RetornoFalso {
     return this.respostaExclusao;
   }
   async solicitacaoInvalida(e: unknown): Promise<void> {
-    this.invalidas.push(
-      isFalha(e) && e.tipo === 'semConexao' ? SEM_SERVIDOR : 'Solicitação inválida! - ' + textoDaFalha(e),
-    );
+    this.invalidas.push('Solicitação inválida! - ' + textoDaFalha(e));
   }
   /** Taps the button with that text on the last alert. */
   tocar(texto: string): void {

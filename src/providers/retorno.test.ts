@@ -121,8 +121,7 @@ describe('Retorno', () => {
     const tentarDeNovo = vi.fn();
     await retorno.falhaNoRelatorio({ tipo: 'semConexao', status: 0 }, tentarDeNovo);
     await retorno.falhaAoCarregar({ tipo: 'recusa', status: 500 }, 'Não foi possível carregar (500).', tentarDeNovo);
-    await retorno.solicitacaoInvalida({ tipo: 'semConexao', status: 0 });
-    const [semServidor, recusa, formulario] = toasts.create.mock.calls.map(([o]) => o as ToastOptions);
+    const [semServidor, recusa] = toasts.create.mock.calls.map(([o]) => o as ToastOptions);
     expect(semServidor.message).toBe(SEM_SERVIDOR);
     expect(semServidor.duration).toBe(0);
     expect(semServidor.buttons!.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Tentar de novo', 'Fechar']);
@@ -134,7 +133,6 @@ describe('Retorno', () => {
       3000,
       undefined,
     ]);
-    expect([formulario.message, formulario.duration]).toEqual([SEM_SERVIDOR, 0]);
   });
 
   it('solicitacaoInvalida and falhaNoRelatorio embed erro', async () => {

@@ -157,9 +157,9 @@ export class Retorno {
     return role === 'confirm';
   }
 
-  /** A refused form: "Solicitação inválida! - " and the error, until closed. Nothing was refused without a server. */
+  /** A refused form: "Solicitação inválida! - " and the error, until closed. */
   solicitacaoInvalida(e: unknown) {
-    return this.toast(semConexao(e) ? SEM_SERVIDOR : 'Solicitação inválida! - ' + textoDaFalha(e), { fechar: 'OK' });
+    return this.toast('Solicitação inválida! - ' + textoDaFalha(e), { fechar: 'OK' });
   }
 
   /**
