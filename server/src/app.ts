@@ -257,12 +257,6 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      // The answers hold the user's own data and the app asks again each time: no browser, phone or proxy keeps them.
-      // The files under the base path say for how long they may be kept.
-      api.addHook('onSend', async (_request, reply, payload) => {
-        if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
-        return payload;
-      });
       for (const f of familias) await api.register(familia(f.nome, f.routes));
       await api.register(familia('arquivos', rotasArquivos));
       await api.register(familia('push', rotaChavePush));

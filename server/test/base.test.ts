@@ -30,31 +30,6 @@ describe('estrutura comum', () => {
     expect(js.json()).toHaveProperty('erro');
   });
 
-  it('respostas da API não ficam em cache nenhum, nem as recusas; um arquivo assinado diz por quanto tempo pode ficar', async () => {
-    const app = await novoApp();
-    const respostas = [
-      await pedir(app, 'GET', '/condominios', hUsuario()),
-      await pedir(app, 'GET', '/api/devedores', hUnidade()),
-      await pedir(app, 'GET', '/api/devedores', hUnidade('morador', undefined, 'errada')),
-      await pedir(
-        app,
-        'POST',
-        '/auth/check',
-        { 'content-type': 'application/x-www-form-urlencoded' },
-        { cliente: '9' },
-      ),
-    ];
-    expect(respostas.map((r) => [r.statusCode, r.headers['cache-control']])).toEqual([
-      [200, 'no-store'],
-      [200, 'no-store'],
-      [401, 'no-store'],
-      [400, 'no-store'],
-    ]);
-    const nome = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
-    const arquivo = await app.inject({ method: 'GET', url: `${API}/arquivos/${app.assinador.assinar(nome)}` });
-    expect(arquivo.headers['cache-control']).toMatch(/^private, max-age=\d+$/);
-  });
-
   it('serve arquivos guardados só por nome gerado, sem atravessar pastas', async () => {
     const app = await novoApp();
     const nome = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');

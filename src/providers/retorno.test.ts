@@ -91,6 +91,38 @@ describe('Retorno', () => {
       nenhumIndicadorFica();
     });
 
+    it('work started while an indicator shows shares it, with its message, and it goes when the last one ends', async () => {
+      let fimDaNavegacao!: () => void;
+      let fimDoPedido!: () => void;
+      const navegacao = retorno.aguarde('Aguarde...', () => new Promise<void>((ok) => (fimDaNavegacao = ok)));
+      await vi.waitFor(() => expect(indicador.present).toHaveBeenCalled());
+      const pedido = retorno.aguarde('Aguarde', () => new Promise<void>((ok) => (fimDoPedido = ok)));
+      await vi.waitFor(() => expect((indicador as { message?: string }).message).toBe('Aguarde'));
+      fimDaNavegacao();
+      await navegacao;
+      expect(indicador.dismiss).not.toHaveBeenCalled();
+      fimDoPedido();
+      await pedido;
+      expect(loading.create).toHaveBeenCalledTimes(1);
+      expect(indicador.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it("the next indicator enters only once the last one's exit has ended", async () => {
+      let saiu!: () => void;
+      indicador.dismiss.mockImplementationOnce(() => new Promise<boolean>((ok) => (saiu = () => ok(true))));
+      const primeira = retorno.aguarde('Aguarde', () => depoisDoIndicador(async () => 1));
+      await vi.waitFor(() => expect(indicador.dismiss).toHaveBeenCalledTimes(1));
+      let fim!: () => void;
+      const segunda = retorno.aguarde('Aguarde', () => new Promise<void>((ok) => (fim = ok)));
+      await new Promise((r) => setTimeout(r));
+      expect(loading.create).toHaveBeenCalledTimes(1);
+      saiu();
+      await primeira;
+      await vi.waitFor(() => expect(loading.create).toHaveBeenCalledTimes(2));
+      fim();
+      await segunda;
+    });
+
     it('preparar builds one indicator ahead and drops it unshown', async () => {
       await retorno.preparar();
       expect(loading.create).toHaveBeenCalledTimes(1);

@@ -31,6 +31,12 @@ export function textoDaFalha(e: unknown): string {
   }
 }
 
+/** A loading indicator and how many pieces of work it covers. */
+interface Cobertura {
+  indicador: Promise<HTMLIonLoadingElement | undefined>;
+  trabalhos: number;
+}
+
 /**
  * Loading indicators, toasts and alerts, the one way every screen gives feedback. Each kind's code is fetched the
  * first time it shows, so the first screen's script does not carry it.
@@ -83,20 +89,49 @@ export class Retorno {
    * but the work does not wait for it to be built and to finish its entrance.
    */
   async aguarde<T>(mensagem: string, trabalho: () => Promise<T>): Promise<T> {
-    let terminou = false;
-    const indicador = this.indicador(mensagem, () => terminou);
+    const cobertura = this.cobrir(mensagem);
     try {
       return await trabalho();
     } finally {
-      terminou = true;
-      await (await indicador)?.dismiss();
+      await this.descobrir(cobertura);
     }
   }
 
+  /**
+   * The indicator on screen, which work started meanwhile shares (with its own message): two never overlap, since
+   * Ionic leaves the screens hidden from screen readers when two overlays' exits cross.
+   */
+  private cobertura?: Cobertura;
+  /** The last indicator's exit; the next one enters after it, for the same reason. */
+  private saida: Promise<unknown> = Promise.resolve();
+
+  private cobrir(mensagem: string): Cobertura {
+    const atual = this.cobertura;
+    if (atual) {
+      atual.trabalhos++;
+      void atual.indicador.then((i) => i && (i.message = mensagem));
+      return atual;
+    }
+    const nova: Cobertura = { trabalhos: 1, indicador: Promise.resolve(undefined) };
+    nova.indicador = this.indicador(mensagem, this.saida, () => nova.trabalhos === 0);
+    this.cobertura = nova;
+    return nova;
+  }
+
+  private async descobrir(cobertura: Cobertura): Promise<void> {
+    if (--cobertura.trabalhos > 0) return;
+    if (this.cobertura === cobertura) this.cobertura = undefined;
+    const saida = cobertura.indicador.then((i) => i?.dismiss());
+    this.saida = saida.catch(() => undefined);
+    await saida;
+  }
+
   /** A presented indicator; none when the work ended before it was built, or when its code cannot be fetched. */
-  private async indicador(mensagem: string, terminou: () => boolean) {
+  private async indicador(mensagem: string, depoisDe: Promise<unknown>, terminou: () => boolean) {
     try {
-      const indicador = await (await this.loading()).create({ message: mensagem });
+      const controlador = await this.loading();
+      await depoisDe;
+      const indicador = await controlador.create({ message: mensagem });
       if (terminou()) {
         indicador.remove();
         return undefined;
