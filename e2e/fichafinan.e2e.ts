@@ -87,6 +87,19 @@ test('an open bill shows its payment line with a barcode; "Copiar" puts the line
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(linha);
 });
 
+test('a failed first load shows the heading row alone, with no message', async ({ page }) => {
+  await entrar(page, 'morador');
+  await page.route('**/api/fichafinanceira?*', (r) => r.abort('connectionrefused'));
+  const pedido = page.waitForRequest((r) => r.url().includes('/api/fichafinanceira?'));
+  await abrirNoMenu(page, '2a via de boleto (ficha financeira)');
+  await pedido;
+  await expect(tela(page).locator('tr')).toHaveCount(1);
+  await expect(tela(page).locator('tr')).toContainText('Status');
+  // Long enough for a toast to have shown, not for one to have gone.
+  await page.waitForTimeout(1000);
+  expect(await page.locator('ion-toast, ion-loading, ion-alert').count()).toBe(0);
+});
+
 test('a page change without a connection keeps the page shown, says so, and asks again on "Tentar de novo"', async ({
   page,
 }) => {
