@@ -82,13 +82,23 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The push part of the installed web app's service worker: a classic worker script, run as it is.
-    files: ['src/sw-push.js'],
+    // The installed web app's service worker and its push part: classic worker scripts, run as they are.
+    files: ['src/service-worker.js', 'src/sw-push.js'],
     extends: [js.configs.recommended],
     languageOptions: {
       sourceType: 'script',
       globals: Object.fromEntries(
-        ['self', 'indexedDB', 'importScripts', 'NotificationEvent'].map((n) => [n, 'readonly']),
+        [
+          'self',
+          'caches',
+          'fetch',
+          'importScripts',
+          'indexedDB',
+          'NotificationEvent',
+          'URL',
+          'URLPattern',
+          'setTimeout',
+        ].map((n) => [n, 'readonly']),
       ),
     },
   },

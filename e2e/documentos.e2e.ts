@@ -63,10 +63,11 @@ test('a PDF attachment is fetched and opened in a new tab as a PDF', async ({ pa
 test('a failed download shows "Download falhou!" and the screen stays as it was', async ({ page }) => {
   await entrar(page, 'morador');
   await abrirNoMenu(page, 'Documentos');
-  await page.locator('page-documentos').getByText('Obras e manutenção', { exact: true }).click();
+  // The folder's answer, which the list asks for as it opens.
   const url = await enderecoDoAnexo(page, 'Orçamento pintura.pdf', () =>
-    page.locator('page-documentos-lista').getByText('Pintura da fachada', { exact: true }).click(),
+    page.locator('page-documentos').getByText('Obras e manutenção', { exact: true }).click(),
   );
+  await page.locator('page-documentos-lista').getByText('Pintura da fachada', { exact: true }).click();
   // Matched as a whole address: a signed one carries a query that a glob would misread.
   await page.route(
     (u) => u.href === url,

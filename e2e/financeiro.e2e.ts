@@ -1,4 +1,5 @@
-import { Page, Request, Route, expect, test } from '@playwright/test';
+import { Page, Request, Route, expect } from '@playwright/test';
+import { test } from './helpers/app-instalado';
 import { semViolacoes } from './helpers/acessibilidade';
 import { proximaResposta } from './helpers/respostas';
 import { abrirNoMenu, entrar } from './helpers/sessao';
@@ -29,6 +30,8 @@ function servir(page: Page, endpoint: string, corpo: unknown, status = 200) {
   );
 }
 
+const SEM_SERVIDOR = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.';
+
 /** Failures that carry no message of the backend, and a refusal that does. */
 const FALHAS: { caso: string; responder: (route: Route) => Promise<void>; texto: string }[] = [
   {
@@ -38,9 +41,14 @@ const FALHAS: { caso: string; responder: (route: Route) => Promise<void>; texto:
     texto: 'Desculpe. Ocorreu uma falha! (Período bloqueado)',
   },
   {
+    caso: 'a refusal with an empty body',
+    responder: (r) => r.fulfill({ status: 500, body: '' }),
+    texto: 'Desculpe. Ocorreu uma falha! (o servidor recusou o pedido (500))',
+  },
+  {
     caso: 'no connection',
     responder: (r) => r.abort('connectionrefused'),
-    texto: 'Desculpe. Ocorreu uma falha! (sem conexão com o servidor)',
+    texto: SEM_SERVIDOR,
   },
   {
     caso: 'a body that is not JSON',
@@ -541,7 +549,7 @@ test.describe('Devedores', () => {
   });
 
   for (const falha of FALHAS) {
-    test(`after ${falha.caso} no list shows and the indicator goes`, async ({ page }) => {
+    test(`after ${falha.caso} no list shows and the indicator goes`, { tag: '@instalado' }, async ({ page }) => {
       await entrar(page);
       await page.route('**/velmora_api-v2/api/devedores', falha.responder);
       await abrirNoMenu(page, 'Devedores');
@@ -550,4 +558,21 @@ test.describe('Devedores', () => {
       await expect(page.locator('page-devedores ion-card')).toHaveCount(0);
     });
   }
+
+  test('without a connection "Tentar de novo" asks again, and the list shows once the server answers', async ({
+    page,
+  }) => {
+    await entrar(page);
+    const semRede = (r: Route) => r.abort('internetdisconnected');
+    await page.route('**/velmora_api-v2/api/devedores', semRede);
+    await abrirNoMenu(page, 'Devedores');
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(SEM_SERVIDOR);
+    await semViolacoes(page);
+    await page.unroute('**/velmora_api-v2/api/devedores', semRede);
+    await toast.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.locator('page-devedores ion-card').first()).toBeVisible();
+    await expect(toast).toHaveCount(0);
+    await semIndicador(page);
+  });
 });

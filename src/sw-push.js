@@ -137,5 +137,3 @@ self.addEventListener('pushsubscriptionchange', (event) => {
     event.waitUntil(self.registration.pushManager.subscribe(antiga.options).catch(() => undefined));
   }
 });
-
-importScripts('ngsw-worker.js');

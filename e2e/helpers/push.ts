@@ -40,7 +40,7 @@ export class WorkerDoApp {
   async instalado(page: Page): Promise<void> {
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker?.controller?.scriptURL ?? ''), { timeout: 30_000 })
-      .toMatch(/\/sw-push\.js$/);
+      .toMatch(/\/service-worker\.js$/);
     await expect.poll(() => this.registros.get(this.origem + '/')).toBeDefined();
   }
 
