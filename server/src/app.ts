@@ -25,6 +25,7 @@ import { ErroHttp } from './erros';
 import { familias } from './families';
 import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
+import { ServicoPush, type OpcoesPush } from './push';
 
 export interface OpcoesBuild {
   dataDir: string;
@@ -43,12 +44,16 @@ export interface OpcoesBuild {
   escritasPorMinuto?: number;
   /** Origins allowed by CORS besides the app's own web views (CORS_ORIGINS). */
   corsOrigins?: string[];
+  push?: OpcoesPush;
+  /** The back office's bearer key; its routes answer 404 without one. */
+  chaveBackoffice?: string;
 }
 
 export interface OpcoesApp {
   dataDir: string;
   publicUrl?: string;
   limites: Limites;
+  chaveBackoffice?: string;
 }
 
 declare module 'fastify' {
@@ -57,6 +62,7 @@ declare module 'fastify' {
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
+    push: ServicoPush;
     /**
      * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
      * limited per minute, with a 429.
@@ -176,13 +182,20 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const db = abrirBanco(opts.dataDir, familias);
   app.decorate('db', db);
   app.decorate('assinador', new Assinador(opts.dataDir));
-  app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
+  app.decorate('opcoes', {
+    dataDir: opts.dataDir,
+    publicUrl: opts.publicUrl,
+    limites,
+    chaveBackoffice: opts.chaveBackoffice,
+  });
   app.decorate(
     'correio',
     new Correio(db, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
   );
+  app.decorate('push', new ServicoPush(db, opts.dataDir, app.log, opts.push));
   app.addHook('onClose', async () => {
     app.correio.fechar();
+    await app.push.fechar();
     db.close();
   });
 
@@ -232,7 +245,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      for (const f of familias) await api.register(f.routes);
+      for (const f of familias) if (f.routes) await api.register(f.routes);
       await api.register(rotasArquivos);
     },
     { prefix: PREFIXO_API },

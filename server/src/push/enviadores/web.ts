@@ -1,0 +1,75 @@
+import { isIP } from 'node:net';
+import * as webpush from 'web-push';
+import type { Carga } from '../carga';
+import type { AssinaturaWeb } from '../tokens';
+import type { ChavesVapid } from '../vapid';
+import { falhaDeRede, porStatus, type Enviador, type Resultado } from './resultado';
+
+export interface OpcoesWeb {
+  chaves: ChavesVapid;
+  /** The contact the push services see in the VAPID claim (mailto: or https:). */
+  assunto: string;
+  /** Origins besides public HTTPS ones that an endpoint may have (a local push service). */
+  origensExtras?: string[];
+  timeoutMs?: number;
+}
+
+// Four weeks, as the push services keep them at most.
+const TTL = 28 * 24 * 60 * 60;
+
+/**
+ * Whether a subscription's endpoint may be called: the browser chose it, so it must be a public HTTPS name and
+ * never one of this machine's or its network's addresses, unless a setting names its origin.
+ */
+export function endpointPermitido(endpoint: string, extras: readonly string[] = []): boolean {
+  let url: URL;
+  try {
+    url = new URL(endpoint);
+  } catch {
+    return false;
+  }
+  if (extras.includes(url.origin)) return true;
+  const host = url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (url.protocol !== 'https:' || url.username || url.password || isIP(host) !== 0) return false;
+  if (!host.includes('.') || host.endsWith('.localhost') || host.endsWith('.local')) return false;
+  return url.port === '' || url.port === '443';
+}
+
+/** Web Push: the payload encrypted for the subscription, signed with our VAPID key, sent with fetch. */
+export class EnviadorWeb implements Enviador {
+  private readonly extras: string[];
+
+  constructor(private readonly o: OpcoesWeb) {
+    this.extras = (o.origensExtras ?? []).map((x) => new URL(x).origin);
+  }
+
+  aceita(endpoint: string): boolean {
+    return endpointPermitido(endpoint, this.extras);
+  }
+
+  async enviar(token: string, carga: Carga): Promise<Resultado> {
+    const assinatura = JSON.parse(token) as AssinaturaWeb;
+    // A subscription kept before the rule changed: it can never be sent to.
+    if (!this.aceita(assinatura.endpoint)) return { tipo: 'sumiu' };
+    const pedido = webpush.generateRequestDetails(assinatura, JSON.stringify(carga), {
+      vapidDetails: { subject: this.o.assunto, ...this.o.chaves },
+      TTL,
+    });
+    let r: Response;
+    try {
+      r = await fetch(pedido.endpoint, {
+        method: pedido.method,
+        headers: pedido.headers,
+        body: pedido.body ? new Uint8Array(pedido.body) : null,
+        redirect: 'error',
+        signal: AbortSignal.timeout(this.o.timeoutMs ?? 30_000),
+      });
+      await r.arrayBuffer();
+    } catch (e) {
+      return falhaDeRede(e);
+    }
+    if (r.status >= 200 && r.status < 300) return { tipo: 'aceito' };
+    if (r.status === 404 || r.status === 410) return { tipo: 'sumiu' };
+    return porStatus(r.status, r.headers.get('retry-after'));
+  }
+}

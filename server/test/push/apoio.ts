@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
+import { DEMO, hEntrada, pedir, type LoginDemo } from '../helpers';
+
+/** Senhas of the demo users that the push tests give devices to. */
+export const SENHAS: Record<string, string> = {
+  ...Object.fromEntries(Object.values(DEMO).map((d) => [d.login, d.senha])),
+  'teste.senha': 'testesenha123',
+  'teste.unidade': 'testeunidade123',
+};
+
+/** Signs in with a token, as the app's `enviarToken` does. */
+export async function registrar(app: FastifyInstance, login: LoginDemo | string, token: string): Promise<void> {
+  const r = await pedir(app, 'POST', '/auth/token', hEntrada(), { cliente: '9', login, senha: SENHAS[login], token });
+  expect(r.statusCode, r.body).toBe(200);
+}
+
+/** Waits (a bounded number of short rounds) until `pronto` holds; fails with `oque` otherwise. */
+export async function ate(oque: string, pronto: () => boolean | Promise<boolean>, rodadas = 400): Promise<void> {
+  for (let i = 0; i < rodadas; i++) {
+    if (await pronto()) return;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`não aconteceu: ${oque}`);
+}
+
+export function pendentes(app: FastifyInstance): number {
+  return app.db.prepare('SELECT COUNT(*) FROM push_envio').pluck().get() as number;
+}
+
+export function dispositivos(app: FastifyInstance, login: string): { tipo: string; token: string }[] {
+  return app.db
+    .prepare(
+      `SELECT d.tipo, d.token FROM push_dispositivo d JOIN usuario u ON u.id = d.usuario_id
+        WHERE u.login = ? ORDER BY d.id`,
+    )
+    .all(login) as { tipo: string; token: string }[];
+}
