@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import envSchema from 'env-schema';
 import { Type, type Static } from 'typebox';
 import { lerOrigens } from './cors';
+import type { OpcoesApns } from './push/enviadores/apns';
+import type { ContaServico } from './push/enviadores/fcm';
 
 /** A zone name that this Node knows (its own ICU data decides). */
 function fusoValido(nome: string): boolean {
@@ -58,9 +61,42 @@ const Ambiente = Type.Object({
   }),
   LOG_PRETTY: Type.Optional(booleano()),
   WRITES_PER_MINUTE: Type.Integer({ minimum: 1, default: 60, description: 'um número inteiro a partir de 1' }),
+  VAPID_PUBLIC_KEY: Type.Optional(
+    Type.String({ pattern: '^[A-Za-z0-9_-]{80,100}$', description: 'a chave pública VAPID em base64url' }),
+  ),
+  VAPID_PRIVATE_KEY: Type.Optional(
+    Type.String({ pattern: '^[A-Za-z0-9_-]{40,50}$', description: 'a chave privada VAPID em base64url' }),
+  ),
+  VAPID_SUBJECT: Type.String({
+    pattern: '^(mailto:[^\\s@]+@[^\\s@]+|https://\\S+)$',
+    default: 'mailto:nao-responda@lunvara.com.br',
+    description: 'mailto:endereco@dominio ou https://...',
+  }),
+  WEB_PUSH_ORIGINS: Type.Optional(
+    Type.String({
+      pattern: '^\\s*https?://[^\\s,/]+/*\\s*(,\\s*https?://[^\\s,/]+/*\\s*)*,?\\s*$',
+      description: 'origens separadas por vírgulas, como http://127.0.0.1:8090',
+    }),
+  ),
+  FCM_SERVICE_ACCOUNT: Type.Optional(Type.String({ description: 'o arquivo JSON da conta de serviço do Firebase' })),
+  APNS_KEY_FILE: Type.Optional(Type.String({ description: 'o arquivo .p8 da chave de APNs' })),
+  APNS_KEY_ID: Type.Optional(Type.String({ pattern: '^[A-Z0-9]{10}$', description: 'os 10 caracteres do Key ID' })),
+  APNS_TEAM_ID: Type.Optional(Type.String({ pattern: '^[A-Z0-9]{10}$', description: 'os 10 caracteres do Team ID' })),
+  APNS_TOPIC: Type.String({
+    pattern: '^[A-Za-z0-9.-]+$',
+    default: 'br.com.lunvara.condominios',
+    description: 'o bundle id do app',
+  }),
+  APNS_PRODUCTION: booleano('true'),
+  BACKOFFICE_KEY: Type.Optional(
+    Type.String({ pattern: '^\\S{16,200}$', description: 'de 16 a 200 caracteres, sem espaços' }),
+  ),
 });
 
 export type Ambiente = Static<typeof Ambiente>;
+
+/** Settings whose values never appear in a refusal. */
+const SEGREDOS = ['VAPID_PRIVATE_KEY', 'BACKOFFICE_KEY'];
 
 export interface Configuracao {
   porta: number;
@@ -78,6 +114,14 @@ export interface Configuracao {
   /** Log lines for people (pino-pretty) rather than JSON; by default when the output is a terminal. */
   logLegivel: boolean;
   escritasPorMinuto: number;
+  push: {
+    vapid?: { publicKey: string; privateKey: string };
+    vapidAssunto: string;
+    webOrigens: string[];
+    fcm?: { conta: ContaServico };
+    apns?: OpcoesApns;
+  };
+  chaveBackoffice?: string;
 }
 
 /** A bad setting: the message is one line naming each bad variable, its value and what it takes. */
@@ -113,11 +157,13 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     const nomes = [...new Set(erros.map((x) => x.instancePath.replace(/^\//, '').split('/')[0]))];
     const partes = nomes.map((n) => {
       const esperado = (Ambiente.properties as Record<string, { description?: string }>)[n]?.description;
-      return `${n}=${JSON.stringify(dados[n])} (esperado: ${esperado})`;
+      const valor = SEGREDOS.includes(n) ? '(oculto)' : JSON.stringify(dados[n]);
+      return `${n}=${valor} (esperado: ${esperado})`;
     });
     throw new ErroConfiguracao(`Configuração inválida: ${partes.join('; ')}.`);
   }
   return {
+    ...lerPush(a),
     porta: a.PORT,
     host: a.HOST,
     dataDir: path.resolve(a.DATA_DIR),
@@ -131,5 +177,58 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     logLevel: a.LOG_LEVEL,
     logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',
     escritasPorMinuto: a.WRITES_PER_MINUTE,
+  };
+}
+
+function ler(variavel: string, arquivo: string): string {
+  try {
+    return readFileSync(path.resolve(arquivo), 'utf8');
+  } catch {
+    throw new ErroConfiguracao(`Configuração inválida: ${variavel}=${JSON.stringify(arquivo)} (arquivo ilegível).`);
+  }
+}
+
+function contaServico(arquivo: string): ContaServico {
+  let c: Partial<ContaServico> | undefined;
+  try {
+    c = JSON.parse(ler('FCM_SERVICE_ACCOUNT', arquivo));
+  } catch (e) {
+    if (e instanceof ErroConfiguracao) throw e;
+  }
+  if (!c || typeof c.project_id !== 'string' || typeof c.client_email !== 'string' || !c.private_key) {
+    throw new ErroConfiguracao(
+      `Configuração inválida: FCM_SERVICE_ACCOUNT=${JSON.stringify(arquivo)} ` +
+        '(esperado: o JSON da conta de serviço, com project_id, client_email e private_key).',
+    );
+  }
+  return c as ContaServico;
+}
+
+/** The push senders' credentials, and the back office's key. */
+function lerPush(a: Ambiente): Pick<Configuracao, 'push' | 'chaveBackoffice'> {
+  if (!a.VAPID_PUBLIC_KEY !== !a.VAPID_PRIVATE_KEY) {
+    throw new ErroConfiguracao('Configuração inválida: VAPID_PUBLIC_KEY e VAPID_PRIVATE_KEY vão juntas.');
+  }
+  const apns = [a.APNS_KEY_FILE, a.APNS_KEY_ID, a.APNS_TEAM_ID];
+  if (apns.some(Boolean) && !apns.every(Boolean)) {
+    throw new ErroConfiguracao('Configuração inválida: APNS_KEY_FILE, APNS_KEY_ID e APNS_TEAM_ID vão juntas.');
+  }
+  return {
+    push: {
+      vapid: a.VAPID_PUBLIC_KEY ? { publicKey: a.VAPID_PUBLIC_KEY, privateKey: a.VAPID_PRIVATE_KEY! } : undefined,
+      vapidAssunto: a.VAPID_SUBJECT,
+      webOrigens: lerOrigens(a.WEB_PUSH_ORIGINS),
+      fcm: a.FCM_SERVICE_ACCOUNT ? { conta: contaServico(a.FCM_SERVICE_ACCOUNT) } : undefined,
+      apns: a.APNS_KEY_FILE
+        ? {
+            chave: ler('APNS_KEY_FILE', a.APNS_KEY_FILE),
+            chaveId: a.APNS_KEY_ID!,
+            equipeId: a.APNS_TEAM_ID!,
+            topico: a.APNS_TOPIC,
+            producao: a.APNS_PRODUCTION === 'true',
+          }
+        : undefined,
+    },
+    chaveBackoffice: a.BACKOFFICE_KEY,
   };
 }

@@ -26,6 +26,8 @@ async function main() {
     trustProxy: config.trustProxy,
     escritasPorMinuto: config.escritasPorMinuto,
     corsOrigins: config.corsOrigins,
+    push: config.push,
+    chaveBackoffice: config.chaveBackoffice,
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,5 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { ErroConfiguracao, lerConfiguracao } from '../src/configuracao';
 
 describe('configuração do ambiente', () => {
@@ -19,6 +21,14 @@ describe('configuração do ambiente', () => {
       logLevel: 'info',
       logLegivel: false,
       escritasPorMinuto: 60,
+      push: {
+        vapid: undefined,
+        vapidAssunto: 'mailto:nao-responda@lunvara.com.br',
+        webOrigens: [],
+        fcm: undefined,
+        apns: undefined,
+      },
+      chaveBackoffice: undefined,
     });
   });
 
@@ -67,6 +77,14 @@ describe('configuração do ambiente', () => {
     ['LOG_LEVEL', 'verbose', 'LOG_LEVEL="verbose" (esperado: fatal, error, warn, info, debug, trace ou silent)'],
     ['LOG_PRETTY', '1', 'LOG_PRETTY="1" (esperado: true ou false)'],
     ['WRITES_PER_MINUTE', '0', 'WRITES_PER_MINUTE="0" (esperado: um número inteiro a partir de 1)'],
+    ['VAPID_SUBJECT', 'eu@exemplo.com', 'VAPID_SUBJECT="eu@exemplo.com" (esperado: mailto:'],
+    ['WEB_PUSH_ORIGINS', 'localhost:8090', 'WEB_PUSH_ORIGINS="localhost:8090" (esperado: origens'],
+    ['FCM_SERVICE_ACCOUNT', '/nao/existe.json', 'FCM_SERVICE_ACCOUNT="/nao/existe.json" (arquivo ilegível)'],
+    ['APNS_KEY_ID', 'ABCDE12345', 'APNS_KEY_FILE, APNS_KEY_ID e APNS_TEAM_ID vão juntas'],
+    ['VAPID_PUBLIC_KEY', 'B'.repeat(87), 'VAPID_PUBLIC_KEY e VAPID_PRIVATE_KEY vão juntas'],
+    // A secret's value never shows in the refusal.
+    ['BACKOFFICE_KEY', 'curta-demais', 'BACKOFFICE_KEY=(oculto) (esperado: de 16 a 200 caracteres'],
+    ['VAPID_PRIVATE_KEY', 'segredo', 'VAPID_PRIVATE_KEY=(oculto)'],
   ])('recusa %s=%s numa linha que diz o esperado', (nome, valor, trecho) => {
     let erro: unknown;
     try {
@@ -79,6 +97,32 @@ describe('configuração do ambiente', () => {
     expect(msg).toContain(trecho);
     expect(msg).toMatch(/^Configuração inválida: /);
     expect(msg).not.toContain('\n');
+  });
+
+  it('lê as credenciais de push dos arquivos indicados, e a chave do back office', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'config-push-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const conta = { project_id: 'p', client_email: 'a@p.iam.gserviceaccount.com', private_key: 'k' };
+    writeFileSync(path.join(dir, 'conta.json'), JSON.stringify(conta));
+    writeFileSync(path.join(dir, 'chave.p8'), '-----BEGIN PRIVATE KEY-----');
+    const c = lerConfiguracao({
+      FCM_SERVICE_ACCOUNT: path.join(dir, 'conta.json'),
+      APNS_KEY_FILE: path.join(dir, 'chave.p8'),
+      APNS_KEY_ID: 'ABCDE12345',
+      APNS_TEAM_ID: 'EQUIPE1234',
+      APNS_PRODUCTION: 'false',
+      WEB_PUSH_ORIGINS: 'http://127.0.0.1:8090/',
+      BACKOFFICE_KEY: 'uma-chave-bem-comprida',
+    });
+    expect(c.push).toMatchObject({
+      fcm: { conta },
+      apns: { chave: '-----BEGIN PRIVATE KEY-----', chaveId: 'ABCDE12345', equipeId: 'EQUIPE1234', producao: false },
+      webOrigens: ['http://127.0.0.1:8090'],
+    });
+    expect(c.push.apns?.topico).toBe('br.com.lunvara.condominios');
+    expect(c.chaveBackoffice).toBe('uma-chave-bem-comprida');
+    writeFileSync(path.join(dir, 'conta.json'), '{"project_id": "p"}');
+    expect(() => lerConfiguracao({ FCM_SERVICE_ACCOUNT: path.join(dir, 'conta.json') })).toThrow(/project_id/);
   });
 
   it('junta numa linha só todas as variáveis erradas', () => {

@@ -57,7 +57,7 @@ export async function servicoApns() {
     req.on('data', (c) => (texto += c));
     req.on('end', () => {
       const responder = (status: number, json?: object) => {
-        res.writeHead(status, { 'apns-id': randomUUID() }).end(json ? JSON.stringify(json) : undefined);
+        res.writeHead(status, { 'apns-id': randomUUID() }).end(json ? JSON.stringify(json) : '');
       };
       const token = /^\/3\/device\/([0-9a-f]+)$/.exec(req.url)?.[1];
       if (req.method !== 'POST' || !token) return responder(404, { reason: 'BadPath' });
