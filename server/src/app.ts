@@ -25,6 +25,8 @@ import { ErroHttp } from './erros';
 import { familias } from './families';
 import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
+import { chavesVapid, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
+import { rotaChavePush } from './push/rota-chave';
 import { ServicoPush, type OpcoesPush } from './push';
 
 export interface OpcoesBuild {
@@ -44,6 +46,8 @@ export interface OpcoesBuild {
   escritasPorMinuto?: number;
   /** Origins allowed by CORS besides the app's own web views (CORS_ORIGINS). */
   corsOrigins?: string[];
+  /** The Web Push keys of the settings; generated into dataDir when absent. */
+  vapid?: AjustesVapid;
   push?: OpcoesPush;
   /** The back office's bearer key; its routes answer 404 without one. */
   chaveBackoffice?: string;
@@ -63,6 +67,7 @@ declare module 'fastify' {
     correio: Correio;
     assinador: Assinador;
     push: ServicoPush;
+    vapid: ChavesVapid;
     /**
      * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
      * limited per minute, with a 429.
@@ -182,6 +187,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const db = abrirBanco(opts.dataDir, familias);
   app.decorate('db', db);
   app.decorate('assinador', new Assinador(opts.dataDir));
+  app.decorate('vapid', chavesVapid(opts.dataDir, opts.vapid));
   app.decorate('opcoes', {
     dataDir: opts.dataDir,
     publicUrl: opts.publicUrl,
@@ -192,7 +198,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     'correio',
     new Correio(db, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
   );
-  app.decorate('push', new ServicoPush(db, opts.dataDir, app.log, opts.push));
+  app.decorate('push', new ServicoPush(db, app.vapid, app.log, opts.push));
   app.addHook('onClose', async () => {
     app.correio.fechar();
     await app.push.fechar();
@@ -247,6 +253,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     async (api) => {
       for (const f of familias) if (f.routes) await api.register(f.routes);
       await api.register(rotasArquivos);
+      await api.register(rotaChavePush);
     },
     { prefix: PREFIXO_API },
   );

@@ -5,6 +5,7 @@ import { Type, type Static } from 'typebox';
 import { lerOrigens } from './cors';
 import type { OpcoesApns } from './push/enviadores/apns';
 import type { ContaServico } from './push/enviadores/fcm';
+import { parVapidValido, type AjustesVapid } from './push/chaves-vapid';
 
 /** A zone name that this Node knows (its own ICU data decides). */
 function fusoValido(nome: string): boolean {
@@ -62,16 +63,17 @@ const Ambiente = Type.Object({
   LOG_PRETTY: Type.Optional(booleano()),
   WRITES_PER_MINUTE: Type.Integer({ minimum: 1, default: 60, description: 'um número inteiro a partir de 1' }),
   VAPID_PUBLIC_KEY: Type.Optional(
-    Type.String({ pattern: '^[A-Za-z0-9_-]{80,100}$', description: 'a chave pública VAPID em base64url' }),
+    Type.String({ pattern: '^[A-Za-z0-9_-]{87}$', description: 'a chave pública P-256 em base64url (87 caracteres)' }),
   ),
   VAPID_PRIVATE_KEY: Type.Optional(
-    Type.String({ pattern: '^[A-Za-z0-9_-]{40,50}$', description: 'a chave privada VAPID em base64url' }),
+    Type.String({ pattern: '^[A-Za-z0-9_-]{43}$', description: 'a chave privada P-256 em base64url (43 caracteres)' }),
   ),
-  VAPID_SUBJECT: Type.String({
-    pattern: '^(mailto:[^\\s@]+@[^\\s@]+|https://\\S+)$',
-    default: 'mailto:nao-responda@lunvara.com.br',
-    description: 'mailto:endereco@dominio ou https://...',
-  }),
+  VAPID_SUBJECT: Type.Optional(
+    Type.String({
+      pattern: '^(mailto:\\S+@\\S+|https://\\S+)$',
+      description: 'mailto:endereco@dominio ou https://...',
+    }),
+  ),
   WEB_PUSH_ORIGINS: Type.Optional(
     Type.String({
       pattern: '^\\s*https?://[^\\s,/]+/*\\s*(,\\s*https?://[^\\s,/]+/*\\s*)*,?\\s*$',
@@ -115,13 +117,13 @@ export interface Configuracao {
   logLegivel: boolean;
   escritasPorMinuto: number;
   push: {
-    vapid?: { publicKey: string; privateKey: string };
-    vapidAssunto: string;
     webOrigens: string[];
     fcm?: { conta: ContaServico };
     apns?: OpcoesApns;
   };
   chaveBackoffice?: string;
+  /** The Web Push keys; none given: generated into DATA_DIR at the first start. */
+  vapid: AjustesVapid;
 }
 
 /** A bad setting: the message is one line naming each bad variable, its value and what it takes. */
@@ -162,6 +164,12 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     });
     throw new ErroConfiguracao(`Configuração inválida: ${partes.join('; ')}.`);
   }
+  const vapid = { publica: a.VAPID_PUBLIC_KEY, privada: a.VAPID_PRIVATE_KEY, assunto: a.VAPID_SUBJECT };
+  if ((vapid.publica || vapid.privada) && !parVapidValido(vapid.publica, vapid.privada)) {
+    throw new ErroConfiguracao(
+      'Configuração inválida: VAPID_PUBLIC_KEY e VAPID_PRIVATE_KEY devem ser definidas juntas e formar um par.',
+    );
+  }
   return {
     ...lerPush(a),
     porta: a.PORT,
@@ -177,6 +185,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     logLevel: a.LOG_LEVEL,
     logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',
     escritasPorMinuto: a.WRITES_PER_MINUTE,
+    vapid,
   };
 }
 
@@ -206,17 +215,12 @@ function contaServico(arquivo: string): ContaServico {
 
 /** The push senders' credentials, and the back office's key. */
 function lerPush(a: Ambiente): Pick<Configuracao, 'push' | 'chaveBackoffice'> {
-  if (!a.VAPID_PUBLIC_KEY !== !a.VAPID_PRIVATE_KEY) {
-    throw new ErroConfiguracao('Configuração inválida: VAPID_PUBLIC_KEY e VAPID_PRIVATE_KEY vão juntas.');
-  }
   const apns = [a.APNS_KEY_FILE, a.APNS_KEY_ID, a.APNS_TEAM_ID];
   if (apns.some(Boolean) && !apns.every(Boolean)) {
     throw new ErroConfiguracao('Configuração inválida: APNS_KEY_FILE, APNS_KEY_ID e APNS_TEAM_ID vão juntas.');
   }
   return {
     push: {
-      vapid: a.VAPID_PUBLIC_KEY ? { publicKey: a.VAPID_PUBLIC_KEY, privateKey: a.VAPID_PRIVATE_KEY! } : undefined,
-      vapidAssunto: a.VAPID_SUBJECT,
       webOrigens: lerOrigens(a.WEB_PUSH_ORIGINS),
       fcm: a.FCM_SERVICE_ACCOUNT ? { conta: contaServico(a.FCM_SERVICE_ACCOUNT) } : undefined,
       apns: a.APNS_KEY_FILE

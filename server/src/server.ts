@@ -28,6 +28,7 @@ async function main() {
     corsOrigins: config.corsOrigins,
     push: config.push,
     chaveBackoffice: config.chaveBackoffice,
+    vapid: config.vapid,
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

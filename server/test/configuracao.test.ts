@@ -22,13 +22,12 @@ describe('configuração do ambiente', () => {
       logLegivel: false,
       escritasPorMinuto: 60,
       push: {
-        vapid: undefined,
-        vapidAssunto: 'mailto:nao-responda@lunvara.com.br',
         webOrigens: [],
         fcm: undefined,
         apns: undefined,
       },
       chaveBackoffice: undefined,
+      vapid: { publica: undefined, privada: undefined, assunto: undefined },
     });
   });
 
@@ -77,14 +76,14 @@ describe('configuração do ambiente', () => {
     ['LOG_LEVEL', 'verbose', 'LOG_LEVEL="verbose" (esperado: fatal, error, warn, info, debug, trace ou silent)'],
     ['LOG_PRETTY', '1', 'LOG_PRETTY="1" (esperado: true ou false)'],
     ['WRITES_PER_MINUTE', '0', 'WRITES_PER_MINUTE="0" (esperado: um número inteiro a partir de 1)'],
-    ['VAPID_SUBJECT', 'eu@exemplo.com', 'VAPID_SUBJECT="eu@exemplo.com" (esperado: mailto:'],
+    ['VAPID_PUBLIC_KEY', 'curta', 'VAPID_PUBLIC_KEY="curta" (esperado: a chave pública P-256 em base64url'],
+    ['VAPID_PRIVATE_KEY', 'a'.repeat(42) + '=', 'VAPID_PRIVATE_KEY=(oculto) (esperado: a chave privada'],
+    ['VAPID_SUBJECT', 'http://lunvara.com.br', 'VAPID_SUBJECT="http://lunvara.com.br" (esperado: mailto:'],
     ['WEB_PUSH_ORIGINS', 'localhost:8090', 'WEB_PUSH_ORIGINS="localhost:8090" (esperado: origens'],
     ['FCM_SERVICE_ACCOUNT', '/nao/existe.json', 'FCM_SERVICE_ACCOUNT="/nao/existe.json" (arquivo ilegível)'],
     ['APNS_KEY_ID', 'ABCDE12345', 'APNS_KEY_FILE, APNS_KEY_ID e APNS_TEAM_ID vão juntas'],
-    ['VAPID_PUBLIC_KEY', 'B'.repeat(87), 'VAPID_PUBLIC_KEY e VAPID_PRIVATE_KEY vão juntas'],
     // A secret's value never shows in the refusal.
     ['BACKOFFICE_KEY', 'curta-demais', 'BACKOFFICE_KEY=(oculto) (esperado: de 16 a 200 caracteres'],
-    ['VAPID_PRIVATE_KEY', 'segredo', 'VAPID_PRIVATE_KEY=(oculto)'],
   ])('recusa %s=%s numa linha que diz o esperado', (nome, valor, trecho) => {
     let erro: unknown;
     try {

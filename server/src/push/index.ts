@@ -9,15 +9,11 @@ import type { Enviador } from './enviadores/resultado';
 import { EnviadorWeb } from './enviadores/web';
 import { TrabalhadorPush, type OpcoesTrabalhador } from './trabalhador';
 import type { AssinaturaWeb, TipoToken } from './tokens';
-import { chavesVapid, type ChavesVapid } from './vapid';
+import type { ChavesVapid } from './chaves-vapid';
 
 export { schema } from './schema';
 
 export interface OpcoesPush {
-  /** VAPID keys from settings; made in DATA_DIR when absent. */
-  vapid?: Partial<ChavesVapid>;
-  /** The contact in the VAPID claim. */
-  vapidAssunto?: string;
   /** Origins besides public HTTPS ones that a Web Push endpoint may have (a local push service). */
   webOrigens?: string[];
   fcm?: OpcoesFcm;
@@ -36,24 +32,18 @@ const dataBr = (iso: string) => iso.split('-').reverse().join('/');
  */
 export class ServicoPush {
   readonly dados: DadosPush;
-  readonly chaves: ChavesVapid;
   private readonly enviadores: Partial<Record<TipoToken, Enviador>>;
   private readonly trabalhador?: TrabalhadorPush;
   private readonly agora: () => number;
 
   constructor(
     db: Database.Database,
-    dataDir: string,
+    vapid: ChavesVapid,
     private readonly log: FastifyBaseLogger,
     o: OpcoesPush = {},
   ) {
     this.agora = o.agora ?? Date.now;
-    this.chaves = chavesVapid(dataDir, o.vapid);
-    const web = new EnviadorWeb({
-      chaves: this.chaves,
-      assunto: o.vapidAssunto ?? 'mailto:nao-responda@lunvara.com.br',
-      origensExtras: o.webOrigens,
-    });
+    const web = new EnviadorWeb({ vapid, origensExtras: o.webOrigens });
     this.enviadores = {
       web,
       ...(o.fcm ? { fcm: new EnviadorFcm(o.fcm) } : {}),
@@ -84,7 +74,14 @@ export class ServicoPush {
   aviso(a: { condominio: number; autorId: number; titulo: string; mensagem: string }): number {
     return this.enfileirar(
       'aviso',
-      { tipo: 'aviso', titulo: a.titulo, mensagem: a.mensagem, condominio: String(a.condominio), bloco: '', unidade: '' },
+      {
+        tipo: 'aviso',
+        titulo: a.titulo,
+        mensagem: a.mensagem,
+        condominio: String(a.condominio),
+        bloco: '',
+        unidade: '',
+      },
       { condominio: a.condominio, exceto: a.autorId },
     );
   }

@@ -49,7 +49,8 @@ export async function servicoFcm() {
       return responder(200, { access_token: acesso, expires_in: 3600, token_type: 'Bearer' });
     }
     if (req.url !== '/v1/projects/condominios-teste/messages:send') return responder(404, {});
-    if (req.headers.authorization !== `Bearer ${acesso}`) return responder(401, { error: { status: 'UNAUTHENTICATED' } });
+    if (req.headers.authorization !== `Bearer ${acesso}`)
+      return responder(401, { error: { status: 'UNAUTHENTICATED' } });
     if (estado.falhas > 0) {
       estado.falhas--;
       return responder(503, { error: { status: 'UNAVAILABLE' } });

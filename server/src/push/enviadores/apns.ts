@@ -54,7 +54,9 @@ export class EnviadorApns implements Enviador {
     if (f?.status === 410 || motivo === 'BadDeviceToken' || motivo === 'Unregistered') return { tipo: 'sumiu' };
     if (!f?.status) return { tipo: 'repetir', motivo: f?.error?.name ?? 'falha' };
     const resultado = porStatus(f.status);
-    return motivo && resultado.tipo === 'descartar' ? { ...resultado, motivo: `HTTP ${f.status} ${motivo}` } : resultado;
+    return motivo && resultado.tipo === 'descartar'
+      ? { ...resultado, motivo: `HTTP ${f.status} ${motivo}` }
+      : resultado;
   }
 
   async fechar(): Promise<void> {

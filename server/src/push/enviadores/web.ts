@@ -2,13 +2,11 @@ import { isIP } from 'node:net';
 import * as webpush from 'web-push';
 import type { Carga } from '../carga';
 import type { AssinaturaWeb } from '../tokens';
-import type { ChavesVapid } from '../vapid';
+import type { ChavesVapid } from '../chaves-vapid';
 import { falhaDeRede, porStatus, type Enviador, type Resultado } from './resultado';
 
 export interface OpcoesWeb {
-  chaves: ChavesVapid;
-  /** The contact the push services see in the VAPID claim (mailto: or https:). */
-  assunto: string;
+  vapid: ChavesVapid;
   /** Origins besides public HTTPS ones that an endpoint may have (a local push service). */
   origensExtras?: string[];
   timeoutMs?: number;
@@ -52,7 +50,11 @@ export class EnviadorWeb implements Enviador {
     // A subscription kept before the rule changed: it can never be sent to.
     if (!this.aceita(assinatura.endpoint)) return { tipo: 'sumiu' };
     const pedido = webpush.generateRequestDetails(assinatura, JSON.stringify(carga), {
-      vapidDetails: { subject: this.o.assunto, ...this.o.chaves },
+      vapidDetails: {
+        subject: this.o.vapid.assunto,
+        publicKey: this.o.vapid.publica,
+        privateKey: this.o.vapid.privada,
+      },
       TTL,
     });
     let r: Response;
