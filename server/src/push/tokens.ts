@@ -34,6 +34,9 @@ function assinatura(texto: string): AssinaturaWeb | undefined {
   }
   const { endpoint, keys } = a as AssinaturaWeb;
   if (!BASE64URL.test(keys.p256dh) || !BASE64URL.test(keys.auth)) return undefined;
+  // A P-256 point uncompressed, and a 16-byte secret: what the payload is encrypted with.
+  const ponto = Buffer.from(keys.p256dh, 'base64url');
+  if (ponto.length !== 65 || ponto[0] !== 4 || Buffer.from(keys.auth, 'base64url').length !== 16) return undefined;
   try {
     const url = new URL(endpoint);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;

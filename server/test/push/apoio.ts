@@ -36,3 +36,19 @@ export function dispositivos(app: FastifyInstance, login: string): { tipo: strin
     )
     .all(login) as { tipo: string; token: string }[];
 }
+
+export function usuarioId(app: FastifyInstance, login: string): number {
+  return app.db.prepare('SELECT id FROM usuario WHERE login = ?').pluck().get(login) as number;
+}
+
+export const CHAVE_BACKOFFICE = 'chave-do-back-office-de-teste';
+
+/** A back office request with the test key. */
+export function backoffice(app: FastifyInstance, caminho: string, corpo: object, chave = CHAVE_BACKOFFICE) {
+  return app.inject({
+    method: 'POST',
+    url: `/velmora_api-v2/backoffice${caminho}`,
+    headers: { authorization: `Bearer ${chave}`, 'content-type': 'application/json' },
+    payload: JSON.stringify(corpo),
+  });
+}

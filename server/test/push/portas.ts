@@ -4,9 +4,14 @@ import type { Server } from 'node:net';
 const PRIMEIRA = 8950;
 const ULTIMA = 8999;
 
-/** Listens on 127.0.0.1 at the first free port of the range; resolves with it. */
+// Each call starts past the last one: a port just closed may still have a kept-alive socket in fetch's pool.
+let proxima = PRIMEIRA + (process.pid % (ULTIMA - PRIMEIRA + 1));
+
+/** Listens on 127.0.0.1 at a free port of the range; resolves with it. */
 export async function escutar(servidor: Server): Promise<number> {
-  for (let porta = PRIMEIRA; porta <= ULTIMA; porta++) {
+  for (let i = 0; i <= ULTIMA - PRIMEIRA; i++) {
+    const porta = proxima;
+    proxima = proxima === ULTIMA ? PRIMEIRA : proxima + 1;
     const ok = await new Promise<boolean>((resolve, reject) => {
       const erro = (e: NodeJS.ErrnoException) => {
         servidor.off('listening', pronto);

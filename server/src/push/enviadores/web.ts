@@ -49,14 +49,19 @@ export class EnviadorWeb implements Enviador {
     const assinatura = JSON.parse(token) as AssinaturaWeb;
     // A subscription kept before the rule changed: it can never be sent to.
     if (!this.aceita(assinatura.endpoint)) return { tipo: 'sumiu' };
-    const pedido = webpush.generateRequestDetails(assinatura, JSON.stringify(carga), {
-      vapidDetails: {
-        subject: this.o.vapid.assunto,
-        publicKey: this.o.vapid.publica,
-        privateKey: this.o.vapid.privada,
-      },
-      TTL,
-    });
+    let pedido: webpush.RequestDetails;
+    try {
+      pedido = webpush.generateRequestDetails(assinatura, JSON.stringify(carga), {
+        vapidDetails: {
+          subject: this.o.vapid.assunto,
+          publicKey: this.o.vapid.publica,
+          privateKey: this.o.vapid.privada,
+        },
+        TTL,
+      });
+    } catch {
+      return { tipo: 'descartar', motivo: 'assinatura inutilizável' };
+    }
     let r: Response;
     try {
       r = await fetch(pedido.endpoint, {
