@@ -18,7 +18,7 @@ export interface Assinatura {
  * The local Web Push service (web-push-testing) on 127.0.0.1 only: its class is used without its own start, which
  * would listen on every interface. Closed when the test ends.
  */
-export async function servicoWeb(): Promise<{
+export async function servicoWeb(atrasoMs = 0): Promise<{
   origem: string;
   assinar(chavePublica: string): Promise<Assinatura>;
   recebidas(a: Assinatura): Promise<string[]>;
@@ -26,6 +26,8 @@ export async function servicoWeb(): Promise<{
 }> {
   const modelo = new PushApiModel();
   const s = new Servidor(modelo, 0);
+  // A slower service, for a test that must catch deliveries half done.
+  if (atrasoMs > 0) s._app.use((_q: unknown, _r: unknown, seguir: () => void) => setTimeout(seguir, atrasoMs));
   s.setRequestHandlers();
   const http = createServer(s._app);
   const porta = await escutar(http);
