@@ -79,12 +79,13 @@ describe('envio pelo FCM e pelo APNs', () => {
   });
 
   it('sem credenciais, os tokens de celular são guardados e nada entra na fila para eles', async () => {
-    const app = await novoApp({ push: { trabalhador: false } });
+    const app = await novoApp({ push: { trabalhador: { intervaloMs: 20 } } });
     app.push.registrar(usuarioId(app, 'morador'), FCM_MORADOR);
     app.push.registrar(usuarioId(app, 'morador'), APNS_MORADOR);
     await publicar(app);
+    await ate('o aviso ser visto', () => pendentes(app) === 0);
+    expect(app.db.prepare('SELECT COUNT(*) FROM push_envio').pluck().get()).toBe(0);
     expect(dispositivos(app, 'morador')).toHaveLength(2);
-    expect(pendentes(app)).toBe(0);
   });
 });
 
@@ -123,7 +124,7 @@ describe('a fila', () => {
     const assinaturas = [await web.assinar(primeiro.vapid.publica), await web.assinar(primeiro.vapid.publica)];
     for (const a of assinaturas) primeiro.push.registrar(usuarioId(primeiro, 'morador'), tokenWeb(a));
     expect((await publicar(primeiro, 'Antes do reinício')).statusCode).toBe(200);
-    expect(pendentes(primeiro)).toBe(2);
+    expect(pendentes(primeiro)).toBe(1);
     await primeiro.close();
 
     const segundo = await abrir({ intervaloMs: 20 });

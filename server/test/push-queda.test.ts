@@ -60,9 +60,14 @@ describe('a fila e um kill -9', () => {
 
       const db = new Database(path.join(dataDir, 'velmora.sqlite'), { readonly: true });
       onTestFinished(() => {
-      db.close();
-    });
-      const pendentes = () => db.prepare('SELECT COUNT(*) FROM push_envio').pluck().get() as number;
+        db.close();
+      });
+      const pendentes = () =>
+        db
+          .prepare('SELECT (SELECT COUNT(*) FROM push_evento WHERE expandido = 0) + (SELECT COUNT(*) FROM push_envio)')
+          .pluck()
+          .get() as number;
+      const expandido = () => db.prepare('SELECT COUNT(*) FROM push_evento WHERE expandido = 1').pluck().get() === 1;
       const recebidas = async () => {
         let n = 0;
         for (const a of assinaturas) n += (await web.recebidas(a)).length;
@@ -70,7 +75,7 @@ describe('a fila e um kill -9', () => {
       };
 
       const primeiro = await processo(dataDir, web.origem);
-      await ate('parte das entregas', () => pendentes() <= (ASSINATURAS * 2) / 3);
+      await ate('parte das entregas', () => expandido() && pendentes() <= (ASSINATURAS * 2) / 3);
       primeiro.kill('SIGKILL');
       await new Promise((r) => primeiro.once('exit', r));
       const antes = await recebidas();

@@ -69,6 +69,11 @@ const DESTINOS = {
 export class DadosPush {
   private readonly gravarDispositivo: Database.Statement;
   private readonly inserirEvento: Database.Statement;
+  private readonly naoExpandidos: Database.Statement<
+    [number],
+    { id: number; evento: string; regra: keyof typeof DESTINOS; parametros: string }
+  >;
+  private readonly marcarExpandido: Database.Statement<[number]>;
   private readonly enfileirar: Record<keyof typeof DESTINOS, Database.Statement>;
   private readonly reservar: Database.Statement;
   private readonly reservados: Database.Statement<[string], LinhaEnvio>;
@@ -94,9 +99,15 @@ export class DadosPush {
        ON CONFLICT (usuario_id, tipo, aparelho) DO UPDATE SET token = excluded.token, visto_em = excluded.visto_em`,
     );
     this.inserirEvento = db.prepare(
-      `INSERT INTO push_evento (evento, tipo, data, titulo, mensagem, condominio, bloco, unidade, criado_em)
-       VALUES (@evento, @tipo, @data, @titulo, @mensagem, @condominio, @bloco, @unidade, ${AGORA_TEXTO})`,
+      `INSERT INTO push_evento (evento, tipo, data, titulo, mensagem, condominio, bloco, unidade, regra, parametros,
+                                criado_em)
+       VALUES (@evento, @tipo, @data, @titulo, @mensagem, @condominio, @bloco, @unidade, @regra, @parametros,
+               ${AGORA_TEXTO})`,
     );
+    this.naoExpandidos = db.prepare(
+      'SELECT id, evento, regra, parametros FROM push_evento WHERE expandido = 0 ORDER BY id LIMIT ?',
+    );
+    this.marcarExpandido = db.prepare('UPDATE push_evento SET expandido = 1 WHERE id = ? AND expandido = 0');
     const enfileirar = (destino: string) =>
       db.prepare(
         `INSERT INTO push_envio (evento_id, dispositivo_id, proxima_em)
@@ -134,11 +145,13 @@ export class DadosPush {
         WHERE reservado_por = ?`,
     );
     this.varrer = db.prepare(
-      'DELETE FROM push_evento WHERE NOT EXISTS (SELECT 1 FROM push_envio x WHERE x.evento_id = push_evento.id)',
+      `DELETE FROM push_evento WHERE expandido = 1
+          AND NOT EXISTS (SELECT 1 FROM push_envio x WHERE x.evento_id = push_evento.id)`,
     );
     this.proxima = db.prepare(
-      `SELECT MIN(CASE WHEN reservado_ate IS NULL THEN proxima_em ELSE MAX(proxima_em, reservado_ate) END) AS em
-         FROM push_envio`,
+      `SELECT CASE WHEN EXISTS (SELECT 1 FROM push_evento WHERE expandido = 0) THEN 0 ELSE (
+         SELECT MIN(CASE WHEN reservado_ate IS NULL THEN proxima_em ELSE MAX(proxima_em, reservado_ate) END)
+           FROM push_envio) END AS em`,
     );
     this.migrarTokenAntigo();
   }
@@ -154,12 +167,28 @@ export class DadosPush {
     return true;
   }
 
-  /** Queues the event for the devices of its addressees; call inside the transaction of the change. */
-  enfileirarEvento(nome: string, e: Evento, destino: Destino, agora: number): number {
-    const eventoId = this.inserirEvento.run({ evento: nome, ...evento(e) }).lastInsertRowid;
+  /** Queues the event for its addressees; call inside the transaction of the change. */
+  enfileirarEvento(nome: string, e: Evento, destino: Destino): void {
     const [regra] = Object.keys(destino) as (keyof typeof DESTINOS)[];
-    return this.enfileirar[regra].run({ ...destino, evento: eventoId, agora, tipos: JSON.stringify(this.tipos) })
-      .changes;
+    this.inserirEvento.run({ evento: nome, ...evento(e), regra, parametros: JSON.stringify(destino) });
+  }
+
+  /**
+   * Turns up to `quantos` queued events into one row per device of their addressees, as they are now; each event
+   * once, whichever worker gets to it first.
+   */
+  expandir(agora: number, quantos: number): { evento: string; envios: number }[] {
+    const feitos: { evento: string; envios: number }[] = [];
+    for (const e of this.naoExpandidos.all(quantos)) {
+      const envios = this.db.transaction(() => {
+        if (this.marcarExpandido.run(e.id).changes === 0) return undefined;
+        const destino = JSON.parse(e.parametros) as Destino;
+        return this.enfileirar[e.regra].run({ ...destino, evento: e.id, agora, tipos: JSON.stringify(this.tipos) })
+          .changes;
+      })();
+      if (envios !== undefined) feitos.push({ evento: e.evento, envios });
+    }
+    return feitos;
   }
 
   /** Takes up to `quantos` rows that are due, for `concessaoMs`; a row whose lease ran out is due again. */
@@ -206,7 +235,7 @@ export class DadosPush {
     this.soltar.run(por);
   }
 
-  /** Events with no push left to send. */
+  /** Events turned into rows that have all been sent. */
   varrerEventos(): void {
     this.varrer.run();
   }

@@ -71,8 +71,8 @@ export class ServicoPush {
   }
 
   /** A notice published: every user of the condominium but the author. */
-  aviso(a: { condominio: number; autorId: number; titulo: string; mensagem: string }): number {
-    return this.enfileirar(
+  aviso(a: { condominio: number; autorId: number; titulo: string; mensagem: string }): void {
+    this.enfileirar(
       'aviso',
       {
         tipo: 'aviso',
@@ -96,13 +96,13 @@ export class ServicoPush {
     autorId: number | null;
     descricao: string;
     concluida: boolean;
-  }): number {
+  }): void {
     const titulo = c.concluida
       ? 'Ocorrência concluída'
       : c.autorId === null
         ? 'Resposta da administração à ocorrência'
         : 'Novo comentário na ocorrência';
-    return this.enfileirar(
+    this.enfileirar(
       c.autorId === null ? 'resposta' : 'comentario',
       { tipo: 'ocorrencia', titulo, mensagem: c.descricao, condominio: String(c.condominio), bloco: '', unidade: '' },
       { ocorrencia: c.ocorrencia, exceto: c.autorId },
@@ -110,8 +110,15 @@ export class ServicoPush {
   }
 
   /** A bill issued: the unit's users who may see its financial record. */
-  boleto(b: { unidadeId: number; condominio: number; bloco: string; unidade: string; vencto: string; valor: string }) {
-    return this.enfileirar(
+  boleto(b: {
+    unidadeId: number;
+    condominio: number;
+    bloco: string;
+    unidade: string;
+    vencto: string;
+    valor: string;
+  }): void {
+    this.enfileirar(
       'boleto',
       {
         tipo: 'cobranca',
@@ -136,8 +143,8 @@ export class ServicoPush {
     horaInicial: string;
     horaFinal: string;
     concedida: boolean;
-  }): number {
-    return this.enfileirar(
+  }): void {
+    this.enfileirar(
       'reserva',
       {
         tipo: 'reserva',
@@ -156,13 +163,9 @@ export class ServicoPush {
     await Promise.all(Object.values(this.enviadores).map((e) => e.fechar?.()));
   }
 
-  private enfileirar(nome: string, e: Omit<Evento, 'data'>, destino: Destino): number {
-    const n = this.dados.enfileirarEvento(nome, { data: hoje(), ...e }, destino, this.agora());
-    if (n > 0) {
-      this.log.info({ evento: nome, envios: n }, 'push: na fila');
-      // After the caller's transaction has ended: the worker's reads then see the rows.
-      setImmediate(() => this.trabalhador?.acordar());
-    }
-    return n;
+  private enfileirar(nome: string, e: Omit<Evento, 'data'>, destino: Destino): void {
+    this.dados.enfileirarEvento(nome, { data: hoje(), ...e }, destino);
+    // After the caller's transaction has ended: the worker's reads then see the row.
+    setImmediate(() => this.trabalhador?.acordar());
   }
 }

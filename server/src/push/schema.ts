@@ -1,8 +1,9 @@
 /**
- * Devices, and the push outbox: one `push_evento` per event (the payload without its addressee) and one
- * `push_envio` per device to reach, written in the transaction of the change that caused them. A worker takes
- * rows by a lease (`reservado_ate`, `reservado_por`), so several processes on one database never send one row at
- * the same time, and a row whose worker died is taken again once its lease is over.
+ * Devices, and the push outbox: one `push_evento` per event (the payload without its addressee, and the rule that
+ * names its addressees), written in the transaction of the change that caused it, so the request pays for one
+ * row whatever the number of devices. The worker turns each event into one `push_envio` per device (`expandido`),
+ * then takes those rows by a lease (`reservado_ate`, `reservado_por`), so several processes on one database never
+ * send one row at the same time, and a row whose worker died is taken again once its lease is over.
  */
 export const schema = `
 CREATE TABLE IF NOT EXISTS push_dispositivo (
@@ -28,8 +29,13 @@ CREATE TABLE IF NOT EXISTS push_evento (
   condominio TEXT NOT NULL,
   bloco TEXT NOT NULL,
   unidade TEXT NOT NULL,
+  -- who receives it: a rule of dados.ts and its parameters (JSON)
+  regra TEXT NOT NULL,
+  parametros TEXT NOT NULL,
+  expandido INTEGER NOT NULL DEFAULT 0,
   criado_em TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS push_evento_pendente ON push_evento (expandido, id);
 CREATE TABLE IF NOT EXISTS push_envio (
   id INTEGER PRIMARY KEY,
   evento_id INTEGER NOT NULL REFERENCES push_evento(id) ON DELETE CASCADE,

@@ -117,6 +117,9 @@ export class TrabalhadorPush {
 
   /** One batch; true when it was full, so more may be waiting. */
   private async lote(): Promise<boolean> {
+    for (const { evento, envios } of this.dados.expandir(this.agora(), 10)) {
+      this.log.info({ evento, envios }, 'push: na fila');
+    }
     const { por, envios } = this.dados.reservarLote(this.agora(), this.o.lote, this.o.concessaoMs);
     if (envios.length === 0) {
       this.dados.varrerEventos();

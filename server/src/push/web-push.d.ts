@@ -11,6 +11,14 @@ declare module 'web-push' {
     endpoint: string;
   }
   export function generateVAPIDKeys(): { publicKey: string; privateKey: string };
+  export function getVapidHeaders(
+    audience: string,
+    subject: string,
+    publicKey: string,
+    privateKey: string,
+    contentEncoding: 'aesgcm' | 'aes128gcm',
+    expiration?: number,
+  ): { Authorization: string; 'Crypto-Key'?: string };
   export function generateRequestDetails(
     subscription: PushSubscription,
     payload?: string | Buffer | null,

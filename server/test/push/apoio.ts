@@ -24,8 +24,12 @@ export async function ate(oque: string, pronto: () => boolean | Promise<boolean>
   throw new Error(`não aconteceu: ${oque}`);
 }
 
+/** Pushes still to go: events not yet turned into rows, and rows not yet sent. */
 export function pendentes(app: FastifyInstance): number {
-  return app.db.prepare('SELECT COUNT(*) FROM push_envio').pluck().get() as number;
+  return app.db
+    .prepare('SELECT (SELECT COUNT(*) FROM push_evento WHERE expandido = 0) + (SELECT COUNT(*) FROM push_envio)')
+    .pluck()
+    .get() as number;
 }
 
 export function dispositivos(app: FastifyInstance, login: string): { tipo: string; token: string }[] {

@@ -14,6 +14,10 @@ export interface OpcoesWeb {
 
 // Four weeks, as the push services keep them at most.
 const TTL = 28 * 24 * 60 * 60;
+// A signed VAPID claim serves every push to one service for this long (24 h at most), and is made anew an hour
+// before it ends: signing one per push would cost more than the encryption.
+const VALIDADE_VAPID_S = 12 * 60 * 60;
+const RENOVAR_ANTES_S = 60 * 60;
 
 /**
  * Whether a subscription's endpoint may be called: the browser chose it, so it must be a public HTTPS name and
@@ -36,6 +40,7 @@ export function endpointPermitido(endpoint: string, extras: readonly string[] = 
 /** Web Push: the payload encrypted for the subscription, signed with our VAPID key, sent with fetch. */
 export class EnviadorWeb implements Enviador {
   private readonly extras: string[];
+  private readonly vapidPorServico = new Map<string, { autorizacao: string; expira: number }>();
 
   constructor(private readonly o: OpcoesWeb) {
     this.extras = (o.origensExtras ?? []).map((x) => new URL(x).origin);
@@ -45,6 +50,19 @@ export class EnviadorWeb implements Enviador {
     return endpointPermitido(endpoint, this.extras);
   }
 
+  private autorizacao(servico: string): string {
+    const agora = Math.floor(Date.now() / 1000);
+    const guardada = this.vapidPorServico.get(servico);
+    if (guardada && guardada.expira - agora > RENOVAR_ANTES_S) return guardada.autorizacao;
+    const expira = agora + VALIDADE_VAPID_S;
+    const { publica, privada, assunto } = this.o.vapid;
+    const autorizacao = webpush.getVapidHeaders(servico, assunto, publica, privada, 'aes128gcm', expira).Authorization;
+    // Services are few; a map grown past that holds junk endpoints, and starting over costs one signature each.
+    if (this.vapidPorServico.size >= 100) this.vapidPorServico.clear();
+    this.vapidPorServico.set(servico, { autorizacao, expira });
+    return autorizacao;
+  }
+
   async enviar(token: string, carga: Carga): Promise<Resultado> {
     const assinatura = JSON.parse(token) as AssinaturaWeb;
     // A subscription kept before the rule changed: it can never be sent to.
@@ -52,11 +70,7 @@ export class EnviadorWeb implements Enviador {
     let pedido: webpush.RequestDetails;
     try {
       pedido = webpush.generateRequestDetails(assinatura, JSON.stringify(carga), {
-        vapidDetails: {
-          subject: this.o.vapid.assunto,
-          publicKey: this.o.vapid.publica,
-          privateKey: this.o.vapid.privada,
-        },
+        headers: { Authorization: this.autorizacao(new URL(assinatura.endpoint).origin) },
         TTL,
       });
     } catch {
