@@ -1,6 +1,7 @@
 // A notice to a condominium of 2,000 users with 2 browsers each, against the local Web Push service in a process of
-// its own: how long the publishing request takes without the fan-out (no device) and with it (4,000 rows queued in
-// its transaction), and how long until the last of the 4,000 pushes is accepted by the service.
+// its own: how long until the last of the 4,000 pushes is accepted by the service, and how long the publishing
+// request takes without the fan-out (no device) and with it (4,000 devices, which the worker of the same process
+// reaches meanwhile: each notice's 4,000 rows and their sending share the thread with the requests).
 //   npx tsx bench/push-aviso.mjs                 2,000 users, 30 notices per latency series
 //   npx tsx bench/push-aviso.mjs --usuarios=500 --avisos=50
 // Builds the app on a fresh temporary data folder (ports 8912 and 8952, 127.0.0.1) and stops by itself.
@@ -65,10 +66,10 @@ const opcoes = {
   dataDir,
   wwwDir: path.join(dataDir, 'sem-www'),
   escritasPorMinuto: 1_000_000,
-  push: { webOrigens: [origemPush], trabalhador: false },
+  logger: process.env.BENCH_LOG ? { nivel: 'info', legivel: false } : undefined,
+  push: { webOrigens: [origemPush] },
 };
 let app;
-let entregador;
 try {
   app = await build(opcoes);
   const base = await app.listen({ host: '127.0.0.1', port: PORTA_APP });
@@ -107,38 +108,51 @@ try {
     for (let d = 0; d < 2; d++) if (!app.push.registrar(id, await assinar())) throw new Error('token recusado');
   }
   const dispositivos = db.prepare('SELECT COUNT(*) FROM push_dispositivo').pluck().get();
+  const pendentes = db
+    .prepare('SELECT (SELECT COUNT(*) FROM push_evento WHERE expandido = 0) + (SELECT COUNT(*) FROM push_envio)')
+    .pluck();
 
-  const com = await serie(base);
-  const naFila = db.prepare('SELECT COUNT(*) FROM push_envio').pluck();
-  const porAviso = naFila.get() / AVISOS;
-  db.exec('DELETE FROM push_envio; DELETE FROM push_evento;');
-
-  // The delivery: a second instance on the same database runs the worker, as another process of a cluster would.
-  entregador = await build({ ...opcoes, push: { webOrigens: [origemPush] } });
+  // The delivery of one notice, the outbox empty before it.
+  const cpu0 = process.cpuUsage();
   const t0 = performance.now();
   const latencia = await publicar(base);
-  let pico = 0;
-  for (let n = naFila.get(); n > 0; n = naFila.get()) {
-    pico = Math.max(pico, n);
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  for (let n = pendentes.get(); n > 0; n = pendentes.get()) await new Promise((r) => setTimeout(r, 5));
   const total = performance.now() - t0;
+  const cpu = process.cpuUsage(cpu0);
 
+  // Then the series, the worker turning each notice into 4,000 rows and sending them meanwhile, in this process.
+  const com = await serie(base);
+  const atrasados = db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM push_envio)
+            + (SELECT COALESCE(SUM(? - envios), 0) FROM push_evento WHERE expandido = 0)`,
+    )
+    .pluck()
+    .get(dispositivos);
+
+  const porAviso = dispositivos;
   console.log(`${USUARIOS} usuários, ${dispositivos} navegadores assinados, ${porAviso} pushes por aviso\n`);
   tabela(
     ['POST /api/aviso', 'p50 (ms)', 'p90 (ms)', 'p99 (ms)', 'avisos'],
     [
       ['sem dispositivos', ms(quantil(sem, 0.5)), ms(quantil(sem, 0.9)), ms(quantil(sem, 0.99)), sem.length],
-      [`com ${porAviso} na fila`, ms(quantil(com, 0.5)), ms(quantil(com, 0.9)), ms(quantil(com, 0.99)), com.length],
+      [
+        `com ${porAviso} destinatários`,
+        ms(quantil(com, 0.5)),
+        ms(quantil(com, 0.9)),
+        ms(quantil(com, 0.99)),
+        com.length,
+      ],
     ],
   );
-  console.log(`\np50 a mais com a fila: ${ms(quantil(com, 0.5) - quantil(sem, 0.5))} ms`);
+  console.log(`\np50 a mais com os destinatários: ${ms(quantil(com, 0.5) - quantil(sem, 0.5))} ms`);
+  console.log(`(${atrasados} pushes ainda na fila ao fim da série com destinatários)`);
   console.log(
     `Entrega: ${porAviso} pushes aceitos pelo serviço em ${ms(total)} ms desde o pedido ` +
-      `(o pedido: ${ms(latencia)} ms; ${Math.round((porAviso / total) * 1000)} pushes/s)`,
+      `(o pedido: ${ms(latencia)} ms; ${Math.round((porAviso / total) * 1000)} pushes/s); ` +
+      `CPU deste processo no período: ${ms((cpu.user + cpu.system) / 1000)} ms`,
   );
 } finally {
-  await entregador?.close();
   await app?.close();
   servico.kill();
   rmSync(dataDir, { recursive: true, force: true });

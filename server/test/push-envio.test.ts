@@ -99,15 +99,16 @@ describe('a fila', () => {
     app.push.registrar(usuarioId(app, 'morador'), FCM_MORADOR);
     fcm.estado.falhas = 2;
     await publicar(app);
-    const proxima = () => app.db.prepare('SELECT proxima_em, tentativas FROM push_envio').get();
-    await ate('a primeira falha', () => fcm.estado.falhas === 1);
-    await ate('o adiamento', () => (proxima() as { tentativas: number }).tentativas === 1);
+    const proxima = () =>
+      app.db.prepare('SELECT proxima_em, tentativas FROM push_envio WHERE reservado_por IS NULL').get() as
+        { proxima_em: number; tentativas: number } | undefined;
+    await ate('o adiamento', () => proxima()?.tentativas === 1);
     expect(proxima()).toEqual({ proxima_em: r.agora() + 5000, tentativas: 1 });
     r.avancar(4999);
     await new Promise((x) => setTimeout(x, 100));
     expect(fcm.estado.falhas).toBe(1);
     r.avancar(1);
-    await ate('a segunda falha', () => (proxima() as { tentativas: number }).tentativas === 2);
+    await ate('a segunda falha', () => proxima()?.tentativas === 2);
     expect(proxima()).toEqual({ proxima_em: r.agora() + 10_000, tentativas: 2 });
     r.avancar(10_000);
     await ate('a entrega', () => pendentes(app) === 0);

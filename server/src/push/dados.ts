@@ -65,15 +65,29 @@ const DESTINOS = {
   usuario: 'SELECT @usuario',
 } as const;
 
+interface EventoPendente {
+  id: number;
+  evento: string;
+  regra: keyof typeof DESTINOS;
+  parametros: string;
+  ate: number;
+  envios: number;
+}
+
+/** Another worker took this step first; the transaction is undone. */
+class JaExpandido extends Error {}
+
 /** Devices and the push outbox: every statement of the push family. */
 export class DadosPush {
+  private readonly tiposJson: string;
   private readonly gravarDispositivo: Database.Statement;
   private readonly inserirEvento: Database.Statement;
-  private readonly naoExpandidos: Database.Statement<
-    [number],
-    { id: number; evento: string; regra: keyof typeof DESTINOS; parametros: string }
+  private readonly naoExpandidos: Database.Statement<[number], EventoPendente>;
+  private readonly limite: Record<
+    keyof typeof DESTINOS,
+    Database.Statement<[object], { ate: number | null; n: number }>
   >;
-  private readonly marcarExpandido: Database.Statement<[number]>;
+  private readonly avancar: Database.Statement<[object]>;
   private readonly enfileirar: Record<keyof typeof DESTINOS, Database.Statement>;
   private readonly reservar: Database.Statement;
   private readonly reservados: Database.Statement<[string], LinhaEnvio>;
@@ -93,6 +107,7 @@ export class DadosPush {
     private readonly tipos: readonly TipoToken[],
     private readonly aceita: (t: TokenLido) => boolean = () => true,
   ) {
+    this.tiposJson = JSON.stringify(tipos);
     this.gravarDispositivo = db.prepare(
       `INSERT INTO push_dispositivo (usuario_id, tipo, token, aparelho, criado_em, visto_em)
        VALUES (@usuario, @tipo, @token, @aparelho, ${AGORA_TEXTO}, ${AGORA_TEXTO})
@@ -105,21 +120,29 @@ export class DadosPush {
                ${AGORA_TEXTO})`,
     );
     this.naoExpandidos = db.prepare(
-      'SELECT id, evento, regra, parametros FROM push_evento WHERE expandido = 0 ORDER BY id LIMIT ?',
+      `SELECT id, evento, regra, parametros, expandido_ate AS ate, envios FROM push_evento
+        WHERE expandido = 0 ORDER BY id LIMIT ?`,
     );
-    this.marcarExpandido = db.prepare('UPDATE push_evento SET expandido = 1 WHERE id = ? AND expandido = 0');
-    const enfileirar = (destino: string) =>
+    // The devices of the rule's users, past the last one done.
+    const dispositivos = (destino: string) => `FROM push_dispositivo d
+       WHERE d.usuario_id IN (${destino}) AND d.tipo IN (SELECT value FROM json_each(@tipos)) AND d.id > @ate`;
+    const porRegra = <T>(f: (destino: string) => T) =>
+      Object.fromEntries(Object.entries(DESTINOS).map(([k, v]) => [k, f(v)])) as Record<keyof typeof DESTINOS, T>;
+    this.limite = porRegra((destino) =>
       db.prepare(
-        `INSERT INTO push_envio (evento_id, dispositivo_id, proxima_em)
-         SELECT @evento, d.id, @agora FROM push_dispositivo d
-          WHERE d.usuario_id IN (${destino}) AND d.tipo IN (SELECT value FROM json_each(@tipos))`,
-      );
-    this.enfileirar = {
-      condominio: enfileirar(DESTINOS.condominio),
-      ocorrencia: enfileirar(DESTINOS.ocorrencia),
-      unidadeComFicha: enfileirar(DESTINOS.unidadeComFicha),
-      usuario: enfileirar(DESTINOS.usuario),
-    };
+        `SELECT MAX(id) AS ate, COUNT(*) AS n FROM (SELECT d.id ${dispositivos(destino)} ORDER BY d.id LIMIT @passo)`,
+      ),
+    );
+    this.enfileirar = porRegra((destino) =>
+      db.prepare(
+        `INSERT OR IGNORE INTO push_envio (evento_id, dispositivo_id, proxima_em)
+         SELECT @evento, d.id, @agora ${dispositivos(destino)} AND d.id <= @limite`,
+      ),
+    );
+    this.avancar = db.prepare(
+      `UPDATE push_evento SET expandido_ate = @limite, expandido = @fim, envios = envios + @n
+        WHERE id = @evento AND expandido = 0 AND expandido_ate = @ate`,
+    );
     // On PostgreSQL the inner SELECT takes FOR UPDATE SKIP LOCKED; the lease does the rest.
     this.reservar = db.prepare(
       `UPDATE push_envio SET reservado_ate = @ate, reservado_por = @por, tentativas = tentativas + 1
@@ -174,21 +197,42 @@ export class DadosPush {
   }
 
   /**
-   * Turns up to `quantos` queued events into one row per device of their addressees, as they are now; each event
-   * once, whichever worker gets to it first.
+   * Turns the next devices of the addressees of the queued events into rows, as they are now, up to `passo` devices
+   * in all. A step taken by another worker meanwhile is not taken again. Answers the events done with their totals,
+   * and whether some are not done yet.
    */
-  expandir(agora: number, quantos: number): { evento: string; envios: number }[] {
+  expandir(agora: number, passo: number): { feitos: { evento: string; envios: number }[]; resta: boolean } {
     const feitos: { evento: string; envios: number }[] = [];
-    for (const e of this.naoExpandidos.all(quantos)) {
-      const envios = this.db.transaction(() => {
-        if (this.marcarExpandido.run(e.id).changes === 0) return undefined;
-        const destino = JSON.parse(e.parametros) as Destino;
-        return this.enfileirar[e.regra].run({ ...destino, evento: e.id, agora, tipos: JSON.stringify(this.tipos) })
-          .changes;
-      })();
-      if (envios !== undefined) feitos.push({ evento: e.evento, envios });
+    let resta = false;
+    let orcamento = passo;
+    for (const e of this.naoExpandidos.all(10)) {
+      if (orcamento <= 0) {
+        resta = true;
+        break;
+      }
+      const passoAqui = orcamento;
+      const base = { ...(JSON.parse(e.parametros) as Destino), evento: e.id, ate: e.ate, tipos: this.tiposJson };
+      const fim = this.db.transaction(() => {
+        const { ate, n } = this.limite[e.regra].get({ ...base, passo: passoAqui })!;
+        orcamento -= Math.max(n, 1);
+        const limite = ate ?? e.ate;
+        const novos = n > 0 ? this.enfileirar[e.regra].run({ ...base, limite, agora }).changes : 0;
+        const acabou = n < passoAqui;
+        if (this.avancar.run({ evento: e.id, ate: e.ate, limite, fim: acabou ? 1 : 0, n: novos }).changes === 0) {
+          throw new JaExpandido();
+        }
+        return acabou ? e.envios + novos : undefined;
+      });
+      try {
+        const total = fim();
+        if (total === undefined) resta = true;
+        else feitos.push({ evento: e.evento, envios: total });
+      } catch (erro) {
+        if (!(erro instanceof JaExpandido)) throw erro;
+        resta = true;
+      }
     }
-    return feitos;
+    return { feitos, resta };
   }
 
   /** Takes up to `quantos` rows that are due, for `concessaoMs`; a row whose lease ran out is due again. */
@@ -218,6 +262,13 @@ export class DadosPush {
   /** Acknowledged by the push service, or given up: the row goes. */
   concluido(id: number, por: string): void {
     this.concluir.run(id, por);
+  }
+
+  /** Several at once, in one commit. */
+  concluidos(ids: number[], por: string): void {
+    this.db.transaction(() => {
+      for (const id of ids) this.concluir.run(id, por);
+    })();
   }
 
   /** Tried again at `em`. */

@@ -32,7 +32,10 @@ CREATE TABLE IF NOT EXISTS push_evento (
   -- who receives it: a rule of dados.ts and its parameters (JSON)
   regra TEXT NOT NULL,
   parametros TEXT NOT NULL,
+  -- turned into rows a few hundred devices at a time, in device id order: the last one done, and whether all are
+  expandido_ate INTEGER NOT NULL DEFAULT 0,
   expandido INTEGER NOT NULL DEFAULT 0,
+  envios INTEGER NOT NULL DEFAULT 0,
   criado_em TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS push_evento_pendente ON push_evento (expandido, id);

@@ -6,6 +6,8 @@ import type { TipoToken } from './tokens';
 export interface OpcoesTrabalhador {
   /** Rows taken at a time. */
   lote?: number;
+  /** Devices turned into rows at a time, per event: each step holds the database, and this thread, a moment. */
+  passo?: number;
   /** Pushes in flight at once. */
   paralelo?: number;
   /** How long a taken row is this worker's; past it another worker may take it. Longer than a send's time-out. */
@@ -22,6 +24,7 @@ export interface OpcoesTrabalhador {
 
 const PADRAO: Required<Omit<OpcoesTrabalhador, 'agora'>> = {
   lote: 500,
+  passo: 500,
   paralelo: 64,
   concessaoMs: 120_000,
   intervaloMs: 2000,
@@ -50,6 +53,9 @@ export class TrabalhadorPush {
   private rodando?: Promise<void>;
   private deNovo = false;
   private parado = false;
+  /** Acceptances not yet written, by lease: written together, a few ms later (one commit each costs a sync). */
+  private aceitos = new Map<string, number[]>();
+  private descarga?: NodeJS.Timeout;
 
   constructor(
     private readonly dados: DadosPush,
@@ -117,13 +123,12 @@ export class TrabalhadorPush {
 
   /** One batch; true when it was full, so more may be waiting. */
   private async lote(): Promise<boolean> {
-    for (const { evento, envios } of this.dados.expandir(this.agora(), 10)) {
-      this.log.info({ evento, envios }, 'push: na fila');
-    }
+    const expansao = this.dados.expandir(this.agora(), this.o.passo);
+    for (const { evento, envios } of expansao.feitos) this.log.info({ evento, envios }, 'push: na fila');
     const { por, envios } = this.dados.reservarLote(this.agora(), this.o.lote, this.o.concessaoMs);
     if (envios.length === 0) {
       this.dados.varrerEventos();
-      return false;
+      return expansao.resta;
     }
     const porEvento = new Map<string, Contagem>();
     const fila = [...envios];
@@ -137,13 +142,30 @@ export class TrabalhadorPush {
     try {
       await Promise.all(Array.from({ length: Math.min(this.o.paralelo, envios.length) }, trabalhar));
     } finally {
+      this.anotarAceitos();
       // What was not sent (stopping) is due again at once for whichever worker comes next.
       this.dados.soltarLote(por);
     }
     for (const [evento, c] of porEvento) {
       this.log.info({ evento, ...c }, `push: ${evento}`);
     }
-    return envios.length === this.o.lote;
+    return expansao.resta || envios.length === this.o.lote;
+  }
+
+  private aceito(id: number, por: string): void {
+    const ids = this.aceitos.get(por) ?? [];
+    this.aceitos.set(por, ids);
+    ids.push(id);
+    if (ids.length >= 100) this.anotarAceitos();
+    else this.descarga ??= setTimeout(() => this.anotarAceitos(), 10);
+  }
+
+  private anotarAceitos(): void {
+    clearTimeout(this.descarga);
+    this.descarga = undefined;
+    const todos = this.aceitos;
+    this.aceitos = new Map();
+    for (const [por, ids] of todos) this.dados.concluidos(ids, por);
   }
 
   private async enviar(e: Envio): Promise<Resultado> {
@@ -161,7 +183,7 @@ export class TrabalhadorPush {
     porEvento.set(e.evento, c);
     switch (r.tipo) {
       case 'aceito':
-        this.dados.concluido(e.id, por);
+        this.aceito(e.id, por);
         c.aceitos++;
         return;
       case 'sumiu':
