@@ -5,14 +5,18 @@ import {
   DEMO,
   SINDICO_202,
   UNIDADE_ALHEIA,
+  type UnidadeDemo,
   basic,
+  fixarAgora,
   hUnidade,
   linhas,
   novoApp,
   obter,
   pedir,
-  type UnidadeDemo,
 } from './helpers';
+
+// A new notice is dated today: the day is fixed, so a run across midnight cannot split it.
+fixarAgora();
 
 interface Aviso {
   data: string;

@@ -1,7 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { DEMO, SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, unidadeId } from './helpers';
+import {
+  DEMO,
+  SINDICO_202,
+  UNIDADE_ALHEIA,
+  fixarAgora,
+  hUnidade,
+  linhas,
+  novoApp,
+  obter,
+  pedir,
+  unidadeId,
+} from './helpers';
+
+// A new ad is dated today: the day is fixed, so a run across midnight cannot split it.
+fixarAgora();
 
 interface Classificado {
   id: number;

@@ -2,7 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
 import { fatorVencimento, linhaDigitavel } from '../src/families/financeiro/boleto';
 import { encargos } from '../src/families/financeiro/routes';
-import { API, DEMO, type Json, SINDICO_202, hUnidade, hUsuario, novoApp, obter, pedir, unidadeId } from './helpers';
+import {
+  API,
+  DEMO,
+  type Json,
+  SINDICO_202,
+  fixarAgora,
+  hUnidade,
+  hUsuario,
+  novoApp,
+  obter,
+  pedir,
+  unidadeId,
+} from './helpers';
+
+// What is due and what is overdue follow today: the day is fixed.
+fixarAgora();
 
 type App = Awaited<ReturnType<typeof novoApp>>;
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { expect, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest';
 import { build, type OpcoesBuild } from '../src/app';
 
 export const API = '/velmora_api-v2';
@@ -29,6 +29,23 @@ export type LoginDemo = keyof typeof DEMO;
 /** The unit that no demo login is bound to. */
 export const UNIDADE_ALHEIA: UnidadeDemo = { condominio: 101, bloco: 'A', unidade: '102' };
 export const SINDICO_202: UnidadeDemo = { condominio: 202, bloco: '1', unidade: '11' };
+
+/** A Thursday morning in the condominiums' zone, far from midnight: "now" for tests whose answers follow the day. */
+export const MANHA = new Date('2030-05-09T10:00:00-03:00');
+
+/**
+ * Fixes "now" for each test of the file or describe that calls it. Only Date is faked, so timers and I/O run as
+ * usual; the zone is the suite's own (vitest.config.ts).
+ */
+export function fixarAgora(instante: Date = MANHA): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(instante);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
 
 /** Builds the app on a fresh data folder; it is closed and the folder removed when the test ends. */
 export async function novoApp(opts: Partial<OpcoesBuild> = {}): Promise<FastifyInstance> {

@@ -5,7 +5,21 @@ import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
 import { amostra } from '../src/db/amostras';
 import { FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
-import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, type LoginDemo } from './helpers';
+import {
+  API,
+  type LoginDemo,
+  SINDICO_202,
+  UNIDADE_ALHEIA,
+  fixarAgora,
+  hUnidade,
+  linhas,
+  novoApp,
+  obter,
+  pedir,
+} from './helpers';
+
+// New incidents and replies are dated today: the day is fixed, so a run across midnight cannot split it.
+fixarAgora();
 
 interface Comentario {
   data: string;
