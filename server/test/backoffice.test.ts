@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { API, hUnidade, novoApp, obter, type Json } from './helpers';
+import { fixarAgora, API, hUnidade, novoApp, obter, type Json } from './helpers';
 import { CHAVE_BACKOFFICE, backoffice, usuarioId } from './push/apoio';
 
 const BOLETO = {
@@ -22,6 +22,8 @@ function pendenteDoMorador(app: Awaited<ReturnType<typeof novoApp>>): number {
 }
 
 describe('back office', () => {
+  fixarAgora();
+
   it('sem chave configurada, não existe', async () => {
     const app = await novoApp();
     const r = await backoffice(app, '/boletos', BOLETO);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { hUnidade, novoApp, obter, pedir, type Json } from './helpers';
+import { fixarAgora, hUnidade, novoApp, obter, pedir, type Json } from './helpers';
 import { CHAVE_BACKOFFICE, ate, backoffice, pendentes, usuarioId } from './push/apoio';
 import { servicoWeb, tokenWeb, type Assinatura } from './push/servico-web';
 
@@ -141,6 +141,8 @@ const CASOS: Record<string, Caso> = {
 };
 
 describe('eventos que mandam push', () => {
+  fixarAgora();
+
   it.each(Object.entries(CASOS))('%s', async (_caso, { provocar, para, carga }) => {
     const { app, recebidas } = await montar();
     await provocar(app);

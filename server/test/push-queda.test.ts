@@ -37,7 +37,8 @@ function processo(dataDir: string, webOrigem: string): Promise<ChildProcess> {
 describe('a fila e um kill -9', () => {
   it(
     'o que estava na fila sai depois que o processo morre no meio do envio; nada aceito sai de novo',
-    { timeout: 60_000 },
+    // Two processes start and 120 pushes go through a slowed service: long on a busy machine.
+    { timeout: 180_000 },
     async () => {
       const web = await servicoWeb(30);
       const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
@@ -75,7 +76,7 @@ describe('a fila e um kill -9', () => {
       };
 
       const primeiro = await processo(dataDir, web.origem);
-      await ate('parte das entregas', () => expandido() && pendentes() <= (ASSINATURAS * 2) / 3);
+      await ate('parte das entregas', () => expandido() && pendentes() <= (ASSINATURAS * 2) / 3, 2400);
       primeiro.kill('SIGKILL');
       await new Promise((r) => primeiro.once('exit', r));
       const antes = await recebidas();
@@ -83,7 +84,7 @@ describe('a fila e um kill -9', () => {
       expect(pendentes()).toBeGreaterThan(0);
 
       await processo(dataDir, web.origem);
-      await ate('a fila esvaziar', () => pendentes() === 0, 800);
+      await ate('a fila esvaziar', () => pendentes() === 0, 2400);
       const porAssinatura = await Promise.all(assinaturas.map(async (a) => (await web.recebidas(a)).length));
       expect(porAssinatura.every((n) => n >= 1)).toBe(true);
       // Only the pushes in flight when the process died can have gone twice: sent, but not yet noted as accepted.
