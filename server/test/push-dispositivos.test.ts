@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hEntrada, login, novoApp, pedir } from './helpers';
-import { dispositivos, registrar } from './push/apoio';
+import { dispositivos, registrar, usuarioId } from './push/apoio';
 
 const FID = 'eXaMpLeFiD01';
 const fcm = (fid: string, resto: string) => `${fid}:APA91b${resto.repeat(30)}`;
@@ -60,6 +60,21 @@ describe('tokens recebidos no login', () => {
     await registrar(app, 'restrito', fcm(FID, 'b'));
     expect(dispositivos(app, 'restrito')).toEqual([{ tipo: 'fcm', token: fcm(FID, 'b') }]);
     expect(dispositivos(app, 'morador')).toHaveLength(4);
+  });
+
+  it('guarda no máximo dez aparelhos por usuário: sai o visto há mais tempo', async () => {
+    const app = await novoApp();
+    const id = usuarioId(app, 'morador');
+    for (let i = 0; i < 11; i++) app.push.registrar(id, fcm(`aparelho${String(i).padStart(4, '0')}`, 'a'));
+    // The first one is seen again: the second is now the one seen longest ago.
+    app.db.prepare("UPDATE push_dispositivo SET visto_em = '2000-01-01T00:00:00.000Z'").run();
+    app.push.registrar(id, fcm('aparelho0000', 'a'));
+    app.push.registrar(id, fcm('aparelho0011', 'a'));
+    const tokens = dispositivos(app, 'morador').map((d) => d.token.slice(0, 12));
+    expect(tokens).toHaveLength(10);
+    expect(tokens).toContain('aparelho0000');
+    expect(tokens).toContain('aparelho0011');
+    expect(tokens).not.toContain('aparelho0001');
   });
 
   it('uma senha errada não registra o token', async () => {

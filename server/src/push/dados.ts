@@ -37,6 +37,9 @@ export type Destino =
   | { unidadeComFicha: number }
   | { usuario: number };
 
+/** Devices kept per user. */
+export const DISPOSITIVOS_POR_USUARIO = 10;
+
 const AGORA_TEXTO = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
 
 // The users of each rule; every device of each of them gets one row.
@@ -81,6 +84,7 @@ class JaExpandido extends Error {}
 export class DadosPush {
   private readonly tiposJson: string;
   private readonly gravarDispositivo: Database.Statement;
+  private readonly podarDispositivos: Database.Statement<[number, number, number]>;
   private readonly inserirEvento: Database.Statement;
   private readonly naoExpandidos: Database.Statement<[number], EventoPendente>;
   private readonly limite: Record<
@@ -112,6 +116,10 @@ export class DadosPush {
       `INSERT INTO push_dispositivo (usuario_id, tipo, token, aparelho, criado_em, visto_em)
        VALUES (@usuario, @tipo, @token, @aparelho, ${AGORA_TEXTO}, ${AGORA_TEXTO})
        ON CONFLICT (usuario_id, tipo, aparelho) DO UPDATE SET token = excluded.token, visto_em = excluded.visto_em`,
+    );
+    this.podarDispositivos = db.prepare(
+      `DELETE FROM push_dispositivo WHERE usuario_id = ? AND id NOT IN (
+         SELECT id FROM push_dispositivo WHERE usuario_id = ? ORDER BY visto_em DESC, id DESC LIMIT ?)`,
     );
     this.inserirEvento = db.prepare(
       `INSERT INTO push_evento (evento, tipo, data, titulo, mensagem, condominio, bloco, unidade, regra, parametros,
@@ -186,7 +194,12 @@ export class DadosPush {
   registrar(usuarioId: number, texto: string): boolean {
     const t = lerToken(texto);
     if (!t || !this.aceita(t)) return false;
-    this.gravarDispositivo.run({ usuario: usuarioId, tipo: t.tipo, token: t.token, aparelho: t.aparelho });
+    this.db.transaction(() => {
+      this.gravarDispositivo.run({ usuario: usuarioId, tipo: t.tipo, token: t.token, aparelho: t.aparelho });
+      // Every device of a user gets every push of theirs: a login cannot make the backend send to any number of
+      // addresses it chose. The ones seen longest ago go.
+      this.podarDispositivos.run(usuarioId, usuarioId, DISPOSITIVOS_POR_USUARIO);
+    })();
     return true;
   }
 
