@@ -92,7 +92,7 @@ try {
     }),
   )();
 
-  await publicar(base); // warm-up: the credential check, the statements
+  for (let i = 0; i < 10; i++) await publicar(base); // warm-up: the credential check, the statements, the JIT
   const sem = await serie(base);
 
   const assinar = async () => {
