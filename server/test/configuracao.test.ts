@@ -9,7 +9,7 @@ describe('configuração do ambiente', () => {
     const c = lerConfiguracao({ SMTP_URL: '', PORT: '' });
     expect(c).toEqual({
       porta: 8100,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       dataDir: path.resolve('data'),
       wwwDir: path.resolve('www'),
       smtpUrl: undefined,
@@ -35,7 +35,7 @@ describe('configuração do ambiente', () => {
     const c = lerConfiguracao(
       {
         PORT: '8121',
-        HOST: '127.0.0.1',
+        HOST: '0.0.0.0',
         SMTP_URL: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
         MAIL_FROM: 'Lunvara <nao-responda@lunvara.com.br>',
         PUBLIC_URL: 'https://app.lunvara.com.br/',
@@ -49,7 +49,7 @@ describe('configuração do ambiente', () => {
     );
     expect(c).toMatchObject({
       porta: 8121,
-      host: '127.0.0.1',
+      host: '0.0.0.0',
       smtpUrl: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
       trustProxy: true,
       corsOrigins: ['https://a.exemplo.com.br', 'http://localhost:8100'],
