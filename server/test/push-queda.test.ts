@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { build } from '../src/app';
 import { hUnidade, pedir } from './helpers';
-import { ate, usuarioId } from './push/apoio';
+import { ate, moradores } from './push/apoio';
 import { servicoWeb, tokenWeb, type Assinatura } from './push/servico-web';
 
 const ASSINATURAS = 120;
@@ -49,9 +49,9 @@ describe('a fila e um kill -9', () => {
         push: { webOrigens: [web.origem], trabalhador: false },
       });
       const assinaturas: Assinatura[] = [];
-      for (let i = 0; i < ASSINATURAS; i++) {
+      for (const id of moradores(app, ASSINATURAS)) {
         const a = await web.assinar(app.vapid.publica);
-        app.push.registrar(usuarioId(app, 'morador'), tokenWeb(a));
+        app.push.registrar(id, tokenWeb(a));
         assinaturas.push(a);
       }
       expect(

@@ -56,3 +56,22 @@ export function backoffice(app: FastifyInstance, caminho: string, corpo: object,
     payload: JSON.stringify(corpo),
   });
 }
+
+/** `n` more residents of 101 A/101, with no known password: addressees in numbers. */
+export function moradores(app: FastifyInstance, n: number): number[] {
+  const unidade = app.db
+    .prepare(
+      "SELECT u.id FROM unidade u JOIN bloco b ON b.id = u.bloco_id WHERE b.condominio = 101 AND b.bloco = 'A' AND u.numero = '101'",
+    )
+    .pluck()
+    .get();
+  const novo = app.db.prepare(
+    "INSERT INTO usuario (cliente, login, senha_hash, nome, data_cadastro) VALUES ('9', ?, 'x', ?, '2024-01-01')",
+  );
+  const vincular = app.db.prepare("INSERT INTO vinculo (usuario_id, unidade_id, relacao) VALUES (?, ?, 'Morador')");
+  return Array.from({ length: n }, (_, i) => {
+    const id = Number(novo.run(`vizinho.${i}`, `Vizinho ${i}`).lastInsertRowid);
+    vincular.run(id, unidade);
+    return id;
+  });
+}
