@@ -135,7 +135,8 @@ describe('a fila', () => {
       const ms = (await web.recebidas(a)).map((m) => JSON.parse(m).titulo);
       expect(ms).toEqual(['Antes do reinício']);
     }
-    expect(segundo.db.prepare('SELECT COUNT(*) FROM push_evento').pluck().get()).toBe(0);
+    // The event itself goes at the worker's next look at an empty outbox.
+    await ate('o evento sair', () => segundo.db.prepare('SELECT COUNT(*) FROM push_evento').pluck().get() === 0);
   });
 
   it('uma assinatura expirada (410) é apagada, e a outra do mesmo usuário segue recebendo', async () => {
