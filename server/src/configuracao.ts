@@ -63,6 +63,7 @@ const Ambiente = Type.Object({
   }),
   LOG_PRETTY: Type.Optional(booleano()),
   WRITES_PER_MINUTE: Type.Integer({ minimum: 1, default: 60, description: 'um número inteiro a partir de 1' }),
+  API_DOCS: booleano('true'),
   VAPID_PUBLIC_KEY: Type.Optional(
     Type.String({ pattern: '^[A-Za-z0-9_-]{87}$', description: 'a chave pública P-256 em base64url (87 caracteres)' }),
   ),
@@ -123,6 +124,8 @@ export interface Configuracao {
     apns?: OpcoesApns;
   };
   chaveBackoffice?: string;
+  /** The API document and its page at /docs. */
+  docs: boolean;
   /** The Web Push keys; none given: generated into DATA_DIR at the first start. */
   vapid: AjustesVapid;
 }
@@ -186,6 +189,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     logLevel: a.LOG_LEVEL,
     logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',
     escritasPorMinuto: a.WRITES_PER_MINUTE,
+    docs: a.API_DOCS === 'true',
     vapid,
   };
 }

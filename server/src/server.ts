@@ -29,6 +29,7 @@ async function main() {
     push: config.push,
     chaveBackoffice: config.chaveBackoffice,
     vapid: config.vapid,
+    docs: config.docs,
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

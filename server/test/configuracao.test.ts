@@ -27,6 +27,7 @@ describe('configuração do ambiente', () => {
         apns: undefined,
       },
       chaveBackoffice: undefined,
+      docs: true,
       vapid: { publica: undefined, privada: undefined, assunto: undefined },
     });
   });
@@ -44,6 +45,7 @@ describe('configuração do ambiente', () => {
         TZ: 'America/Manaus',
         LOG_LEVEL: 'debug',
         WRITES_PER_MINUTE: '600',
+        API_DOCS: 'false',
       },
       true,
     );
@@ -57,6 +59,7 @@ describe('configuração do ambiente', () => {
       logLevel: 'debug',
       logLegivel: true,
       escritasPorMinuto: 600,
+      docs: false,
     });
     expect(lerConfiguracao({ LOG_PRETTY: 'false' }, true).logLegivel).toBe(false);
   });
@@ -76,6 +79,7 @@ describe('configuração do ambiente', () => {
     ['LOG_LEVEL', 'verbose', 'LOG_LEVEL="verbose" (esperado: fatal, error, warn, info, debug, trace ou silent)'],
     ['LOG_PRETTY', '1', 'LOG_PRETTY="1" (esperado: true ou false)'],
     ['WRITES_PER_MINUTE', '0', 'WRITES_PER_MINUTE="0" (esperado: um número inteiro a partir de 1)'],
+    ['API_DOCS', 'sim', 'API_DOCS="sim" (esperado: true ou false)'],
     ['VAPID_PUBLIC_KEY', 'curta', 'VAPID_PUBLIC_KEY="curta" (esperado: a chave pública P-256 em base64url'],
     ['VAPID_PRIVATE_KEY', 'a'.repeat(42) + '=', 'VAPID_PRIVATE_KEY=(oculto) (esperado: a chave privada'],
     ['VAPID_SUBJECT', 'http://lunvara.com.br', 'VAPID_SUBJECT="http://lunvara.com.br" (esperado: mailto:'],

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
+import { marcarGuarda } from '../openapi/guardas';
 import { CacheVerificacao } from './cache-verificacao';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
 import { Tentativas, type Limites } from './limite';
@@ -241,11 +242,21 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     request.unidade = un;
   }
 
-  app.decorate('usuario', () => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, undefined, () => autenticar(request, reply));
-  });
+  app.decorate('usuario', () =>
+    marcarGuarda(
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        await cache.conferir(request, undefined, () => autenticar(request, reply));
+      },
+      { cabecalhos: 'usuario' },
+    ),
+  );
 
-  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
-  });
+  app.decorate('unidade', (permissao?: string) =>
+    marcarGuarda(
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
+      },
+      { cabecalhos: 'unidade', permissao },
+    ),
+  );
 }

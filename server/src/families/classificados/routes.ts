@@ -4,6 +4,7 @@ import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { recusasClassificados } from './respostas';
 
 const PERMISSAO = '/api/classificados';
 
@@ -93,7 +94,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/classificados',
-    { ...guarda, schema: { response: { 200: Type.Array(Classificado) } } },
+    {
+      ...guarda,
+      schema: {
+        description:
+          'Os anúncios do condomínio da unidade atual, do mais novo ao mais antigo; `editavel` marca os do usuário.',
+        response: { 200: Type.Array(Classificado) },
+      },
+    },
     async (request) =>
       lista.all(request.unidade.condominio).map(({ autorId, centavos, ...c }) => ({
         ...c,
@@ -104,7 +112,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/classificados',
-    { ...escrita, schema: { body: corpoClassificado, response: { 200: RespostaId } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Publica um anúncio (ou altera o anúncio `id` do usuário).',
+        body: corpoClassificado,
+        response: { 200: RespostaId, ...recusasClassificados.gravar },
+      },
+    },
     async (request) => {
       const { usuario: u, unidade: un, body: b } = request;
       const valorCentavos = centavos(b.valor);
@@ -128,7 +143,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/classificados/:id',
-    { ...escrita, schema: { params: idParams, response: { 200: RespostaId } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Exclui um anúncio do usuário.',
+        params: idParams,
+        response: { 200: RespostaId, ...recusasClassificados.excluir },
+      },
+    },
     async (request) => {
       const id = Number(request.params.id);
       doProprio(id, request.unidade.condominio, request.usuario.id);

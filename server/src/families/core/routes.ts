@@ -4,6 +4,7 @@ import { proibido } from '../../erros';
 import { id } from '../../validacao';
 import { rotasConta } from './conta';
 import { Condominio } from './condominio';
+import { recusasCore } from './respostas';
 
 type LinhaCondominio = Static<typeof Condominio>;
 
@@ -62,19 +63,39 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/condominios',
-    { preHandler: app.usuario(), schema: { response: { 200: Type.Array(Condominio) } } },
+    {
+      preHandler: app.usuario(),
+      schema: {
+        description: 'Os condomínios em que o usuário tem alguma unidade.',
+        response: { 200: Type.Array(Condominio) },
+      },
+    },
     async (request) => condominiosDoUsuario.all(request.usuario.id),
   );
 
   app.get(
     '/condominios/:codigo/periodos',
-    { preHandler: app.usuario(), schema: { params: codigoParams, response: { 200: Type.Array(Periodo) } } },
+    {
+      preHandler: app.usuario(),
+      schema: {
+        description: 'Os períodos de prestação de contas do condomínio, do mais novo ao mais antigo.',
+        params: codigoParams,
+        response: { 200: Type.Array(Periodo), ...recusasCore.condominio },
+      },
+    },
     async (request) => periodos.all(condominio(request.params.codigo, request.usuario.id).codigo),
   );
 
   app.get(
     '/condominios/:codigo/unidades',
-    { preHandler: app.usuario(), schema: { params: codigoParams, response: { 200: Type.Array(UnidadeDoUsuario) } } },
+    {
+      preHandler: app.usuario(),
+      schema: {
+        description: 'As unidades do usuário no condomínio, por bloco e número.',
+        params: codigoParams,
+        response: { 200: Type.Array(UnidadeDoUsuario), ...recusasCore.condominio },
+      },
+    },
     async (request) => {
       const c = condominio(request.params.codigo, request.usuario.id);
       return unidades.all(request.usuario.id, c.codigo).map((u) => ({ ...u, condominio: c }));
@@ -83,7 +104,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/permissao',
-    { preHandler: app.unidade(), schema: { response: { 200: Type.Array(Permissao) } } },
+    {
+      preHandler: app.unidade(),
+      schema: {
+        description: 'Os caminhos de permissão do usuário na unidade atual; o menu do aplicativo sai deles.',
+        response: { 200: Type.Array(Permissao) },
+      },
+    },
     async (request) => permissoes.all(request.unidade.vinculoId),
   );
 

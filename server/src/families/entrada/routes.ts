@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { naoEncontrado } from '../../erros';
 import { RespostaId, SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { recusasEntrada } from './respostas';
 
 const PERMISSAO = '/api/entrada';
 
@@ -47,11 +48,17 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  app.get('/api/entrada', { ...guarda, schema: { response: { 200: Type.Array(Pessoa) } } }, async (request) =>
-    listar.all(request.unidade.id),
-  );
+  const schemaLista = {
+    description: 'As pessoas autorizadas a entrar na unidade atual, por nome.',
+    response: { 200: Type.Array(Pessoa) },
+  };
+  app.get('/api/entrada', { ...guarda, schema: schemaLista }, async (request) => listar.all(request.unidade.id));
 
-  const schemaPost = { body: corpoPessoa, response: { 200: RespostaId } };
+  const schemaPost = {
+    description: 'Autoriza uma pessoa a entrar na unidade atual (ou altera a pessoa `id`).',
+    body: corpoPessoa,
+    response: { 200: RespostaId, ...recusasEntrada.gravar },
+  };
   app.post('/api/entrada', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const campos = [b.nome.trim(), b.tipo, b.rg.trim(), b.cpf.trim(), b.periodo.trim()] as const;
@@ -72,7 +79,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/entrada/:id',
-    { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Tira a autorização de uma pessoa da unidade atual.',
+        params: idParams,
+        response: { 204: SemConteudo, ...recusasEntrada.excluir },
+      },
+    },
     async (request, reply) => {
       if (excluir.run(Number(request.params.id), request.unidade.id).changes === 0) {
         throw naoEncontrado('Autorização não encontrada.');

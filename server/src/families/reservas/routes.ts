@@ -7,6 +7,7 @@ import { urlArquivo } from '../../files';
 import { RespostaId, SemConteudo, data, id, idOuNovo, idParams } from '../../validacao';
 import { DIAS_SEMANA, agora, conferirPedido, podeExcluir, type DiaSemana, type RegrasEquipamento } from './regras';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { recusasReservas } from './respostas';
 
 const PERMISSAO = '/api/reservas';
 
@@ -177,7 +178,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  app.get('/api/reservas', { ...guarda, schema: { response: { 200: Type.Array(Reserva) } } }, async (request) => {
+  const schemaLista = {
+    description:
+      'As reservas da unidade atual, da mais nova para a mais antiga, com o equipamento e se ainda podem ser ' +
+      'excluídas.',
+    response: { 200: Type.Array(Reserva) },
+  };
+  app.get('/api/reservas', { ...guarda, schema: schemaLista }, async (request) => {
     const t = agora();
     const condominio = request.unidade.condominio;
     const itens = new Map<number, Static<typeof Equipamento>>();
@@ -199,7 +206,10 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     });
   });
 
-  const schemaTipos = { response: { 200: Type.Array(TipoEquipamento) } };
+  const schemaTipos = {
+    description: 'Os equipamentos reserváveis do condomínio, por tipo, com suas regras e os dias fechados por vir.',
+    response: { 200: Type.Array(TipoEquipamento) },
+  };
   app.get('/api/reservas/tipos', { ...guarda, schema: schemaTipos }, async (request) => {
     const dia = hoje();
     const tipos = new Map<number, Static<typeof TipoEquipamento>>();
@@ -211,7 +221,12 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     return [...tipos.values()];
   });
 
-  const schemaPost = { body: corpoReserva, response: { 200: RespostaId } };
+  const schemaPost = {
+    description:
+      'Pede uma reserva (ou altera a reserva `idreserva`), que fica como SOLICITADO até a administração responder.',
+    body: corpoReserva,
+    response: { 200: RespostaId, ...recusasReservas.gravar },
+  };
   app.post('/api/reservas', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const un = request.unidade;
@@ -248,7 +263,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/reservas/:id',
-    { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Exclui uma reserva da unidade atual, enquanto ainda pode.',
+        params: idParams,
+        response: { 204: SemConteudo, ...recusasReservas.excluir },
+      },
+    },
     async (request, reply) => {
       const un = request.unidade;
       const r = reservaDaUnidade.get(Number(request.params.id), un.id);
