@@ -242,7 +242,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         if (!atual) throw naoEncontrado('Reserva não encontrada.');
         if (!podeExcluir(atual, t)) throw new ErroHttp(409, 'Esta reserva não pode mais ser alterada.');
       }
-      const r = conferirPedido(regras(e, t.dia), b, t.dia);
+      const r = conferirPedido(regras(e, t.dia), b, t);
       if ('erro' in r) throw invalido(r.erro);
       if (conflito.get(e.id, b.data, r.horaFinal, r.horaInicial, idReserva)) {
         throw invalido('Já existe uma reserva deste equipamento neste horário.');
