@@ -32,6 +32,7 @@ import { marcarGuarda } from './openapi/guardas';
 import { servirDocumento } from './openapi/pagina';
 import { chavesVapid, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
 import { rotaChavePush } from './push/rota-chave';
+import { ServicoPush, type OpcoesPush } from './push';
 
 export interface OpcoesBuild {
   dataDir: string;
@@ -52,6 +53,9 @@ export interface OpcoesBuild {
   corsOrigins?: string[];
   /** The Web Push keys of the settings; generated into dataDir when absent. */
   vapid?: AjustesVapid;
+  push?: OpcoesPush;
+  /** The back office's bearer key; its routes answer 404 without one. */
+  chaveBackoffice?: string;
   /** The API document and its page at /docs (API_DOCS); off when absent. */
   docs?: boolean;
 }
@@ -60,6 +64,7 @@ export interface OpcoesApp {
   dataDir: string;
   publicUrl?: string;
   limites: Limites;
+  chaveBackoffice?: string;
 }
 
 declare module 'fastify' {
@@ -68,6 +73,7 @@ declare module 'fastify' {
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
+    push: ServicoPush;
     vapid: ChavesVapid;
     /**
      * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
@@ -203,13 +209,20 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   app.decorate('db', db);
   app.decorate('assinador', new Assinador(opts.dataDir));
   app.decorate('vapid', chavesVapid(opts.dataDir, opts.vapid));
-  app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
+  app.decorate('opcoes', {
+    dataDir: opts.dataDir,
+    publicUrl: opts.publicUrl,
+    limites,
+    chaveBackoffice: opts.chaveBackoffice,
+  });
   app.decorate(
     'correio',
     new Correio(db, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
   );
+  app.decorate('push', new ServicoPush(db, app.vapid, app.log, opts.push));
   app.addHook('onClose', async () => {
     app.correio.fechar();
+    await app.push.fechar();
     db.close();
   });
 
@@ -273,7 +286,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      for (const f of familias) await api.register(familia(f.nome, f.routes));
+      for (const f of familias) if (f.routes) await api.register(familia(f.nome, f.routes));
       await api.register(familia('arquivos', rotasArquivos));
       await api.register(familia('push', rotaChavePush));
     },

@@ -8,6 +8,8 @@ import * as documentos from './documentos';
 import * as aviso from './aviso';
 import * as classificados from './classificados';
 import * as livroocorrencia from './livroocorrencia';
+import * as push from '../push';
+import * as backoffice from '../backoffice';
 
 /** Every endpoint family, in schema and seeding order (core first: the others refer to its rows). */
 export const familias: Familia[] = [
@@ -25,4 +27,7 @@ export const familias: Familia[] = [
     seed: livroocorrencia.seed,
     routes: livroocorrencia.routes,
   },
+  // Devices and the push outbox, which the families above write in their own transactions.
+  { nome: 'push', schema: push.schema },
+  { nome: 'backoffice', schema: '', routes: backoffice.routes },
 ];

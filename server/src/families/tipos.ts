@@ -23,5 +23,5 @@ export interface Familia {
   /** Demo rows, run once on a fresh database, inside the one seeding transaction. */
   seed?: (db: Database.Database, ctx: SeedCtx) => void;
   /** Routes, registered under the API prefix. */
-  routes: FastifyPluginAsyncTypebox;
+  routes?: FastifyPluginAsyncTypebox;
 }

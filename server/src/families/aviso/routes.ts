@@ -108,9 +108,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const titulo = request.body.titulo.trim();
       const descricao = textoParaHtml(request.body.mensagem);
       const data = hoje();
-      const id = Number(
-        inserir.run(request.unidade.condominio, data, titulo, descricao, request.usuario.id).lastInsertRowid,
-      );
+      const { condominio } = request.unidade;
+      const autorId = request.usuario.id;
+      const id = db.transaction(() => {
+        const novo = Number(inserir.run(condominio, data, titulo, descricao, autorId).lastInsertRowid);
+        app.push.aviso({ condominio, autorId, titulo, mensagem: request.body.mensagem.trim() });
+        return novo;
+      })();
       const nomeCondominio = request.unidade.condominioNome;
       const texto = [
         nomeCondominio,

@@ -106,7 +106,6 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
        LEFT JOIN condominio c ON c.codigo = b.condominio
       WHERE us.id = ?`,
   );
-  const gravarToken = db.prepare('UPDATE usuario SET token_push = ? WHERE id = ?');
   const porEmail = db.prepare<[string, string], { id: number; login: string; nome: string; email: string }>(
     'SELECT id, login, nome, email FROM usuario WHERE email = ? COLLATE NOCASE AND cliente = ? ORDER BY id',
   );
@@ -157,8 +156,8 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
     const { cliente, login, senha = '', token = '' } = body;
     app.autenticador.cliente(cliente);
     const usuario = await app.autenticador.verificar(login, senha, cliente, request.ip, true, sinalDeSaida(reply));
-    // A sign-in without a token (a browser) leaves the phone's token in place.
-    if (token) gravarToken.run(token, usuario.id);
+    // Kept per device, also past a logout; a sign-in without a token leaves the user's devices as they were.
+    if (token) app.push.registrar(usuario.id, token);
     return usuario;
   }
 

@@ -297,11 +297,18 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   const responder = db.transaction(
-    (o: LinhaOcorrencia, u: FastifyRequest['usuario'], unidadeId: number, descricao: string, concluida: boolean) => {
+    (
+      o: LinhaOcorrencia,
+      u: FastifyRequest['usuario'],
+      { id: unidadeId, condominio }: FastifyRequest['unidade'],
+      descricao: string,
+      concluida: boolean,
+    ) => {
       const id = Number(inserirComentario.run(o.id, u.id, u.login, unidadeId, hoje(), descricao).lastInsertRowid);
       // A reply from the administration answers the incident; the author's own reply leaves it as it was.
       const status: Status = concluida ? 'CONCLUIDO' : o.usuarioId !== u.id ? 'RESPONDIDO' : o.status;
       if (status !== o.status) mudarStatus.run(status, o.id);
+      app.push.comentario({ ocorrencia: o.id, condominio, autorId: u.id, descricao, concluida });
       return { id, status };
     },
   );
@@ -326,7 +333,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw proibido('Só o autor da ocorrência ou a administração pode respondê-la.');
       }
       if (o.status === 'CONCLUIDO') throw new ErroHttp(409, 'Esta ocorrência já foi concluída.');
-      return responder(o, u, request.unidade.id, request.body.descricao.trim(), request.body.concluida === 'true');
+      return responder(o, u, request.unidade, request.body.descricao.trim(), request.body.concluida === 'true');
     },
   );
 };
