@@ -23,4 +23,12 @@ declare module 'web-push' {
       headers?: Record<string, string>;
     },
   ): RequestDetails;
+  export function getVapidHeaders(
+    audience: string,
+    subject: string,
+    publicKey: string,
+    privateKey: string,
+    contentEncoding: 'aesgcm' | 'aes128gcm',
+    expiration?: number,
+  ): { Authorization: string; 'Crypto-Key'?: string };
 }
