@@ -11,7 +11,6 @@ import { Retorno } from '../../providers/retorno';
 @Component({
   selector: 'page-ocorrencias-comentario',
   templateUrl: 'ocorrencias-comentario.html',
-  styleUrl: 'ocorrencias-comentario.scss',
   standalone: false,
 })
 export class OcorrenciasComentario {
