@@ -8,7 +8,7 @@ import { DICAS, TipoCampo } from './tipos';
 
 /**
  * One text field of a screen's form: its label (stacked above it, or only for screen readers), the control bound
- * to the form's control of that name, and the item it stands in within a list. `linhas` makes it a text area.
+ * to the form's control of that name, and the item it stands in within a list.
  */
 @Component({
   selector: 'app-campo',
@@ -26,15 +26,19 @@ export class Campo {
   /** The label only for screen readers: the placeholder is then the field's visible name. */
   readonly rotuloOculto = input(false, { transform: booleanAttribute });
   readonly tipo = input<TipoCampo>('texto');
+  /** The placeholder. */
   readonly dica = input<string>();
-  readonly maximo = input<number>();
+  /** The longest text the field takes; Angular's `maxlength` then also validates the control. */
+  readonly maximo = input<number | null>(null);
+  /** A text area of that many lines. */
   readonly linhas = input<number>();
+  /** Required of a text area; Angular's `required` then also validates the control. */
   readonly obrigatorio = input(false, { transform: booleanAttribute });
   /** Outside a list (in a card's body), with no item around it. */
   readonly solto = input(false, { transform: booleanAttribute });
 
   readonly dicas = computed(() => DICAS[this.tipo()]);
-  /** Ionic takes attributes for all of these; `null` leaves one out. */
+  /** `null` leaves the attribute out. */
   readonly rotuloVisivel = computed(() => (this.rotuloOculto() ? null : this.rotulo()));
   readonly nomeAcessivel = computed(() => (this.rotuloOculto() ? this.rotulo() : null));
   readonly posicaoRotulo = computed(() => (this.rotuloOculto() ? null : 'stacked'));
