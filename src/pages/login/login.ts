@@ -1,9 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, PendingTasks, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { map } from 'rxjs';
 import { LoginResposta } from '../../model/login-resposta';
 import { AuthService } from '../../providers/auth-service';
 import { MenuLateral } from '../../providers/menu-lateral';
@@ -13,6 +11,7 @@ import { Retorno } from '../../providers/retorno';
 import { PRECARREGAR_HOME } from '../../app/precarga-home';
 import { ceder, depoisDoProximoQuadro } from '../../platform/ceder';
 import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
+import { formularioValido } from '../../providers/formulario-valido';
 
 /** The form's parts, each in a task of its own: the form and login row, its input, the password row, the buttons. */
 const PARTES = 4;
@@ -35,9 +34,7 @@ export class Login {
     login: new FormControl('', { nonNullable: true, validators: Validators.required }),
     senha: new FormControl('', { nonNullable: true }),
   });
-  readonly valido = toSignal(this.registerCredentials.statusChanges.pipe(map((s) => s === 'VALID')), {
-    initialValue: this.registerCredentials.valid,
-  });
+  readonly valido = formularioValido(this.registerCredentials);
 
   /**
    * How many of the form's parts are built. The first screen of a cold start is several short tasks, not one long
