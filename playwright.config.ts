@@ -37,7 +37,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/src/server.ts',
     // The suites write fast as one demo user from parallel workers; the per-user write limit is not what they test.
-    env: { PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados, WRITES_PER_MINUTE: '100000' },
+    env: { PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados, DEMO: 'true', WRITES_PER_MINUTE: '100000' },
     url: `http://127.0.0.1:${porta}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -20,7 +20,9 @@ import { instalarAuth } from './auth';
 import { LIMITES_PADRAO, type Limites } from './auth/limite';
 import { Correio } from './correio';
 import { opcoesCors } from './cors';
+import { abrirArmazem, segredoArquivos, type Armazem } from './armazem';
 import { abrirBanco, type Banco } from './db';
+import { semearDemo } from './db/demo';
 import { ErroHttp } from './erros';
 import { familias } from './families';
 import { servirApp } from './estatico';
@@ -28,6 +30,12 @@ import { Assinador, PREFIXO_API, rotasArquivos } from './files';
 
 export interface OpcoesBuild {
   dataDir: string;
+  /** postgres://…: the database is PostgreSQL (files and secrets in it too); SQLite in dataDir when absent. */
+  databaseUrl?: string;
+  /** Connections of this process's pool (PostgreSQL). */
+  conexoesBanco?: number;
+  /** Seeds the demo data into an empty database, or one that holds the demo already (DEMO). */
+  demo?: boolean;
   /** The built app served at '/'; './www' when absent; skipped when the folder has no index.html. */
   wwwDir?: string;
   /** Log level and form; no log when absent. */
@@ -53,7 +61,8 @@ export interface OpcoesApp {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Banco;
+    banco: Banco;
+    armazem: Armazem;
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
@@ -173,18 +182,28 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     clientErrorHandler: responderErroDeCliente,
   });
   const limites = { ...LIMITES_PADRAO, ...opts.limites };
-  const db = abrirBanco(opts.dataDir, familias);
-  app.decorate('db', db);
-  app.decorate('assinador', new Assinador(opts.dataDir));
+  const banco = await abrirBanco({
+    dataDir: opts.dataDir,
+    databaseUrl: opts.databaseUrl,
+    conexoes: opts.conexoesBanco,
+    aoFalhar: (e) => app.log.warn({ err: e }, 'conexão com o banco perdida'),
+  });
+  app.decorate('banco', banco);
+  app.addHook('onClose', async () => {
+    app.correio?.fechar();
+    await banco.fechar();
+  });
+  const armazem = abrirArmazem(banco, opts.dataDir);
+  app.decorate('armazem', armazem);
+  if (opts.demo && (await semearDemo(banco, familias, armazem)) === 'dados-da-empresa') {
+    app.log.warn('DEMO pedido, mas o banco já tem dados de uma empresa: os dados de demonstração não foram gravados');
+  }
+  app.decorate('assinador', new Assinador(await segredoArquivos(banco, opts.dataDir)));
   app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
   app.decorate(
     'correio',
-    new Correio(db, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
+    new Correio(banco, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
   );
-  app.addHook('onClose', async () => {
-    app.correio.fechar();
-    db.close();
-  });
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
   await app.register(helmet, {
@@ -214,7 +233,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
       }
     };
   });
-  instalarAuth(app, db, limites);
+  instalarAuth(app, banco, limites);
 
   app.setErrorHandler((erro: FastifyError, request, reply) => {
     if (erro.validation) return reply.code(400).send({ erro: mensagemValidacao(erro) });

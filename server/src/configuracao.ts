@@ -21,6 +21,14 @@ const Ambiente = Type.Object({
   PORT: Type.Integer({ minimum: 1, maximum: 65535, default: 8100, description: 'um número de porta, de 1 a 65535' }),
   HOST: Type.String({ pattern: '^\\S+$', default: '0.0.0.0', description: 'um endereço ou nome, sem espaços' }),
   DATA_DIR: Type.String({ default: './data', description: 'uma pasta' }),
+  DATABASE_URL: Type.Optional(
+    Type.String({
+      pattern: '^postgres(ql)?://\\S+$',
+      description: 'postgres://usuario:senha@servidor:5432/banco',
+    }),
+  ),
+  DATABASE_POOL: Type.Integer({ minimum: 1, default: 10, description: 'um número inteiro a partir de 1' }),
+  DEMO: booleano('false'),
   WWW_DIR: Type.String({ default: './www', description: 'uma pasta' }),
   SMTP_URL: Type.Optional(
     Type.String({
@@ -62,10 +70,18 @@ const Ambiente = Type.Object({
 
 export type Ambiente = Static<typeof Ambiente>;
 
+/** Settings whose value may hold a password: a refusal names them without their value. */
+const COM_SENHA = new Set(['DATABASE_URL']);
+
 export interface Configuracao {
   porta: number;
   host: string;
   dataDir: string;
+  /** PostgreSQL instead of SQLite in dataDir. */
+  databaseUrl?: string;
+  conexoesBanco: number;
+  /** Seed the demo data (into an empty database, or one that holds the demo). */
+  demo: boolean;
   wwwDir: string;
   smtpUrl?: string;
   mailFrom?: string;
@@ -113,7 +129,8 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     const nomes = [...new Set(erros.map((x) => x.instancePath.replace(/^\//, '').split('/')[0]))];
     const partes = nomes.map((n) => {
       const esperado = (Ambiente.properties as Record<string, { description?: string }>)[n]?.description;
-      return `${n}=${JSON.stringify(dados[n])} (esperado: ${esperado})`;
+      const valor = COM_SENHA.has(n) ? '(valor omitido)' : JSON.stringify(dados[n]);
+      return `${n}=${valor} (esperado: ${esperado})`;
     });
     throw new ErroConfiguracao(`Configuração inválida: ${partes.join('; ')}.`);
   }
@@ -121,6 +138,9 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     porta: a.PORT,
     host: a.HOST,
     dataDir: path.resolve(a.DATA_DIR),
+    databaseUrl: a.DATABASE_URL,
+    conexoesBanco: a.DATABASE_POOL,
+    demo: a.DEMO === 'true',
     wwwDir: path.resolve(a.WWW_DIR),
     smtpUrl: a.SMTP_URL,
     mailFrom: a.MAIL_FROM,

@@ -3,8 +3,22 @@ import { connect } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
-import { Assinador, salvarArquivo } from '../src/files';
-import { API, form, hEntrada, hUnidade, hUsuario, linhas, login, novoApp, pedir } from './helpers';
+import { segredoArquivos } from '../src/armazem';
+import { Assinador } from '../src/files';
+import {
+  API,
+  form,
+  hEntrada,
+  hUnidade,
+  hUsuario,
+  linhas,
+  login,
+  naPostgres,
+  novoApp,
+  pedir,
+  sql,
+  valor,
+} from './helpers';
 
 // Every password hash the server computes is counted: "the same work" is the same count, whatever the machine's load.
 const hashes = vi.hoisted(() => ({ n: 0 }));
@@ -140,11 +154,11 @@ describe('ataques, cada um com a resposta certa e nada mudado', () => {
   it.each(ATAQUES)('%s', async (_caso, pedido, status, tabelas) => {
     const app = await novoApp();
     const id = await ocorrenciaPropria(app);
-    const antes = tabelas.map((t) => linhas(app, t));
+    const antes = await Promise.all(tabelas.map((t) => linhas(app, t)));
     const r = await app.inject(pedido(id));
     expect(r.statusCode, r.body).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(tabelas.map((t) => linhas(app, t))).toEqual(antes);
+    expect(await Promise.all(tabelas.map((t) => linhas(app, t)))).toEqual(antes);
   });
 
   it('aceita quebras de linha e tabulações nos textos de várias linhas', async () => {
@@ -157,7 +171,7 @@ describe('ataques, cada um com a resposta certa e nada mudado', () => {
 describe('endereços de arquivos assinados', () => {
   async function comArquivo() {
     const app = await novoApp();
-    const nome = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    const nome = await app.armazem.salvar(Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
     return { app, nome, get: (url: string) => app.inject({ method: 'GET', url: `${API}/arquivos/${url}` }) };
   }
 
@@ -179,17 +193,25 @@ describe('endereços de arquivos assinados', () => {
     ['assinatura de outro arquivo', (a, nome, outro) => a.replace(nome, outro)],
   ])('recusa com 403 %s', async (_caso, forjar) => {
     const { app, nome, get } = await comArquivo();
-    const outro = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    const outro = await app.armazem.salvar(Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
     const r = await get(forjar(app.assinador.assinar(nome), nome, outro));
     expect(r.statusCode).toBe(403);
     expect(r.json()).toEqual({ erro: expect.any(String) });
   });
 
-  it('o segredo fica na pasta de dados, só para o dono, e vale depois de reiniciar', async () => {
+  it.skipIf(naPostgres)('o segredo fica na pasta de dados, só para o dono, e vale depois de reiniciar', async () => {
     const { app, nome } = await comArquivo();
     const arquivo = path.join(app.opcoes.dataDir, 'segredo-arquivos');
     expect(statSync(arquivo).mode & 0o777).toBe(0o600);
-    expect(new Assinador(app.opcoes.dataDir).assinar(nome)).toBe(app.assinador.assinar(nome));
+    const outro = new Assinador(await segredoArquivos(app.banco, app.opcoes.dataDir));
+    expect(outro.assinar(nome)).toBe(app.assinador.assinar(nome));
+  });
+
+  it.runIf(naPostgres)('o segredo fica no banco, o mesmo para todo processo, e vale depois de reiniciar', async () => {
+    const { app, nome } = await comArquivo();
+    expect(await valor(app, sql`SELECT COUNT(*) FROM segredo`)).toBe(1);
+    const outro = new Assinador(await segredoArquivos(app.banco, app.opcoes.dataDir));
+    expect(outro.assinar(nome)).toBe(app.assinador.assinar(nome));
   });
 });
 
@@ -221,7 +243,7 @@ describe('entrada', () => {
     const app = await novoApp({
       limites: { parLivres: 2, esperaMs: 50, esperaMaxMs: 200, porLogin: 3, esperaTetoMs: 50 },
     });
-    const antes = linhas(app, 'usuario');
+    const antes = await linhas(app, 'usuario');
     for (let i = 0; i < 10; i++) {
       const r = await app.inject({
         method: 'POST',
@@ -232,7 +254,7 @@ describe('entrada', () => {
       });
       expect(r.statusCode).toBe(401);
     }
-    expect(linhas(app, 'usuario')).toEqual(antes);
+    expect(await linhas(app, 'usuario')).toEqual(antes);
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
     expect((await pedir(app, 'GET', '/condominios', hUsuario())).statusCode).toBe(200);
   });
@@ -240,13 +262,13 @@ describe('entrada', () => {
   it('a senha temporária sai da fila de e-mail quando vence, sem SMTP', async () => {
     const app = await novoApp();
     await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'carlos.almeida@exemplo.com.br' });
-    const texto = () => app.db.prepare('SELECT texto FROM outbox').pluck().get() as string;
-    const temp = /Senha temporária: (\S+)/.exec(texto())![1];
+    const texto = () => valor<string>(app, sql`SELECT texto FROM outbox`);
+    const temp = /Senha temporária: (\S+)/.exec(await texto())![1];
     expect(temp).toMatch(/^[A-Za-z0-9]{10}$/);
-    app.correio.esquecerSegredos(Date.now() + 2 * 3600_000);
-    expect(texto()).not.toContain(temp);
-    expect(JSON.stringify(linhas(app, 'outbox'))).not.toContain(temp);
-    expect(texto()).toContain('Senha temporária: (omitida)');
+    await app.correio.esquecerSegredos(Date.now() + 2 * 3600_000);
+    expect(await texto()).not.toContain(temp);
+    expect(JSON.stringify(await linhas(app, 'outbox'))).not.toContain(temp);
+    expect(await texto()).toContain('Senha temporária: (omitida)');
   });
 });
 
@@ -255,12 +277,12 @@ describe('limite de gravações por usuário', () => {
     const app = await novoApp({ escritasPorMinuto: 3 });
     for (let i = 0; i < 3; i++)
       expect((await pedir(app, 'POST', '/api/classificados', h, ANUNCIO)).statusCode).toBe(200);
-    const antes = linhas(app, 'classificado');
+    const antes = await linhas(app, 'classificado');
     const r = await pedir(app, 'POST', '/api/classificados', h, ANUNCIO);
     expect(r.statusCode).toBe(429);
     expect(r.json()).toEqual({ erro: expect.any(String) });
     expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
-    expect(linhas(app, 'classificado')).toEqual(antes);
+    expect(await linhas(app, 'classificado')).toEqual(antes);
     // Deleting is a write of the same family; another family and another user have their own counts.
     expect((await pedir(app, 'DELETE', '/api/classificados/1', h)).statusCode).toBe(429);
     expect((await pedir(app, 'POST', '/api/entrada', h, PESSOA)).statusCode).toBe(200);

@@ -9,6 +9,9 @@ describe('configuração do ambiente', () => {
       porta: 8100,
       host: '0.0.0.0',
       dataDir: path.resolve('data'),
+      databaseUrl: undefined,
+      conexoesBanco: 10,
+      demo: false,
       wwwDir: path.resolve('www'),
       smtpUrl: undefined,
       mailFrom: undefined,
@@ -35,10 +38,16 @@ describe('configuração do ambiente', () => {
         TZ: 'America/Manaus',
         LOG_LEVEL: 'debug',
         WRITES_PER_MINUTE: '600',
+        DATABASE_URL: 'postgres://velmora:x@db.exemplo.com.br:5432/velmora',
+        DATABASE_POOL: '20',
+        DEMO: 'true',
       },
       true,
     );
     expect(c).toMatchObject({
+      databaseUrl: 'postgres://velmora:x@db.exemplo.com.br:5432/velmora',
+      conexoesBanco: 20,
+      demo: true,
       porta: 8121,
       host: '127.0.0.1',
       smtpUrl: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
@@ -67,6 +76,10 @@ describe('configuração do ambiente', () => {
     ['LOG_LEVEL', 'verbose', 'LOG_LEVEL="verbose" (esperado: fatal, error, warn, info, debug, trace ou silent)'],
     ['LOG_PRETTY', '1', 'LOG_PRETTY="1" (esperado: true ou false)'],
     ['WRITES_PER_MINUTE', '0', 'WRITES_PER_MINUTE="0" (esperado: um número inteiro a partir de 1)'],
+    ['DEMO', 'sim', 'DEMO="sim" (esperado: true ou false)'],
+    ['DATABASE_POOL', '0', 'DATABASE_POOL="0" (esperado: um número inteiro a partir de 1)'],
+    // The address holds the password: the line names the variable, never its value.
+    ['DATABASE_URL', 'mysql://velmora:segredo@db', 'DATABASE_URL=(valor omitido) (esperado: postgres://'],
   ])('recusa %s=%s numa linha que diz o esperado', (nome, valor, trecho) => {
     let erro: unknown;
     try {

@@ -2,7 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
 import { fatorVencimento, linhaDigitavel } from '../src/families/financeiro/boleto';
 import { encargos } from '../src/families/financeiro/routes';
-import { API, DEMO, type Json, SINDICO_202, hUnidade, hUsuario, novoApp, obter, pedir, unidadeId } from './helpers';
+import {
+  API,
+  DEMO,
+  type Json,
+  SINDICO_202,
+  consultar,
+  hUnidade,
+  hUsuario,
+  novoApp,
+  obter,
+  pedir,
+  sql,
+  unidadeId,
+} from './helpers';
 
 type App = Awaited<ReturnType<typeof novoApp>>;
 
@@ -273,9 +286,11 @@ describe('devedores e ficha financeira', () => {
     const meu = ds.find((d: Json) => d.unidade.bloco === 'A' && d.unidade.unidade === '101');
     expect(meu).toBeDefined();
     // Paying the unit's overdue bills takes it off the list.
-    app.db
-      .prepare('UPDATE boleto SET pago_em = ?, valor_pago = valor WHERE pago_em IS NULL AND unidade_id = ?')
-      .run(hj, unidadeId(app, DEMO.morador.unidade));
+    await consultar(
+      app,
+      sql`UPDATE boleto SET pago_em = ${hj}, valor_pago = valor
+           WHERE pago_em IS NULL AND unidade_id = ${await unidadeId(app, DEMO.morador.unidade)}`,
+    );
     const depois = await get(app, '/api/devedores');
     expect(depois.find((d: Json) => d.unidade.bloco === 'A' && d.unidade.unidade === '101')).toBeUndefined();
     expect(depois).toHaveLength(ds.length - 1);

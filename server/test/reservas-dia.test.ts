@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hoje, somaDias } from '../src/datas';
-import { hUnidade, novoApp, obter, pedir } from './helpers';
+import { consultar, hUnidade, novoApp, obter, pedir, sql } from './helpers';
 
 // "Today" for bookings is the condominium's day. At 22:30 in São Paulo it is already the next day in UTC,
 // so these cases run in that zone at that instant, whatever the machine's zone.
@@ -96,9 +96,10 @@ describe('bookings of one slot at once', () => {
     expect(status.filter((s) => s >= 500)).toHaveLength(0);
     for (const r of respostas.filter((x) => x.statusCode !== 200))
       expect(r.json()).toEqual({ erro: expect.any(String) });
-    const linhas = app.db
-      .prepare("SELECT COUNT(*) AS n FROM reserva WHERE equipamento_id = ? AND data = ? AND hora_inicial = '15:00'")
-      .get(quadra.id, dia) as { n: number };
+    const [linhas] = await consultar<{ n: number }>(
+      app,
+      sql`SELECT COUNT(*) AS n FROM reserva WHERE equipamento_id = ${quadra.id} AND data = ${dia} AND hora_inicial = '15:00'`,
+    );
     expect(linhas.n).toBe(1);
   });
 });

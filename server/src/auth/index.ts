@@ -1,7 +1,8 @@
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
+import type { Banco } from '../db';
 import { CacheVerificacao } from './cache-verificacao';
+import { dadosAuth, type DadosAuth, type LinhaUsuario } from './dados';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
 import { Tentativas, type Limites } from './limite';
 
@@ -50,44 +51,22 @@ export const MSG = {
   cancelado: 'Pedido cancelado.',
 };
 
-interface LinhaUsuario {
-  id: number;
-  cliente: string;
-  login: string;
-  nome: string;
-  email: string;
-  admin: number;
-  senha_hash: string;
-  senha_temp_hash: string | null;
-  senha_temp_expira: number | null;
-}
-
 /** Checks logins and passwords, with the attempt spacing per (login, address) pair. */
 export class Autenticador {
   private readonly cache = new CacheCredenciais();
   private readonly tentativas: Tentativas;
   /** Checks running now, by credentials: parallel requests with the same password share one hash. */
   private readonly emVoo = new Map<string, Promise<UsuarioAtual | undefined>>();
-  private readonly buscar: Database.Statement<[string, string], LinhaUsuario>;
-  private readonly promover: Database.Statement<[string, number, string]>;
-  private readonly clienteExiste: Database.Statement<[string], { codigo: string }>;
 
-  constructor(db: Database.Database, limites: Limites) {
+  constructor(
+    private readonly dados: DadosAuth,
+    limites: Limites,
+  ) {
     this.tentativas = new Tentativas(limites);
-    this.buscar = db.prepare(
-      `SELECT id, cliente, login, nome, email, admin, senha_hash, senha_temp_hash, senha_temp_expira
-         FROM usuario WHERE login = ? AND cliente = ?`,
-    );
-    // The temporary password becomes the password on its first use; the old one stops there.
-    this.promover = db.prepare(
-      `UPDATE usuario SET senha_hash = ?, senha_temp_hash = NULL, senha_temp_expira = NULL
-        WHERE id = ? AND senha_temp_hash = ?`,
-    );
-    this.clienteExiste = db.prepare('SELECT codigo FROM cliente WHERE codigo = ?');
   }
 
-  cliente(codigo: string | undefined): void {
-    if (!codigo || !this.clienteExiste.get(codigo)) throw new ErroHttp(403, MSG.cliente);
+  async cliente(codigo: string | undefined): Promise<void> {
+    if (!codigo || !(await this.dados.clienteExiste(codigo))) throw new ErroHttp(403, MSG.cliente);
   }
 
   /**
@@ -103,7 +82,7 @@ export class Autenticador {
     temporaria = false,
     sinal?: AbortSignal,
   ): Promise<UsuarioAtual> {
-    const u = login ? this.buscar.get(login, cliente) : undefined;
+    const u = login ? await this.dados.usuario(login, cliente) : undefined;
     // Credentials already proven right answer at once, whatever strangers are trying meanwhile.
     if (u && this.cache.tem(u.login, senha, u.senha_hash)) return usuarioAtual(u);
     const chave = this.cache.chave(`${cliente}\0${login.toLowerCase()}\0${temporaria ? 't' : 'b'}`, senha);
@@ -140,7 +119,7 @@ export class Autenticador {
       throw e;
     }
     // Read again after the wait: the password may have changed meanwhile.
-    const u = login ? this.buscar.get(login, cliente) : undefined;
+    const u = login ? await this.dados.usuario(login, cliente) : undefined;
     let ok = false;
     try {
       // Every refusal costs the same: one hash for the password and, at sign-in, one for the temporary
@@ -153,7 +132,7 @@ export class Autenticador {
         const tempValida = !!u?.senha_temp_hash && (u.senha_temp_expira ?? 0) > Date.now();
         const certa = await confereSenha(senha, tempValida ? u!.senha_temp_hash! : hashFicticio());
         if (certa && tempValida) {
-          this.promover.run(u!.senha_temp_hash!, u!.id, u!.senha_temp_hash!);
+          await this.dados.promover(u!.id, u!.senha_temp_hash!);
           this.cache.guardar(u!.login, senha, u!.senha_temp_hash!);
           ok = true;
         }
@@ -213,30 +192,18 @@ function cabecalho(request: FastifyRequest, nome: string): string | undefined {
   return Array.isArray(v) ? undefined : v;
 }
 
-export function instalarAuth(app: FastifyInstance, db: Database.Database, limites: Limites): void {
-  const autenticador = new Autenticador(db, limites);
+export function instalarAuth(app: FastifyInstance, banco: Banco, limites: Limites): void {
+  const dados = dadosAuth(banco);
+  const autenticador = new Autenticador(dados, limites);
   app.decorate('autenticador', autenticador);
   app.decorateRequest('usuario', null as unknown as UsuarioAtual);
   app.decorateRequest('unidade', null as unknown as UnidadeAtual);
 
-  const unidadeDoUsuario = db.prepare<[number, number, string, string], UnidadeAtual>(
-    `SELECT u.id, v.id AS vinculoId, c.codigo AS condominio, c.nome AS condominioNome, b.id AS blocoId,
-            b.bloco, u.numero AS unidade, u.nome
-       FROM vinculo v
-       JOIN unidade u ON u.id = v.unidade_id
-       JOIN bloco b ON b.id = u.bloco_id
-       JOIN condominio c ON c.codigo = b.condominio
-      WHERE v.usuario_id = ? AND c.codigo = ? AND b.bloco = ? AND u.numero = ?`,
-  );
-  const temPermissao = db.prepare<[number, string], { uri: string }>(
-    'SELECT uri FROM permissao WHERE vinculo_id = ? AND uri = ?',
-  );
-
-  const cache = new CacheVerificacao(db);
+  const cache = new CacheVerificacao(banco);
 
   async function autenticar(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const cliente = cabecalho(request, 'zv_cliente');
-    autenticador.cliente(cliente);
+    await autenticador.cliente(cliente);
     const cred = lerBasic(cabecalho(request, 'authorization'));
     if (!cred) throw new ErroHttp(401, MSG.semCredenciais);
     request.usuario = await autenticador.verificar(
@@ -255,10 +222,10 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     const bloco = cabecalho(request, 'bloco') ?? '';
     const numero = cabecalho(request, 'unidade') ?? '';
     const un = /^[1-9][0-9]{0,9}$/.test(condominio)
-      ? unidadeDoUsuario.get(request.usuario.id, Number(condominio), bloco, numero)
+      ? await dados.unidadeDoUsuario(request.usuario.id, Number(condominio), bloco, numero)
       : undefined;
     if (!un) throw new ErroHttp(403, MSG.unidade);
-    if (permissao && !temPermissao.get(un.vinculoId, permissao)) throw new ErroHttp(403, MSG.permissao);
+    if (permissao && !(await dados.temPermissao(un.vinculoId, permissao))) throw new ErroHttp(403, MSG.permissao);
     request.unidade = un;
   }
 

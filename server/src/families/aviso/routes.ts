@@ -5,6 +5,7 @@ import { CacheCurto } from '../../cache-curto';
 import { hoje } from '../../datas';
 import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
+import { dadosAviso } from './dados';
 
 /** Publishing needs the management path; reading needs none. */
 const PERMISSAO_PUBLICAR = '/api/avisos';
@@ -38,33 +39,15 @@ export function textoParaHtml(texto: string): string {
 }
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
+  const dados = dadosAviso(app.banco);
   // Every resident of a condominium reads the same first pages: they are kept as the JSON sent, and any write
   // to the notices drops them all.
-  const paginas = new CacheCurto<string>(db, 'aviso', ['aviso'], {
+  const paginas = new CacheCurto<string>(app.banco, 'aviso', ['aviso'], {
     ttlMs: 5000,
     max: 1000,
     tamanhoMax: 8 * 1024 * 1024,
     tamanho: (json) => json.length,
   });
-  const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM aviso WHERE condominio = ?');
-  const pagina = db.prepare<[number, number, number], { data: string; titulo: string; descricao: string }>(
-    `SELECT data, titulo, descricao FROM aviso WHERE condominio = ?
-      ORDER BY data DESC, id DESC LIMIT ? OFFSET ?`,
-  );
-  const inserir = db.prepare<[number, string, string, string, number]>(
-    `INSERT INTO aviso (condominio, data, titulo, descricao, autor_id, criado_em)
-     VALUES (?, ?, ?, ?, ?, datetime('now'))`,
-  );
-  // Whoever asked for the notices by e-mail in their own data, once each, in any unit of the condominium.
-  const leitoresPorEmail = db.prepare<[number], { email: string }>(
-    `SELECT DISTINCT us.email FROM usuario us
-       JOIN vinculo v ON v.usuario_id = us.id
-       JOIN unidade u ON u.id = v.unidade_id
-       JOIN bloco b ON b.id = u.bloco_id
-      WHERE b.condominio = ? AND us.aviso_por_email = 1 AND us.email <> ''
-      ORDER BY us.email`,
-  );
 
   app.get(
     '/api/aviso',
@@ -72,12 +55,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
-      const json = paginas.lembrar(
-        `${condominio}:${p.pagina}:${p.regs}`,
-        () =>
-          // The route's own serializer, from the answer schema: JSON text.
-          reply.serialize(paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset))) as string,
-      );
+      const json = await paginas.lembrar(`${condominio}:${p.pagina}:${p.regs}`, async () => {
+        const [total, linhas] = await Promise.all([
+          dados.contar(condominio),
+          dados.pagina(condominio, p.regs, p.offset),
+        ]);
+        // The route's own serializer, from the answer schema: JSON text.
+        return reply.serialize(paginar(total, p, linhas)) as string;
+      });
       // Already the text the answer schema makes; JSON text with a JSON type goes out as it is.
       return (reply as FastifyReply).type('application/json; charset=utf-8').send(json);
     },
@@ -93,9 +78,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const titulo = request.body.titulo.trim();
       const descricao = textoParaHtml(request.body.mensagem);
       const data = hoje();
-      const id = Number(
-        inserir.run(request.unidade.condominio, data, titulo, descricao, request.usuario.id).lastInsertRowid,
-      );
+      const id = await dados.inserir(request.unidade.condominio, data, titulo, descricao, request.usuario.id);
       const nomeCondominio = request.unidade.condominioNome;
       const texto = [
         nomeCondominio,
@@ -109,8 +92,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       ].join('\n');
       // A subject is one header line, whatever the title holds.
       const assunto = `${nomeCondominio} - Aviso: ${titulo.replace(/\s+/g, ' ')}`;
-      for (const { email } of leitoresPorEmail.all(request.unidade.condominio)) {
-        app.correio.enviar({ para: email, assunto, texto });
+      for (const email of await dados.leitoresPorEmail(request.unidade.condominio)) {
+        await app.correio.enviar({ para: email, assunto, texto });
       }
       return { id, data, titulo, descricao };
     },

@@ -4,6 +4,7 @@ import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { dadosClassificados, type LinhaClassificado } from './dados';
 
 const PERMISSAO = '/api/classificados';
 
@@ -34,47 +35,14 @@ const Classificado = Type.Object({
   editavel: Type.Boolean(),
 });
 
-interface LinhaClassificado {
-  id: number;
-  autorId: number | null;
-  titulo: string;
-  anuncio: string;
-  data: string;
-  centavos: number;
-  usuario: string;
-  telefone: string;
-  email: string;
-}
-
 /** "12.5" -> 1250, exactly (no floating-point rounding on the way). */
 export function centavos(texto: string): number {
   const [inteiro, fracao = ''] = texto.split('.');
   return Number(inteiro) * 100 + Number(fracao.padEnd(2, '0'));
 }
 
-const COLUNAS = `id, usuario_id AS autorId, titulo, anuncio, data, valor_centavos AS centavos,
-  responsavel AS usuario, telefone, email`;
-
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
-  const lista = db.prepare<[number], LinhaClassificado>(
-    `SELECT ${COLUNAS} FROM classificado WHERE condominio = ? ORDER BY data DESC, id DESC`,
-  );
-  const um = db.prepare<[number, number], LinhaClassificado>(
-    `SELECT ${COLUNAS} FROM classificado WHERE id = ? AND condominio = ?`,
-  );
-  const inserir = db.prepare<[number, number, number, string, string, string, string, number, string, string]>(
-    `INSERT INTO classificado (condominio, unidade_id, usuario_id, responsavel, data, titulo, anuncio,
-                               valor_centavos, telefone, email, atualizado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now'))`,
-  );
-  const alterar = db.prepare<[string, string, number, string, string, number, number]>(
-    `UPDATE classificado SET titulo = ?, anuncio = ?, valor_centavos = ?, telefone = ?, email = ?,
-            atualizado_em = datetime('now')
-      WHERE id = ? AND usuario_id = ?`,
-  );
-  const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND usuario_id = ?');
-  const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM classificado WHERE usuario_id = ?');
+  const dados = dadosClassificados(app.banco);
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -83,8 +51,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
    * The ad of this condominium that the current user wrote; refuses any other, also one of someone else who
    * shares the unit.
    */
-  function doProprio(id: number, condominio: number, usuarioId: number): LinhaClassificado {
-    const c = um.get(id, condominio);
+  async function doProprio(id: number, condominio: number, usuarioId: number): Promise<LinhaClassificado> {
+    const c = await dados.um(id, condominio);
     // Another condominium's ad answers as if it did not exist.
     if (!c) throw naoEncontrado('Classificado não encontrado.');
     if (c.autorId !== usuarioId) throw new ErroHttp(403, 'Só quem publicou o classificado pode alterá-lo.');
@@ -95,7 +63,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/classificados',
     { ...guarda, schema: { response: { 200: Type.Array(Classificado) } } },
     async (request) =>
-      lista.all(request.unidade.condominio).map(({ autorId, centavos, ...c }) => ({
+      (await dados.lista(request.unidade.condominio)).map(({ autorId, centavos, ...c }) => ({
         ...c,
         valor: centavos / 100,
         editavel: autorId === request.usuario.id,
@@ -109,19 +77,25 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const { usuario: u, unidade: un, body: b } = request;
       const valorCentavos = centavos(b.valor);
       if (valorCentavos <= 0) throw invalido('Informe o valor do anúncio.');
-      const campos = [b.titulo.trim(), b.anuncio.trim(), valorCentavos, b.telefone.trim(), b.email.trim()] as const;
+      const anuncio = {
+        titulo: b.titulo.trim(),
+        anuncio: b.anuncio.trim(),
+        centavos: valorCentavos,
+        telefone: b.telefone.trim(),
+        email: b.email.trim(),
+      };
       const id = Number(b.id || 0);
       if (id === 0) {
         conferirMaximo(
-          contar.get(u.id)!.n,
+          await dados.contarDoUsuario(u.id),
           MAXIMO.classificadosPorUsuario,
           `Você já tem ${MAXIMO.classificadosPorUsuario} classificados. Exclua algum antes de publicar outro.`,
         );
-        const novo = inserir.run(un.condominio, un.id, u.id, u.nome, hoje(), ...campos).lastInsertRowid;
-        return { id: Number(novo) };
+        const de = { condominio: un.condominio, unidadeId: un.id, usuarioId: u.id, responsavel: u.nome, data: hoje() };
+        return { id: await dados.inserir(de, anuncio) };
       }
-      doProprio(id, un.condominio, u.id);
-      alterar.run(...campos, id, u.id);
+      await doProprio(id, un.condominio, u.id);
+      await dados.alterar(id, u.id, anuncio);
       return { id };
     },
   );
@@ -131,8 +105,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     { ...escrita, schema: { params: idParams, response: { 200: RespostaId } } },
     async (request) => {
       const id = Number(request.params.id);
-      doProprio(id, request.unidade.condominio, request.usuario.id);
-      apagar.run(id, request.usuario.id);
+      await doProprio(id, request.unidade.condominio, request.usuario.id);
+      await dados.apagar(id, request.usuario.id);
       return { id };
     },
   );

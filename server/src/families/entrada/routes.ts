@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from 'typebox';
+import { Type } from 'typebox';
 import { naoEncontrado } from '../../erros';
 import { RespostaId, SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { dadosEntrada } from './dados';
 
 const PERMISSAO = '/api/entrada';
 
@@ -26,47 +27,30 @@ const corpoPessoa = Type.Object({
 });
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
-  const listar = db.prepare<[number], Static<typeof Pessoa>>(
-    `SELECT id, nome, tipo, rg, cpf, periodo FROM autorizacao_entrada
-      WHERE unidade_id = ? ORDER BY nome COLLATE NOCASE, id`,
-  );
-  const inserir = db.prepare<[number, string, string, string, string, string, number]>(
-    `INSERT INTO autorizacao_entrada (unidade_id, nome, tipo, rg, cpf, periodo, criado_por, criado_em, alterado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, datetime('now'), datetime('now'))`,
-  );
-  const alterar = db.prepare<[string, string, string, string, string, number, number]>(
-    `UPDATE autorizacao_entrada SET nome = ?, tipo = ?, rg = ?, cpf = ?, periodo = ?, alterado_em = datetime('now')
-      WHERE id = ? AND unidade_id = ?`,
-  );
-  const excluir = db.prepare<[number, number]>('DELETE FROM autorizacao_entrada WHERE id = ? AND unidade_id = ?');
-  const contar = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM autorizacao_entrada WHERE unidade_id = ?',
-  );
+  const dados = dadosEntrada(app.banco);
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
   app.get('/api/entrada', { ...guarda, schema: { response: { 200: Type.Array(Pessoa) } } }, async (request) =>
-    listar.all(request.unidade.id),
+    dados.listar(request.unidade.id),
   );
 
   const schemaPost = { body: corpoPessoa, response: { 200: RespostaId } };
   app.post('/api/entrada', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
-    const campos = [b.nome.trim(), b.tipo, b.rg.trim(), b.cpf.trim(), b.periodo.trim()] as const;
+    const pessoa = { nome: b.nome.trim(), tipo: b.tipo, rg: b.rg.trim(), cpf: b.cpf.trim(), periodo: b.periodo.trim() };
     const id = Number(b.id || 0);
     if (id === 0) {
       conferirMaximo(
-        contar.get(request.unidade.id)!.n,
+        await dados.contar(request.unidade.id),
         MAXIMO.pessoasPorUnidade,
         `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
       );
-      return { id: Number(inserir.run(request.unidade.id, ...campos, request.usuario.id).lastInsertRowid) };
+      return { id: await dados.inserir(request.unidade.id, pessoa, request.usuario.id) };
     }
     // Another unit's person is answered as missing, the same as one that does not exist.
-    if (alterar.run(...campos, id, request.unidade.id).changes === 0)
-      throw naoEncontrado('Autorização não encontrada.');
+    if (!(await dados.alterar(id, request.unidade.id, pessoa))) throw naoEncontrado('Autorização não encontrada.');
     return { id };
   });
 
@@ -74,7 +58,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/entrada/:id',
     { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
     async (request, reply) => {
-      if (excluir.run(Number(request.params.id), request.unidade.id).changes === 0) {
+      if (!(await dados.excluir(Number(request.params.id), request.unidade.id))) {
         throw naoEncontrado('Autorização não encontrada.');
       }
       return reply.code(204).send(null);

@@ -4,9 +4,10 @@ import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
-import { pareceJpeg, salvarArquivo, urlArquivo } from '../../files';
+import { pareceJpeg, urlArquivo } from '../../files';
 import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
+import { dadosOcorrencias, type Filtro, type LinhaComentario, type LinhaOcorrencia, type Status } from './dados';
 
 const PERMISSAO = '/api/ocorrencias';
 
@@ -14,7 +15,7 @@ const PERMISSAO = '/api/ocorrencias';
 export const DESCRICAO_MAX = 255;
 export const FOTO_MAX_BYTES = 5 * 1024 * 1024;
 
-export type Status = 'ABERTO' | 'RESPONDIDO' | 'CONCLUIDO';
+export type { Status } from './dados';
 
 const paramsOcorrencia = Type.Object({ id, ocorrencia: id });
 
@@ -52,106 +53,39 @@ type ParamsOcorrencia = Static<typeof paramsOcorrencia>;
 
 const RespostaComentario = Type.Object({ id: Type.Integer(), status: Type.String() });
 
-interface LinhaOcorrencia {
-  id: number;
-  data: string;
-  usuario: string;
-  unidade: string;
-  descricao: string;
-  status: Status;
-  privada: number;
-  usuarioId: number | null;
-}
-
-interface LinhaComentario {
-  ocorrenciaId: number;
-  data: string;
-  usuario: string;
-  unidade: string;
-  descricao: string;
-}
-
-const COLUNAS = `o.id, o.data, COALESCE(u.login, o.autor) AS usuario, b.bloco || '/' || un.numero AS unidade,
-  o.descricao, o.status, o.privada, o.usuario_id AS usuarioId`;
-const JUNCOES = `LEFT JOIN usuario u ON u.id = o.usuario_id
-  JOIN unidade un ON un.id = o.unidade_id JOIN bloco b ON b.id = un.bloco_id`;
-// Private incidents are for their author and the administration only.
-const VISIVEL = '(o.privada = 0 OR o.usuario_id = @usuario OR @admin = 1)';
-
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
-
-  const livros = db.prepare<[number], { id: number; descricao: string }>(
-    'SELECT id, descricao FROM livro_ocorrencia WHERE condominio = ? ORDER BY ordem, id',
-  );
-  const livro = db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM livro_ocorrencia WHERE id = ? AND condominio = ?',
-  );
-  type Filtro = { livro: number; usuario: number; admin: number };
-  const contar = db.prepare<[Filtro], { n: number }>(
-    `SELECT COUNT(*) AS n FROM ocorrencia o WHERE o.livro_id = @livro AND ${VISIVEL}`,
-  );
-  const pagina = db.prepare<[Filtro & { limite: number; inicio: number }], LinhaOcorrencia>(
-    `SELECT ${COLUNAS} FROM ocorrencia o ${JUNCOES}
-      WHERE o.livro_id = @livro AND ${VISIVEL}
-      ORDER BY o.data DESC, o.id DESC LIMIT @limite OFFSET @inicio`,
-  );
-  const uma = db.prepare<[Filtro & { id: number }], LinhaOcorrencia>(
-    `SELECT ${COLUNAS} FROM ocorrencia o ${JUNCOES} WHERE o.id = @id AND o.livro_id = @livro AND ${VISIVEL}`,
-  );
-  const fotos = db.prepare<[string], { ocorrenciaId: number; arquivo: string }>(
-    `SELECT ocorrencia_id AS ocorrenciaId, arquivo FROM ocorrencia_foto
-      WHERE ocorrencia_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
-  );
-  const comentarios = db.prepare<[string], LinhaComentario>(
-    `SELECT c.ocorrencia_id AS ocorrenciaId, c.data, COALESCE(u.login, c.autor) AS usuario,
-            b.bloco || '/' || un.numero AS unidade, c.descricao
-       FROM ocorrencia_comentario c LEFT JOIN usuario u ON u.id = c.usuario_id
-       JOIN unidade un ON un.id = c.unidade_id JOIN bloco b ON b.id = un.bloco_id
-      WHERE c.ocorrencia_id IN (SELECT value FROM json_each(?)) ORDER BY c.data, c.id`,
-  );
-  const inserir = db.prepare<[number, number, string, number, string, string, number]>(
-    `INSERT INTO ocorrencia (livro_id, usuario_id, autor, unidade_id, data, descricao, status, privada, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, 'ABERTO', ?, datetime('now'))`,
-  );
-  const inserirFoto = db.prepare<[number, string]>(
-    "INSERT INTO ocorrencia_foto (ocorrencia_id, arquivo, criado_em) VALUES (?, ?, datetime('now'))",
-  );
-  const inserirComentario = db.prepare<[number, number, string, number, string, string]>(
-    `INSERT INTO ocorrencia_comentario (ocorrencia_id, usuario_id, autor, unidade_id, data, descricao, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, datetime('now'))`,
-  );
-  const mudarStatus = db.prepare<[Status, number]>('UPDATE ocorrencia SET status = ? WHERE id = ?');
+  const dados = dadosOcorrencias(app.banco);
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
   function filtro(request: FastifyRequest, livroId: number): Filtro {
-    return { livro: livroId, usuario: request.usuario.id, admin: request.usuario.admin ? 1 : 0 };
+    return { livro: livroId, usuario: request.usuario.id, admin: request.usuario.admin };
   }
 
   /** The book, when it is one of the current unit's condominium. */
-  function livroDaUnidade(request: FastifyRequest, idTexto: string): number {
-    const l = livro.get(Number(idTexto), request.unidade.condominio);
+  async function livroDaUnidade(request: FastifyRequest, idTexto: string): Promise<number> {
+    const l = await dados.livro(Number(idTexto), request.unidade.condominio);
     if (!l) throw naoEncontrado('Livro não encontrado.');
     return l.id;
   }
 
   /** The incident, when it is in that book and the current user may see it. */
-  function ocorrenciaVisivel(request: FastifyRequest, p: ParamsOcorrencia): LinhaOcorrencia {
-    const o = uma.get({ ...filtro(request, livroDaUnidade(request, p.id)), id: Number(p.ocorrencia) });
+  async function ocorrenciaVisivel(request: FastifyRequest, p: ParamsOcorrencia): Promise<LinhaOcorrencia> {
+    const o = await dados.uma(filtro(request, await livroDaUnidade(request, p.id)), Number(p.ocorrencia));
     if (!o) throw naoEncontrado('Ocorrência não encontrada.');
     return o;
   }
 
-  function completar(request: FastifyRequest, linhas: LinhaOcorrencia[]) {
-    const ids = JSON.stringify(linhas.map((o) => o.id));
+  async function completar(request: FastifyRequest, linhas: LinhaOcorrencia[]) {
+    const ids = linhas.map((o) => o.id);
+    const [fotos, comentarios] = await Promise.all([dados.fotos(ids), dados.comentarios(ids)]);
     const porFotos = new Map<number, string[]>();
-    for (const f of fotos.all(ids)) {
+    for (const f of fotos) {
       porFotos.set(f.ocorrenciaId, [...(porFotos.get(f.ocorrenciaId) ?? []), urlArquivo(request, f.arquivo)]);
     }
     const porComentarios = new Map<number, Omit<LinhaComentario, 'ocorrenciaId'>[]>();
-    for (const { ocorrenciaId, ...c } of comentarios.all(ids)) {
+    for (const { ocorrenciaId, ...c } of comentarios) {
       porComentarios.set(ocorrenciaId, [...(porComentarios.get(ocorrenciaId) ?? []), c]);
     }
     return linhas.map(({ usuarioId: _, privada, ...o }) => ({
@@ -163,7 +97,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   }
 
   app.get('/api/livroocorrencia', { ...guarda, schema: { response: { 200: Type.Array(Livro) } } }, async (request) =>
-    livros.all(request.unidade.condominio),
+    dados.livros(request.unidade.condominio),
   );
 
   app.get(
@@ -174,9 +108,9 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const p = lerPaginacao(request.query, 5);
-      const f = filtro(request, livroDaUnidade(request, request.params.id));
-      const linhas = pagina.all({ ...f, limite: p.regs, inicio: p.offset });
-      return paginar(contar.get(f)!.n, p, completar(request, linhas));
+      const f = filtro(request, await livroDaUnidade(request, request.params.id));
+      const [total, linhas] = await Promise.all([dados.contar(f), dados.pagina(f, p.regs, p.offset)]);
+      return paginar(total, p, await completar(request, linhas));
     },
   );
 
@@ -184,11 +118,18 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/livroocorrencia/:id/ocorrencias',
     { ...escrita, schema: { params: idParams, body: corpoOcorrencia, response: { 200: RespostaId } } },
     async (request) => {
-      const livroId = livroDaUnidade(request, request.params.id);
+      const livroId = await livroDaUnidade(request, request.params.id);
       const { usuario: u, unidade: un, body: b } = request;
-      const privada = b.privada === 'true' ? 1 : 0;
-      const novo = inserir.run(livroId, u.id, u.login, un.id, hoje(), b.descricao.trim(), privada).lastInsertRowid;
-      return { id: Number(novo) };
+      const id = await dados.inserir({
+        livroId,
+        usuarioId: u.id,
+        autor: u.login,
+        unidadeId: un.id,
+        data: hoje(),
+        descricao: b.descricao.trim(),
+        privada: b.privada === 'true',
+      });
+      return { id };
     },
   );
 
@@ -196,7 +137,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/fotos',
     { ...escrita, schema: { params: paramsOcorrencia, response: { 200: Type.Object({ url: Type.String() }) } } },
     async (request) => {
-      const o = ocorrenciaVisivel(request, request.params);
+      const o = await ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
       if (!request.isMultipart()) throw invalido('Envie a foto como multipart/form-data, na parte "file".');
       const grandeDemais = new ErroHttp(413, `A foto passa do limite de ${FOTO_MAX_BYTES / 1024 / 1024} MB.`);
@@ -224,21 +165,27 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       if (conteudo.length > FOTO_MAX_BYTES || parte.file.truncated) throw grandeDemais;
       // The declared type is the sender's word; the bytes decide.
       if (!pareceJpeg(conteudo)) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
-      const nome = salvarArquivo(app.opcoes.dataDir, conteudo, 'jpg');
-      inserirFoto.run(o.id, nome);
+      const nome = await app.armazem.salvar(conteudo, 'jpg');
+      await dados.inserirFoto(o.id, nome);
       return { url: urlArquivo(request, nome) };
     },
   );
 
-  const responder = db.transaction(
-    (o: LinhaOcorrencia, u: FastifyRequest['usuario'], unidadeId: number, descricao: string, concluida: boolean) => {
-      const id = Number(inserirComentario.run(o.id, u.id, u.login, unidadeId, hoje(), descricao).lastInsertRowid);
-      // A reply from the administration answers the incident; the author's own reply leaves it as it was.
-      const status: Status = concluida ? 'CONCLUIDO' : o.usuarioId !== u.id ? 'RESPONDIDO' : o.status;
-      if (status !== o.status) mudarStatus.run(status, o.id);
-      return { id, status };
-    },
-  );
+  async function responder(
+    o: LinhaOcorrencia,
+    u: FastifyRequest['usuario'],
+    unidadeId: number,
+    descricao: string,
+    concluida: boolean,
+  ) {
+    // A reply from the administration answers the incident; the author's own reply leaves it as it was.
+    const status: Status = concluida ? 'CONCLUIDO' : o.usuarioId !== u.id ? 'RESPONDIDO' : o.status;
+    const id = await dados.responder(
+      { ocorrenciaId: o.id, usuarioId: u.id, autor: u.login, unidadeId, data: hoje(), descricao },
+      status !== o.status ? status : undefined,
+    );
+    return { id, status };
+  }
 
   app.post(
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/resposta',
@@ -247,7 +194,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: paramsOcorrencia, body: corpoResposta, response: { 200: RespostaComentario } },
     },
     async (request) => {
-      const o = ocorrenciaVisivel(request, request.params);
+      const o = await ocorrenciaVisivel(request, request.params);
       const u = request.usuario;
       if (o.usuarioId !== u.id && !u.admin) {
         throw proibido('Só o autor da ocorrência ou a administração pode respondê-la.');

@@ -1,0 +1,59 @@
+import { setTimeout as pausa } from 'node:timers/promises';
+import { sql, type Kysely } from 'kysely';
+import type { Banco } from './banco';
+import type { Tabelas } from './tabelas';
+
+/** Serialization failures and deadlocks: the transaction lost a race and may simply run again. */
+const REPETIVEIS = new Set(['40001', '40P01']);
+const TENTATIVAS = 20;
+
+/**
+ * Runs `fn` in a transaction where a rule that spans rows holds (no two bookings of one span, one worker per
+ * message): SERIALIZABLE on PostgreSQL, run again when it loses to a concurrent one, so `fn` must have no effect
+ * outside the database; BEGIN IMMEDIATE on SQLite, which takes the file's write lock at once.
+ */
+export async function transacao<T>(banco: Banco, fn: (trx: Kysely<Tabelas>) => Promise<T>): Promise<T> {
+  if (banco.tipo === 'sqlite') {
+    return banco.db.connection().execute(async (c) => {
+      await sql`begin immediate`.execute(c);
+      try {
+        const r = await fn(c);
+        await sql`commit`.execute(c);
+        return r;
+      } catch (e) {
+        // SQLite has rolled back by itself after some failures.
+        await sql`rollback`.execute(c).catch(() => {});
+        throw e;
+      }
+    });
+  }
+  for (let tentativa = 1; ; tentativa++) {
+    try {
+      return await banco.db.transaction().setIsolationLevel('serializable').execute(fn);
+    } catch (e) {
+      if (!REPETIVEIS.has(codigo(e)) || tentativa >= TENTATIVAS) throw e;
+      // Apart at random, so the losers do not meet again at once.
+      await pausa(Math.random() * 5 * tentativa);
+    }
+  }
+}
+
+/** Runs `fn` in a transaction unless `db` is one already (a migration's, on PostgreSQL). */
+export async function emTransacao<T>(db: Kysely<Tabelas>, fn: (trx: Kysely<Tabelas>) => Promise<T>): Promise<T> {
+  return db.isTransaction ? fn(db) : db.transaction().execute(fn);
+}
+
+function codigo(e: unknown): string {
+  return String((e as { code?: unknown } | undefined)?.code ?? '');
+}
+
+/** Whether the write broke a unique key (another request took the same login meanwhile). */
+export function violaUnicidade(e: unknown): boolean {
+  const c = codigo(e);
+  return c === 'SQLITE_CONSTRAINT_UNIQUE' || c === '23505';
+}
+
+/** Now as SQLite's datetime('now') writes it, 'yyyy-MM-dd HH:mm:ss' in UTC: the creation stamps of the rows. */
+export function agoraUtc(agora = new Date()): string {
+  return agora.toISOString().slice(0, 19).replace('T', ' ');
+}
