@@ -53,7 +53,7 @@ describe('GET /api/entrada', () => {
         periodo: expect.any(String),
       });
     }
-    expect(pessoas.map((p) => p.id)).not.toContain(daAlheia(app));
+    expect(pessoas.map((p) => p.id)).not.toContain(await daAlheia(app));
   });
 });
 
