@@ -37,7 +37,15 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/src/server.ts',
     // The suites write fast as one demo user from parallel workers; the per-user write limit is not what they test.
-    env: { PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados, DEMO: 'true', WRITES_PER_MINUTE: '100000' },
+    // The backend's day is the condominiums' zone, the browser's above, never the machine's (TZ is also the setting).
+    env: {
+      PORT: String(porta),
+      HOST: '127.0.0.1',
+      DATA_DIR: dados,
+      DEMO: 'true',
+      WRITES_PER_MINUTE: '100000',
+      TZ: 'America/Sao_Paulo',
+    },
     url: `http://127.0.0.1:${porta}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -8,7 +8,8 @@ import { abrirNoMenu, entrar } from './helpers/sessao';
 test.describe.configure({ mode: 'serial' });
 
 const TITULO = `Reunião do conselho ${Date.now()}`;
-const hoje = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+// The condominium's day when asked, not when the file loaded: a run may cross midnight.
+const hoje = () => new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 
 function cabecalhos(page: Page, tela: string) {
   return page.locator(`${tela} button.cabecalho`);
@@ -44,7 +45,7 @@ test('a manager publishes a notice; it shows first on the management list', asyn
   await gravar.click();
 
   await expect(form).toHaveCount(0);
-  await expect(cabecalhos(page, 'page-geravisos').first()).toHaveText(`${hoje} - ${TITULO}`);
+  await expect(cabecalhos(page, 'page-geravisos').first()).toHaveText(`${hoje()} - ${TITULO}`);
   await cabecalhos(page, 'page-geravisos').first().click();
   // Typed markup is text; the line break stays.
   const corpo = lista.locator('.descricao').first();
@@ -57,7 +58,7 @@ test('a resident of the same condominium reads the notice', async ({ page }) => 
   await entrar(page, 'morador');
   await abrirNoMenu(page, 'Avisos');
   const primeiro = cabecalhos(page, 'page-avisos').first();
-  await expect(primeiro).toHaveText(`${hoje} - ${TITULO}`);
+  await expect(primeiro).toHaveText(`${hoje()} - ${TITULO}`);
   await expect(primeiro).toHaveAttribute('aria-expanded', 'false');
   await primeiro.click();
   await expect(primeiro).toHaveAttribute('aria-expanded', 'true');
@@ -123,7 +124,7 @@ test('the management list shows page 1 again after the form, saved or not', asyn
   await page.locator(tela).getByRole('button', { name: 'Novo aviso' }).click();
   await page.locator('page-geravisos-novo ion-back-button').click();
   await expect(pager(page, tela)).toContainText('Página 1 de');
-  await expect(cabecalhos(page, tela).first()).toHaveText(`${hoje} - ${TITULO}`);
+  await expect(cabecalhos(page, tela).first()).toHaveText(`${hoje()} - ${TITULO}`);
 });
 
 test('a refused notice keeps the form as typed, and the toast stays until closed', async ({ page }) => {

@@ -6,7 +6,8 @@ import { abrirNoMenu, entrar } from './helpers/sessao';
 // Classified ads: the author creates, edits and deletes one of their own; everyone else reads it.
 // Each run creates its own ad with a unique title; the seeded ads of others are only read.
 
-const hoje = new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+// The condominium's day when asked, not when the file loaded: a run may cross midnight.
+const hoje = () => new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 
 const lista = (page: Page) => page.locator('page-classificados');
 const detalhe = (page: Page) => page.locator('page-classificados-detalhe');
@@ -67,7 +68,7 @@ test('the author creates, edits and deletes an ad; after each the list opens ove
   // A new ad: today, the user's contact data, no amount, no "Excluir".
   const d = detalhe(page);
   await expect(d.locator('ion-title')).toHaveText('Classificado');
-  await expect(campo(page, 'Publicação:')).toHaveText(hoje);
+  await expect(campo(page, 'Publicação:')).toHaveText(hoje());
   await expect(campo(page, 'Responsável:')).toHaveText('Carlos Eduardo Almeida');
   await expect(caixa(page, 'Telefone:')).toHaveValue('(11) 98765-4321');
   await expect(caixa(page, 'Email:')).toHaveValue('carlos.almeida@exemplo.com.br');
@@ -95,7 +96,7 @@ test('the author creates, edits and deletes an ad; after each the list opens ove
   await expect(gravar).toBeEnabled();
   await gravar.click();
 
-  await expect(cartao(page, titulo).locator('.rodape')).toHaveText(new RegExp(`^\\s*${hoje}\\s*12,50\\s*$`));
+  await expect(cartao(page, titulo).locator('.rodape')).toHaveText(new RegExp(`^\\s*${hoje()}\\s*12,50\\s*$`));
   await expect(d).toHaveCount(0);
 
   // Edit: cancel on the keypad changes nothing; a backspace takes a digit.

@@ -1,6 +1,10 @@
 // Shared set-up of the unit tests (the builder initialises the Angular test environment itself).
 import { registrarIcones } from './app/icones';
 
+// The app counts days in the phone's zone: the tests run in the users' one, whatever the machine's (set before
+// every test file; Node applies a new TZ at once).
+(globalThis as unknown as { process: { env: Record<string, string> } }).process.env['TZ'] = 'America/Sao_Paulo';
+
 // As at start-up: an icon not in the registry would be fetched by address, which jsdom cannot do.
 registrarIcones();
 

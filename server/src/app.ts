@@ -27,6 +27,8 @@ import { ErroHttp } from './erros';
 import { familias } from './families';
 import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
+import { chavesVapidDe, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
+import { rotaChavePush } from './push/rota-chave';
 
 export interface OpcoesBuild {
   dataDir: string;
@@ -51,6 +53,8 @@ export interface OpcoesBuild {
   escritasPorMinuto?: number;
   /** Origins allowed by CORS besides the app's own web views (CORS_ORIGINS). */
   corsOrigins?: string[];
+  /** The Web Push keys of the settings; generated into dataDir when absent. */
+  vapid?: AjustesVapid;
 }
 
 export interface OpcoesApp {
@@ -66,6 +70,7 @@ declare module 'fastify' {
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
+    vapid: ChavesVapid;
     /**
      * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
      * limited per minute, with a 429.
@@ -199,6 +204,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     app.log.warn('DEMO pedido, mas o banco já tem dados de uma empresa: os dados de demonstração não foram gravados');
   }
   app.decorate('assinador', new Assinador(await segredoArquivos(banco, opts.dataDir)));
+  app.decorate('vapid', await chavesVapidDe(banco, opts.dataDir, opts.vapid));
   app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
   app.decorate(
     'correio',
@@ -253,6 +259,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     async (api) => {
       for (const f of familias) await api.register(f.routes);
       await api.register(rotasArquivos);
+      await api.register(rotaChavePush);
     },
     { prefix: PREFIXO_API },
   );

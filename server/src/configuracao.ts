@@ -2,6 +2,7 @@ import path from 'node:path';
 import envSchema from 'env-schema';
 import { Type, type Static } from 'typebox';
 import { lerOrigens } from './cors';
+import { parVapidValido, type AjustesVapid } from './push/chaves-vapid';
 
 /** A zone name that this Node knows (its own ICU data decides). */
 function fusoValido(nome: string): boolean {
@@ -66,6 +67,18 @@ const Ambiente = Type.Object({
   }),
   LOG_PRETTY: Type.Optional(booleano()),
   WRITES_PER_MINUTE: Type.Integer({ minimum: 1, default: 60, description: 'um número inteiro a partir de 1' }),
+  VAPID_PUBLIC_KEY: Type.Optional(
+    Type.String({ pattern: '^[A-Za-z0-9_-]{87}$', description: 'a chave pública P-256 em base64url (87 caracteres)' }),
+  ),
+  VAPID_PRIVATE_KEY: Type.Optional(
+    Type.String({ pattern: '^[A-Za-z0-9_-]{43}$', description: 'a chave privada P-256 em base64url (43 caracteres)' }),
+  ),
+  VAPID_SUBJECT: Type.Optional(
+    Type.String({
+      pattern: '^(mailto:\\S+@\\S+|https://\\S+)$',
+      description: 'mailto:endereco@dominio ou https://...',
+    }),
+  ),
 });
 
 export type Ambiente = Static<typeof Ambiente>;
@@ -94,6 +107,8 @@ export interface Configuracao {
   /** Log lines for people (pino-pretty) rather than JSON; by default when the output is a terminal. */
   logLegivel: boolean;
   escritasPorMinuto: number;
+  /** The Web Push keys; none given: generated into DATA_DIR at the first start. */
+  vapid: AjustesVapid;
 }
 
 /** A bad setting: the message is one line naming each bad variable, its value and what it takes. */
@@ -134,6 +149,12 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     });
     throw new ErroConfiguracao(`Configuração inválida: ${partes.join('; ')}.`);
   }
+  const vapid = { publica: a.VAPID_PUBLIC_KEY, privada: a.VAPID_PRIVATE_KEY, assunto: a.VAPID_SUBJECT };
+  if ((vapid.publica || vapid.privada) && !parVapidValido(vapid.publica, vapid.privada)) {
+    throw new ErroConfiguracao(
+      'Configuração inválida: VAPID_PUBLIC_KEY e VAPID_PRIVATE_KEY devem ser definidas juntas e formar um par.',
+    );
+  }
   return {
     porta: a.PORT,
     host: a.HOST,
@@ -151,5 +172,6 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     logLevel: a.LOG_LEVEL,
     logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',
     escritasPorMinuto: a.WRITES_PER_MINUTE,
+    vapid,
   };
 }

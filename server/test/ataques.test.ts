@@ -209,7 +209,7 @@ describe('endereços de arquivos assinados', () => {
 
   it.runIf(naPostgres)('o segredo fica no banco, o mesmo para todo processo, e vale depois de reiniciar', async () => {
     const { app, nome } = await comArquivo();
-    expect(await valor(app, sql`SELECT COUNT(*) FROM segredo`)).toBe(1);
+    expect(await valor(app, sql`SELECT COUNT(*) FROM segredo WHERE nome = 'segredo-arquivos'`)).toBe(1);
     const outro = new Assinador(await segredoArquivos(app.banco, app.opcoes.dataDir));
     expect(outro.assinar(nome)).toBe(app.assinador.assinar(nome));
   });

@@ -5,7 +5,9 @@ import {
   DEMO,
   SINDICO_202,
   UNIDADE_ALHEIA,
+  type UnidadeDemo,
   basic,
+  fixarAgora,
   hUnidade,
   consultar,
   linhas,
@@ -13,8 +15,10 @@ import {
   obter,
   pedir,
   sql,
-  type UnidadeDemo,
 } from './helpers';
+
+// A new notice is dated today: the day is fixed, so a run across midnight cannot split it.
+fixarAgora();
 
 interface Aviso {
   data: string;

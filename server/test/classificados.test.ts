@@ -6,6 +6,7 @@ import {
   SINDICO_202,
   UNIDADE_ALHEIA,
   consultar,
+  fixarAgora,
   hUnidade,
   linhas,
   novoApp,
@@ -15,6 +16,9 @@ import {
   unidadeId,
   valor,
 } from './helpers';
+
+// A new ad is dated today: the day is fixed, so a run across midnight cannot split it.
+fixarAgora();
 
 interface Classificado {
   id: number;

@@ -22,6 +22,7 @@ describe('configuração do ambiente', () => {
       logLevel: 'info',
       logLegivel: false,
       escritasPorMinuto: 60,
+      vapid: { publica: undefined, privada: undefined, assunto: undefined },
     });
   });
 
@@ -80,6 +81,9 @@ describe('configuração do ambiente', () => {
     ['DATABASE_POOL', '0', 'DATABASE_POOL="0" (esperado: um número inteiro a partir de 1)'],
     // The address holds the password: the line names the variable, never its value.
     ['DATABASE_URL', 'mysql://velmora:segredo@db', 'DATABASE_URL=(valor omitido) (esperado: postgres://'],
+    ['VAPID_PUBLIC_KEY', 'curta', 'VAPID_PUBLIC_KEY="curta" (esperado: a chave pública P-256 em base64url'],
+    ['VAPID_PRIVATE_KEY', 'a'.repeat(42) + '=', 'VAPID_PRIVATE_KEY="'],
+    ['VAPID_SUBJECT', 'http://lunvara.com.br', 'VAPID_SUBJECT="http://lunvara.com.br" (esperado: mailto:'],
   ])('recusa %s=%s numa linha que diz o esperado', (nome, valor, trecho) => {
     let erro: unknown;
     try {

@@ -8,6 +8,7 @@ import {
   type Json,
   SINDICO_202,
   consultar,
+  fixarAgora,
   hUnidade,
   hUsuario,
   novoApp,
@@ -16,6 +17,9 @@ import {
   sql,
   unidadeId,
 } from './helpers';
+
+// What is due and what is overdue follow today: the day is fixed.
+fixarAgora();
 
 type App = Awaited<ReturnType<typeof novoApp>>;
 

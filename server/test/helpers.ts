@@ -5,7 +5,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, sql, type RawBuilder } from 'kysely';
 import pg from 'pg';
-import { expect, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest';
 import { build, type OpcoesBuild } from '../src/app';
 import { bancoDeTeste } from './banco-de-teste';
 
@@ -36,6 +36,23 @@ export type LoginDemo = keyof typeof DEMO;
 export const UNIDADE_ALHEIA: UnidadeDemo = { condominio: 101, bloco: 'A', unidade: '102' };
 export const SINDICO_202: UnidadeDemo = { condominio: 202, bloco: '1', unidade: '11' };
 
+/** A Thursday morning in the condominiums' zone, far from midnight: "now" for tests whose answers follow the day. */
+export const MANHA = new Date('2030-05-09T10:00:00-03:00');
+
+/**
+ * Fixes "now" for each test of the file or describe that calls it. Only Date is faked, so timers and I/O run as
+ * usual; the zone is the suite's own (vitest.config.ts).
+ */
+export function fixarAgora(instante: Date = MANHA): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(instante);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 /**
  * Builds the app, with the demo, on a fresh data folder and a fresh database (SQLite there, or a new PostgreSQL
  * database when TEST_DATABASE_URL names a server); all is closed and removed when the test ends.
@@ -61,6 +78,11 @@ export async function novoApp(opts: Partial<OpcoesBuild> = {}): Promise<FastifyI
 }
 
 const urls = new WeakMap<FastifyInstance, string>();
+
+/** The build options of another process on the same database as `app` (PostgreSQL only). */
+export function mesmoBanco(app: FastifyInstance): Partial<OpcoesBuild> {
+  return { databaseUrl: urls.get(app), dataDir: app.opcoes.dataDir };
+}
 
 /** Runs `q` on a connection of its own to the test's database, as an operator's tool would. */
 export async function naOutraConexao(app: FastifyInstance, q: RawBuilder<unknown>): Promise<void> {

@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje, somaDias } from '../src/datas';
 import { MAXIMO } from '../src/limites-listas';
-import { DEMO, consultar, hUnidade, linhas, novoApp, obter, pedir, sql, unidadeId, valor } from './helpers';
+import { DEMO, consultar, fixarAgora, hUnidade, linhas, novoApp, obter, pedir, sql, unidadeId, valor } from './helpers';
+
+// Future bookings count from today: the day is fixed.
+fixarAgora();
 
 /** Copies one row of the table until `where` holds `total` rows: a list filled without a request per row. */
 async function encher(app: FastifyInstance, tabela: string, where: string, total: number): Promise<void> {

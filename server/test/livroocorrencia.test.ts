@@ -8,6 +8,7 @@ import {
   SINDICO_202,
   UNIDADE_ALHEIA,
   consultar,
+  fixarAgora,
   hUnidade,
   linhas,
   novoApp,
@@ -17,6 +18,9 @@ import {
   valor,
   type LoginDemo,
 } from './helpers';
+
+// New incidents and replies are dated today: the day is fixed, so a run across midnight cannot split it.
+fixarAgora();
 
 interface Comentario {
   data: string;

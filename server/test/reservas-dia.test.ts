@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hoje, somaDias } from '../src/datas';
-import { consultar, hUnidade, novoApp, obter, pedir, sql } from './helpers';
+import { consultar, fixarAgora, hUnidade, novoApp, obter, pedir, sql } from './helpers';
 
-// "Today" for bookings is the condominium's day. At 22:30 in São Paulo it is already the next day in UTC,
-// so these cases run in that zone at that instant, whatever the machine's zone.
-const zonaDaMaquina = process.env['TZ'];
-process.env['TZ'] = 'America/Sao_Paulo';
-afterAll(() => {
-  if (zonaDaMaquina === undefined) delete process.env['TZ'];
-  else process.env['TZ'] = zonaDaMaquina;
-});
+// "Today" for bookings is the condominium's day (the suite runs in São Paulo's zone). At 22:30 there it is already
+// the next day in UTC.
 
 const NOITE = new Date('2030-05-09T22:30:00-03:00');
 
@@ -24,14 +18,10 @@ async function itemDe(app: Awaited<ReturnType<typeof novoApp>>, descricao: strin
 }
 
 describe('the booking day at 22:30 in São Paulo', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(NOITE);
-  });
-  afterEach(() => vi.useRealTimers());
+  fixarAgora(NOITE);
 
   it('today is the day picked, and a minimum of 2 days counts from it', async () => {
-    expect(NOITE.getUTCDate()).toBe(10);
+    expect([NOITE.getDate(), NOITE.getUTCDate()]).toEqual([9, 10]);
     const app = await novoApp();
     const quadra = await itemDe(app, 'Quadra poliesportiva');
     const salao = await itemDe(app, 'Salão de festas');
@@ -76,6 +66,8 @@ describe('the booking day at 22:30 in São Paulo', () => {
 });
 
 describe('bookings of one slot at once', () => {
+  fixarAgora();
+
   it('exactly one of fifty passes; the others are refused with erro', async () => {
     const app = await novoApp();
     const quadra = await itemDe(app, 'Quadra poliesportiva');

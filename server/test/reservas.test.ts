@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { dia, hoje, somaDias } from '../src/datas';
+import { dia, isoLocal, somaDias } from '../src/datas';
 import { podeExcluir } from '../src/families/reservas/regras';
 import {
+  MANHA,
   SINDICO_202,
   UNIDADE_ALHEIA,
   consultar,
+  fixarAgora,
   hUnidade,
   linhas,
   novoApp,
@@ -14,6 +16,10 @@ import {
   sql,
   unidadeId,
 } from './helpers';
+
+// Which days and hours may be booked follows "now": every case here runs on one fixed morning.
+fixarAgora(MANHA);
+const HOJE = isoLocal(MANHA);
 
 interface Equipamento {
   id: number;
@@ -63,7 +69,7 @@ const reservas = (app: FastifyInstance, h = hUnidade()) => obter<Reserva[]>(app,
 
 /** The first day from today + `desde` on which the item is open. */
 function diaAberto(e: Equipamento, desde: number): string {
-  let d = somaDias(hoje(), desde);
+  let d = somaDias(HOJE, desde);
   while (!e[SEMANA[dia(d).getDay()]] || e.datasProibidas.some((p) => p.data === d)) d = somaDias(d, 1);
   return d;
 }
@@ -101,8 +107,7 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
         podeExcluir: expect.any(Boolean),
       });
     }
-    const hj = hoje();
-    const resumo = lista.map((r) => [r.equipamento.descricao, r.status, r.data >= hj, r.podeExcluir]);
+    const resumo = lista.map((r) => [r.equipamento.descricao, r.status, r.data >= HOJE, r.podeExcluir]);
     expect(resumo).toEqual(
       expect.arrayContaining([
         ['Salão de festas', 'RESERVADO', true, true],
@@ -144,8 +149,8 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
     const salao = t101[0].equipamentos[0];
     expect([salao.seg, salao.ter, salao.periodo, salao.taxa]).toEqual([false, true, 'INTEGRAL', 150]);
     expect(salao.datasProibidas).toEqual([
-      { data: somaDias(hoje(), 16), motivo: 'Manutenção do piso' },
-      { data: somaDias(hoje(), 30), motivo: 'Dedetização das áreas comuns' },
+      { data: somaDias(HOJE, 16), motivo: 'Manutenção do piso' },
+      { data: somaDias(HOJE, 30), motivo: 'Dedetização das áreas comuns' },
     ]);
     expect(t101[2].equipamentos[0]).toMatchObject({ foto: '', sab: true, dom: true, seg: false, sex: false });
 
@@ -166,7 +171,7 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
     await consultar(
       app,
       sql`INSERT INTO data_proibida (equipamento_id, data, motivo)
-          VALUES (${salao.id}, ${somaDias(hoje(), -1)}, 'Ontem'), (${salao.id}, ${hoje()}, 'Hoje')`,
+          VALUES (${salao.id}, ${somaDias(HOJE, -1)}, 'Ontem'), (${salao.id}, ${HOJE}, 'Hoje')`,
     );
     const depois = await item(app, 'Salão de festas');
     expect(depois.datasProibidas.map((d) => d.motivo)).toEqual([
@@ -209,28 +214,28 @@ describe('POST /api/reservas', () => {
     {
       caso: 'encostada na reserva de outra unidade, sem sobrepor',
       item: 'Quadra poliesportiva',
-      dia: () => somaDias(hoje(), 1),
+      dia: () => somaDias(HOJE, 1),
       horas: ['20:00:00', '21:00:00'],
       espera: ['20:00', '21:00'],
     },
     {
       caso: 'o primeiro dia da janela (antecedência mínima 0: hoje)',
       item: 'Quadra poliesportiva',
-      dia: () => hoje(),
+      dia: () => HOJE,
       horas: ['21:30:00', '22:00:00'],
       espera: ['21:30', '22:00'],
     },
     {
       caso: 'o último dia da janela',
       item: 'Quadra poliesportiva',
-      dia: () => somaDias(hoje(), 30),
+      dia: () => somaDias(HOJE, 30),
       horas: ['08:00:00', '09:00:00'],
       espera: ['08:00', '09:00'],
     },
     {
       caso: 'antecedência máxima 0 vale um ano',
       item: 'Espaço gourmet',
-      dia: () => somaDias(hoje(), 365),
+      dia: () => somaDias(HOJE, 365),
       horas: ['11:00:00', '22:00:00'],
       espera: ['11:00', '22:00'],
     },
@@ -280,7 +285,7 @@ describe('POST /api/reservas', () => {
     const app = await novoApp();
     const antes = await reservas(app);
     const alvo = antes.find((r) => r.equipamento.descricao === 'Quadra poliesportiva')!;
-    const data = somaDias(hoje(), 6);
+    const data = somaDias(HOJE, 6);
     const r = await pedir(app, 'POST', '/api/reservas', hUnidade(), {
       equipamento: alvo.equipamento.id,
       idreserva: alvo.id,
@@ -383,17 +388,17 @@ describe('recusas de POST /api/reservas', () => {
   const casos: { caso: string; campos: (app: FastifyInstance) => Promise<Campos>; erro?: string | RegExp }[] = [
     {
       caso: 'sem equipamento',
-      campos: async () => ({ idreserva: 0, data: hoje(), horaini: '10:00:00', horafim: '11:00:00' }),
+      campos: async () => ({ idreserva: 0, data: HOJE, horaini: '10:00:00', horafim: '11:00:00' }),
       erro: 'Campo obrigatório não informado: equipamento.',
     },
     ...['abc', '0', '-3', '1.5'].map((equipamento) => ({
       caso: `equipamento "${equipamento}"`,
-      campos: async () => ({ equipamento, idreserva: 0, data: hoje(), horaini: '10:00:00', horafim: '11:00:00' }),
+      campos: async () => ({ equipamento, idreserva: 0, data: HOJE, horaini: '10:00:00', horafim: '11:00:00' }),
       erro: 'Campo inválido: equipamento.',
     })),
     {
       caso: 'equipamento inexistente',
-      campos: async () => ({ equipamento: 9999, idreserva: 0, data: hoje(), horaini: '10:00', horafim: '11:00' }),
+      campos: async () => ({ equipamento: 9999, idreserva: 0, data: HOJE, horaini: '10:00', horafim: '11:00' }),
       erro: 'Equipamento não encontrado neste condomínio.',
     },
     ...['2031-02-30', '2030-13-01', '2030-2-03', '03/02/2030', 'amanhã', ''].map((data) => ({
@@ -412,7 +417,7 @@ describe('recusas de POST /api/reservas', () => {
       campos: async (app: FastifyInstance) => ({
         equipamento: (await item(app, 'Quadra poliesportiva')).id,
         idreserva: 0,
-        data: somaDias(hoje(), 2),
+        data: somaDias(HOJE, 2),
         horaini,
         horafim: '11:00:00',
       }),
@@ -422,7 +427,7 @@ describe('recusas de POST /api/reservas', () => {
       caso: 'sem hora final',
       campos: async (app) => ({
         equipamento: (await item(app, 'Quadra poliesportiva')).id,
-        data: somaDias(hoje(), 2),
+        data: somaDias(HOJE, 2),
         horaini: '10:00:00',
       }),
       erro: 'Campo obrigatório não informado: horafim.',
@@ -432,7 +437,7 @@ describe('recusas de POST /api/reservas', () => {
       campos: async (app) => ({
         equipamento: (await item(app, 'Quadra poliesportiva')).id,
         idreserva: 'x',
-        data: somaDias(hoje(), 2),
+        data: somaDias(HOJE, 2),
         horaini: '10:00:00',
         horafim: '11:00:00',
       }),
@@ -443,51 +448,51 @@ describe('recusas de POST /api/reservas', () => {
       campos: async (app) => ({
         equipamento: (await item(app, 'Salão de festas')).id,
         idreserva: 0,
-        data: somaDias(hoje(), 1),
+        data: somaDias(HOJE, 1),
         horaini: '10:00:00',
         horafim: '23:00:00',
       }),
-      erro: `Data mínima para reserva = ${br(somaDias(hoje(), 2))}`,
+      erro: `Data mínima para reserva = ${br(somaDias(HOJE, 2))}`,
     },
     {
       caso: 'ontem, num equipamento sem antecedência mínima',
       campos: async (app) => ({
         equipamento: (await item(app, 'Quadra poliesportiva')).id,
         idreserva: 0,
-        data: somaDias(hoje(), -1),
+        data: somaDias(HOJE, -1),
         horaini: '10:00:00',
         horafim: '11:00:00',
       }),
-      erro: `Data mínima para reserva = ${br(hoje())}`,
+      erro: `Data mínima para reserva = ${br(HOJE)}`,
     },
     {
       caso: 'depois da antecedência máxima',
       campos: async (app) => ({
         equipamento: (await item(app, 'Quadra poliesportiva')).id,
         idreserva: 0,
-        data: somaDias(hoje(), 31),
+        data: somaDias(HOJE, 31),
         horaini: '10:00:00',
         horafim: '11:00:00',
       }),
-      erro: `Data máxima para reserva = ${br(somaDias(hoje(), 30))}`,
+      erro: `Data máxima para reserva = ${br(somaDias(HOJE, 30))}`,
     },
     {
       caso: 'antecedência máxima 0: um dia depois do ano',
       campos: async (app) => ({
         equipamento: (await item(app, 'Espaço gourmet')).id,
         idreserva: 0,
-        data: somaDias(hoje(), 366),
+        data: somaDias(HOJE, 366),
         horaini: '11:00:00',
         horafim: '22:00:00',
       }),
-      erro: `Data máxima para reserva = ${br(somaDias(hoje(), 365))}`,
+      erro: `Data máxima para reserva = ${br(somaDias(HOJE, 365))}`,
     },
     {
       caso: 'dia fechado',
       campos: async (app) => ({
         equipamento: (await item(app, 'Salão de festas')).id,
         idreserva: 0,
-        data: somaDias(hoje(), 16),
+        data: somaDias(HOJE, 16),
         horaini: '10:00:00',
         horafim: '23:00:00',
       }),
@@ -497,7 +502,7 @@ describe('recusas de POST /api/reservas', () => {
       caso: 'dia da semana em que o equipamento não abre',
       campos: async (app) => {
         const salao = await item(app, 'Salão de festas');
-        let d = somaDias(hoje(), 2);
+        let d = somaDias(HOJE, 2);
         while (dia(d).getDay() !== 1 || salao.datasProibidas.some((p) => p.data === d)) d = somaDias(d, 1);
         return { equipamento: salao.id, idreserva: 0, data: d, horaini: '10:00:00', horafim: '23:00:00' };
       },
@@ -515,7 +520,7 @@ describe('recusas de POST /api/reservas', () => {
       campos: async (app: FastifyInstance) => ({
         equipamento: (await item(app, 'Quadra poliesportiva')).id,
         idreserva: 0,
-        data: somaDias(hoje(), 2),
+        data: somaDias(HOJE, 2),
         horaini,
         horafim,
       }),
@@ -532,7 +537,7 @@ describe('recusas de POST /api/reservas', () => {
       campos: async (app: FastifyInstance) => ({
         equipamento: (await item(app, 'Quadra poliesportiva')).id,
         idreserva: 0,
-        data: somaDias(hoje(), 1),
+        data: somaDias(HOJE, 1),
         horaini,
         horafim,
       }),
@@ -639,7 +644,7 @@ describe('autorização', () => {
         hUnidade('morador', UNIDADE_ALHEIA),
         {
           equipamento: (await item(app, 'Quadra poliesportiva')).id,
-          data: somaDias(hoje(), 2),
+          data: somaDias(HOJE, 2),
           horaini: '10:00',
           horafim: '11:00',
         },
@@ -654,7 +659,7 @@ describe('autorização', () => {
         semPermissao,
         {
           equipamento: (await item(app, 'Quadra poliesportiva')).id,
-          data: somaDias(hoje(), 2),
+          data: somaDias(HOJE, 2),
           horaini: '10:00',
           horafim: '11:00',
         },
@@ -669,7 +674,7 @@ describe('autorização', () => {
         hUnidade(),
         {
           equipamento: (await item(app, 'Brinquedoteca', hUnidade('sindico', SINDICO_202))).id,
-          data: somaDias(hoje(), 7),
+          data: somaDias(HOJE, 7),
           horaini: '10:00',
           horafim: '11:00',
         },
@@ -685,7 +690,7 @@ describe('autorização', () => {
         {
           equipamento: (await item(app, 'Quadra poliesportiva')).id,
           idreserva: (await daAlheia(app)).id,
-          data: somaDias(hoje(), 2),
+          data: somaDias(HOJE, 2),
           horaini: '10:00',
           horafim: '11:00',
         },
@@ -695,7 +700,7 @@ describe('autorização', () => {
     {
       caso: 'POST alterando reserva que já passou',
       pedido: async (app) => {
-        const passada = (await reservas(app)).find((r) => r.data < hoje())!;
+        const passada = (await reservas(app)).find((r) => r.data < HOJE)!;
         return [
           'POST',
           '/api/reservas',
@@ -732,7 +737,7 @@ describe('autorização', () => {
     },
     ...(
       [
-        ['já passou', (r: Reserva) => r.data < hoje()],
+        ['já passou', (r: Reserva) => r.data < HOJE],
         ['foi reprovada', (r: Reserva) => r.status === 'REPROVADO'],
       ] as const
     ).map(([caso, escolher]) => ({

@@ -1,8 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { diaLocal } from '../../providers/leitura';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
+import { fixarAgora } from '../../testing/relogio';
 import { configurarTela, textos } from '../../testing/tela';
 import { logarComo } from '../../testing/usuario';
 import { Classificados } from './classificados';
@@ -56,6 +56,9 @@ describe('Classificados', () => {
     await assentar();
     await fixture.whenStable();
   }
+
+  // Late evening, when in UTC it is already the next day: a new ad is dated the local day.
+  fixarAgora(new Date('2030-05-09T22:30:00-03:00'));
 
   beforeEach(async () => {
     configurarTela(ClassificadosModule);
@@ -114,7 +117,7 @@ describe('Classificados', () => {
         id: 0,
         titulo: '',
         anuncio: '',
-        data: diaLocal(new Date()),
+        data: '2030-05-09',
         valor: 0,
         usuario: 'Carlos',
         telefone: '(11) 9876-5432',

@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { By } from '@angular/platform-browser';
-import { diaLocal } from '../../providers/leitura';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { RetornoFalso } from '../../testing/plataforma-falsa';
+import { fixarAgora } from '../../testing/relogio';
 import { configurarRelatorio } from '../../testing/relatorio';
 import { textos } from '../../testing/tela';
 import { Contasapagar, REMEDIR_APOS } from './contasapagar';
@@ -28,6 +28,9 @@ describe('Contasapagar', () => {
   let retorno: RetornoFalso;
   const caminho = (r: { url: string }) => r.url.includes('/api/contasapagar/');
 
+  // Late evening: in UTC it is already the next day.
+  fixarAgora(new Date('2030-05-09T22:30:00-03:00'));
+
   beforeEach(async () => {
     retorno = configurarRelatorio(ContasapagarModule);
     http = TestBed.inject(HttpTestingController);
@@ -42,7 +45,7 @@ describe('Contasapagar', () => {
   });
 
   it("opens on today's date, without asking anything", () => {
-    expect(tela.data()).toBe(diaLocal(new Date()));
+    expect(tela.data()).toBe('2030-05-09');
     http.expectNone(caminho);
     expect(tela.totalGeral()).toBe(0);
     expect(textos(fixture.nativeElement)).not.toContain('Total geral');

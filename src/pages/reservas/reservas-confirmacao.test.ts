@@ -4,6 +4,7 @@ import { By } from '@angular/platform-browser';
 import { Equipamento } from '../../model/equipamento';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
+import { fixarAgora } from '../../testing/relogio';
 import { configurarTela, textos } from '../../testing/tela';
 import { logarComo } from '../../testing/usuario';
 import { CampoSeletor } from './campo-seletor';
@@ -24,7 +25,10 @@ describe('ReservasConfirmacao', () => {
   const campos = () =>
     fixture.debugElement.queryAll(By.directive(CampoSeletor)).map((d) => d.componentInstance as CampoSeletor);
   const gravar = () => el().querySelector<HTMLElement & { disabled: boolean }>('ion-button')!;
-  const hoje = (dias = 0) => diaDepois(new Date(), dias);
+  // The window counts from today: one fixed morning.
+  const MANHA = new Date('2030-05-09T10:00:00-03:00');
+  fixarAgora(MANHA);
+  const hoje = (dias = 0) => diaDepois(MANHA, dias);
 
   async function abrir(equipamento: Equipamento) {
     configurarTela(ReservasConfirmacaoModule);

@@ -1,13 +1,5 @@
-// The rules count in the phone's local days; pin the zone so the near-midnight cases mean what they say
-// whatever the machine's zone (the instants below carry their offset).
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-const zonaDaMaquina = env['TZ'];
-env['TZ'] = 'America/Sao_Paulo';
-afterAll(() => {
-  if (zonaDaMaquina === undefined) delete env['TZ'];
-  else env['TZ'] = zonaDaMaquina;
-});
-
+// The rules count in the phone's local days; the near-midnight cases are written for the zone the tests run in
+// (test-setup.ts), and the instants below carry their offset.
 import { Equipamento } from '../../model/equipamento';
 import { PedidoReserva } from '../../model/pedido-reserva';
 import { camposDoPedido, comMaximoPadrao, conferir, janela, limiteDoSeletor } from './reservas-regras';
