@@ -46,7 +46,7 @@ function mediana(valores) {
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-carga-'));
-const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), logger: false });
+const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), logger: false, demo: true });
 app.get('/bench/nada', async () => ({}));
 let falhas = 0;
 try {

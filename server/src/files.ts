@@ -52,8 +52,12 @@ export class Assinador {
  * gives https addresses.
  */
 export function urlArquivo(request: FastifyRequest, nome: string): string {
-  const base = request.server.opcoes.publicUrl?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
-  return `${base}${PREFIXO_API}/arquivos/${request.server.assinador.assinar(nome)}`;
+  return `${origemArquivos(request)}${PREFIXO_API}/arquivos/${request.server.assinador.assinar(nome)}`;
+}
+
+/** The origin that `urlArquivo` puts in front of the addresses it gives this request. */
+export function origemArquivos(request: FastifyRequest): string {
+  return request.server.opcoes.publicUrl?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
 }
 
 const paramsArquivo = Type.Object({

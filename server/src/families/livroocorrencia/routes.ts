@@ -1,15 +1,27 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
-import { pareceJpeg, urlArquivo } from '../../files';
+import { origemArquivos, pareceJpeg, urlArquivo } from '../../files';
+import { CacheCurto } from '../../cache-curto';
 import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
 import { dadosOcorrencias, type Filtro, type LinhaComentario, type LinhaOcorrencia, type Status } from './dados';
 
 const PERMISSAO = '/api/ocorrencias';
+
+/** Every table a page of incidents is read from. */
+const TABELAS_PAGINA = [
+  'livro_ocorrencia',
+  'ocorrencia',
+  'ocorrencia_foto',
+  'ocorrencia_comentario',
+  'usuario',
+  'unidade',
+  'bloco',
+];
 
 /** What the message fields of the screens accept. */
 export const DESCRICAO_MAX = 255;
@@ -55,6 +67,15 @@ const RespostaComentario = Type.Object({ id: Type.Integer(), status: Type.String
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosOcorrencias(app.banco);
+  // Each page is built from five statements and a signed address per photo; the same reader asks for it again and
+  // again (the screen's refreshes, the other residents of a unit): the JSON sent is kept a few seconds, and any write
+  // to what it shows drops it. Its photo addresses stay good for most of an hour.
+  const paginas = new CacheCurto<string>(app.banco, 'ocorrencias', TABELAS_PAGINA, {
+    ttlMs: 5000,
+    max: 2000,
+    tamanhoMax: 16 * 1024 * 1024,
+    tamanho: (json) => json.length,
+  });
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -106,11 +127,25 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       ...guarda,
       schema: { params: idParams, querystring: pagingQuery, response: { 200: RespostaPagina(Ocorrencia) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
-      const f = filtro(request, await livroDaUnidade(request, request.params.id));
-      const [total, linhas] = await Promise.all([dados.contar(f), dados.pagina(f, p.regs, p.offset)]);
-      return paginar(total, p, await completar(request, linhas));
+      const u = request.usuario;
+      // What one reader sees: all of the book for the administration, else the public incidents and their own.
+      const chave = [
+        request.unidade.condominio,
+        Number(request.params.id),
+        p.pagina,
+        p.regs,
+        u.admin ? 'admin' : u.id,
+        origemArquivos(request),
+      ].join(' ');
+      const json = await paginas.lembrar(chave, async () => {
+        const f = filtro(request, await livroDaUnidade(request, request.params.id));
+        const [total, linhas] = await Promise.all([dados.contar(f), dados.pagina(f, p.regs, p.offset)]);
+        // The route's own serializer, from the answer schema: JSON text.
+        return reply.serialize(paginar(total, p, await completar(request, linhas))) as string;
+      });
+      return (reply as FastifyReply).type('application/json; charset=utf-8').send(json);
     },
   );
 

@@ -161,7 +161,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     if (!e) throw invalido('Equipamento não encontrado neste condomínio.');
     const idReserva = Number(b.idreserva || 0);
 
-    return dados.reservar(async (d) => {
+    return dados.reservar(un.id, e.id, async (d) => {
       if (idReserva > 0) {
         const atual = await d.reservaDaUnidade(idReserva, un.id);
         if (!atual) throw naoEncontrado('Reserva não encontrada.');
