@@ -13,6 +13,7 @@ import {
 } from 'kysely';
 import { LRUCache } from 'lru-cache';
 import type { Banco, Vigia } from './banco';
+import { GrupoSqlite } from './grupo-sqlite';
 import type { Tabelas } from './tabelas';
 
 /** How often another connection's writes are looked for: asking SQLite costs about as much as a small query. */
@@ -105,10 +106,12 @@ export function abrirSqlite(dataDir: string): Banco {
   const db = new Kysely<Tabelas>({ dialect: new DialetoSqlite({ database: conexao }) });
   const versao = bruto.prepare<[], number>('PRAGMA data_version').pluck();
   let instancias = 0;
+  const grupo = new GrupoSqlite(db, () => bruto.inTransaction);
 
   return {
     tipo: 'sqlite',
     db,
+    escrever: (fn) => grupo.executar(fn),
     vigiar(nome, tabelas, aviso): Vigia {
       for (const n of [nome, ...tabelas]) if (!IDENTIFICADOR.test(n)) throw new Error(`nome inválido: ${n}`);
       // A name of its own, so a second watcher on the connection cannot take over the first one's triggers.

@@ -19,27 +19,15 @@ export interface OpcoesTransacao {
 /**
  * Runs `fn` in a transaction where a rule that spans rows holds (no two bookings of one span, the sign-in counts):
  * on PostgreSQL at the isolation asked, run again when it loses a race (serialization failure, deadlock), so `fn`
- * must have no effect outside the database; on SQLite with BEGIN IMMEDIATE, which takes the file's write lock at once.
+ * must have no effect outside the database; on SQLite with BEGIN IMMEDIATE, which takes the file's write lock at once,
+ * and a commit shared with the transactions that came meanwhile (`GrupoSqlite`).
  */
 export async function transacao<T>(
   banco: Banco,
   fn: (trx: Kysely<Tabelas>) => Promise<T>,
   o: OpcoesTransacao = {},
 ): Promise<T> {
-  if (banco.tipo === 'sqlite') {
-    return banco.db.connection().execute(async (c) => {
-      await sql`begin immediate`.execute(c);
-      try {
-        const r = await fn(c);
-        await sql`commit`.execute(c);
-        return r;
-      } catch (e) {
-        // SQLite has rolled back by itself after some failures.
-        await sql`rollback`.execute(c).catch(() => {});
-        throw e;
-      }
-    });
-  }
+  if (banco.escrever) return banco.escrever(fn);
   for (let tentativa = 1; ; tentativa++) {
     try {
       return await banco.db
