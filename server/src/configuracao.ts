@@ -20,7 +20,8 @@ const booleano = (padrao?: string) =>
 /** Every setting the backend reads from the environment; `description` is what the refusal says is expected. */
 const Ambiente = Type.Object({
   PORT: Type.Integer({ minimum: 1, maximum: 65535, default: 8100, description: 'um número de porta, de 1 a 65535' }),
-  HOST: Type.String({ pattern: '^\\S+$', default: '0.0.0.0', description: 'um endereço ou nome, sem espaços' }),
+  // This machine only by default: the demo logins' passwords are published.
+  HOST: Type.String({ pattern: '^\\S+$', default: '127.0.0.1', description: 'um endereço ou nome, sem espaços' }),
   DATA_DIR: Type.String({ default: './data', description: 'uma pasta' }),
   DATABASE_URL: Type.Optional(
     Type.String({

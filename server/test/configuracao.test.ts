@@ -7,7 +7,7 @@ describe('configuração do ambiente', () => {
     const c = lerConfiguracao({ SMTP_URL: '', PORT: '' });
     expect(c).toEqual({
       porta: 8100,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       dataDir: path.resolve('data'),
       databaseUrl: undefined,
       conexoesBanco: 10,
@@ -30,7 +30,7 @@ describe('configuração do ambiente', () => {
     const c = lerConfiguracao(
       {
         PORT: '8121',
-        HOST: '127.0.0.1',
+        HOST: '0.0.0.0',
         SMTP_URL: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
         MAIL_FROM: 'Lunvara <nao-responda@lunvara.com.br>',
         PUBLIC_URL: 'https://app.lunvara.com.br/',
@@ -50,7 +50,7 @@ describe('configuração do ambiente', () => {
       conexoesBanco: 20,
       demo: true,
       porta: 8121,
-      host: '127.0.0.1',
+      host: '0.0.0.0',
       smtpUrl: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
       trustProxy: true,
       corsOrigins: ['https://a.exemplo.com.br', 'http://localhost:8100'],

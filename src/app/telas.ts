@@ -1,26 +1,9 @@
-import { InjectionToken } from '@angular/core';
 import { Routes } from '@angular/router';
 import { ceder } from '../platform/ceder';
-import { carregarIcones } from './carga-icones';
+import { carregarHome } from './precarga-home';
 import { sessaoAberta } from './sessao-aberta';
 
 const carregarLogin = () => import('../pages/login/login.module').then((m) => m.LoginModule);
-const carregarHome = () => import('../pages/home/home.module').then((m) => m.HomeModule);
-
-/**
- * The home screen's code and the icons, fetched while a login is being checked, so the screen does not wait for them
- * once the answer comes. (The login screen is shown at once when there is nothing to restore: its route fetches it.)
- */
-export function precarregarHome(): void {
-  void carregarHome().catch(() => undefined);
-  void carregarIcones();
-}
-
-/** What start-up and the login call for that; tests of start-up, which never show the screen, put a no-op in its place. */
-export const PRECARREGAR_HOME = new InjectionToken<() => void>('precarregar home', {
-  providedIn: 'root',
-  factory: () => precarregarHome,
-});
 
 /** The screens open to anyone: the login and the password reminder. */
 const ABERTAS: Routes = [

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Condominio } from '../model/condominio';
 import { DadosUsuario } from '../model/dados-usuario';
 import { Falha, isFalha } from '../model/falha';
@@ -7,32 +7,33 @@ import { Periodo } from '../model/periodo';
 import { Permissao } from '../model/permissao';
 import { Sessao } from '../model/sessao';
 import { Unidade } from '../model/unidade';
-import { Usuario, usuarioVazio } from '../model/usuario';
+import { usuarioVazio } from '../model/usuario';
 import { Api } from './api';
 import { objeto, texto } from './leitura';
 import { SessaoArmazenada } from './sessao-armazenada';
+import { UsuarioAtual } from './usuario-atual';
 import { VelmoraApi } from './velmora-api';
 
 /** The three account requests that give up after this long. */
 export const TEMPO_LIMITE = 3000;
 
 /**
- * Who is logged in and for which unit, and every account request. The current user is this service's alone:
- * others read it through signals, and only these methods replace it (never in place).
+ * Every account request, and the only writer of who is logged in and for which unit (`UsuarioAtual`): others read
+ * it through these signals, and only these methods replace it (never in place).
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   readonly velmoraApi = inject(VelmoraApi);
   private readonly api = inject(Api);
   private readonly sessao = inject(SessaoArmazenada);
-  private readonly atual = signal<Usuario>(usuarioVazio());
+  private readonly atual = inject(UsuarioAtual);
   /** Bumped by every login and logout, so work begun for an earlier session cannot write into this one. */
   private geracao = 0;
 
-  readonly usuario = this.atual.asReadonly();
-  readonly logado = computed(() => this.atual().logado);
-  readonly dados = computed(() => this.atual().dados);
-  readonly unidadeAtual = computed(() => this.atual().dados?.unidade);
+  readonly usuario = this.atual.usuario;
+  readonly logado = this.atual.logado;
+  readonly dados = this.atual.dados;
+  readonly unidadeAtual = this.atual.unidade;
 
   async login(user: string, pwd: string, token: string | undefined): Promise<LoginResposta> {
     const resposta = await this.api.pedir<unknown>({
@@ -94,7 +95,7 @@ export class AuthService {
    * `ignorarCaixa`: letter case does not count.
    */
   confereSenha(senha: string, ignorarCaixa = false): boolean {
-    const atual = this.atual().password ?? '';
+    const atual = this.atual.usuario().password ?? '';
     return ignorarCaixa ? senha.toLowerCase() === atual.toLowerCase() : senha === atual;
   }
 
@@ -105,7 +106,7 @@ export class AuthService {
    */
   async alterarConta(loginNovo: string, senhaNova: string, dados: DadosUsuario): Promise<void> {
     const geracao = this.geracao;
-    const antes = this.atual();
+    const antes = this.atual.usuario();
     const senha = senhaNova || (antes.password ?? '');
     const mudaCredenciais = loginNovo !== antes.username || senhaNova !== '';
     try {
@@ -118,7 +119,7 @@ export class AuthService {
     // A logout meanwhile: nothing of that session is put back.
     if (geracao !== this.geracao) return;
     const { nome, email, telefone, cpf, avisoPorEmail } = dados;
-    this.atual.update((u) => ({
+    this.atual.alterar((u) => ({
       ...u,
       username: loginNovo,
       password: senha,
@@ -134,7 +135,7 @@ export class AuthService {
 
   private async aceitas(login: string, senha: string): Promise<boolean> {
     try {
-      await this.login(login, senha, this.atual().token);
+      await this.login(login, senha, this.atual.usuario().token);
       return true;
     } catch {
       return false;
@@ -177,16 +178,16 @@ export class AuthService {
       unidade,
     };
     this.geracao++;
-    this.atual.set({ username: login, password: pwd, token, logado: true, dados });
+    this.atual.definir({ username: login, password: pwd, token, logado: true, dados });
   }
 
   /** The push token arrives on its own time, logged in or not. */
   setToken(token: string | undefined): void {
-    this.atual.update((u) => ({ ...u, token }));
+    this.atual.alterar((u) => ({ ...u, token }));
   }
 
   private alterarDados(mudanca: Partial<DadosUsuario>): void {
-    this.atual.update((u) => ({ ...u, dados: { ...u.dados, ...mudanca } }));
+    this.atual.alterar((u) => ({ ...u, dados: { ...u.dados, ...mudanca } }));
   }
 
   /**
@@ -250,14 +251,14 @@ export class AuthService {
   }
 
   permitido(uri: string): boolean {
-    const lista = this.atual().dados?.permissao;
+    const lista = this.atual.usuario().dados?.permissao;
     return Array.isArray(lista) && lista.some((p) => p.uri === uri);
   }
 
   /** After a login's unit set-up: learn whether the user has several condominiums, then store the login. */
   async completarLogin(): Promise<void> {
     const geracao = this.geracao;
-    this.atual.update((u) => ({ ...u, trocaCondo: false }));
+    this.atual.alterar((u) => ({ ...u, trocaCondo: false }));
     let condominios: unknown;
     try {
       condominios = await this.condominios();
@@ -266,7 +267,7 @@ export class AuthService {
     }
     // A logout meanwhile: nothing of that session may be stored again.
     if (geracao !== this.geracao) return;
-    this.atual.update((u) => ({ ...u, trocaCondo: Array.isArray(condominios) && condominios.length > 1 }));
+    this.atual.alterar((u) => ({ ...u, trocaCondo: Array.isArray(condominios) && condominios.length > 1 }));
     try {
       await this.gravarSessao();
     } catch {
@@ -275,7 +276,7 @@ export class AuthService {
   }
 
   gravarSessao(): Promise<void> {
-    return this.sessao.gravar(this.atual());
+    return this.sessao.gravar(this.atual.usuario());
   }
 
   lerSessao(): Promise<Sessao | undefined> {
@@ -288,7 +289,7 @@ export class AuthService {
    */
   async sair(): Promise<void> {
     this.geracao++;
-    this.atual.set({ ...usuarioVazio(), token: this.atual().token });
+    this.atual.definir({ ...usuarioVazio(), token: this.atual.usuario().token });
     await this.sessao.remover();
   }
 }

@@ -5,28 +5,7 @@ import { CacheVerificacao } from './cache-verificacao';
 import { dadosAuth, type DadosAuth, type LinhaUsuario } from './dados';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
 import { Tentativas, type Limites } from './limite';
-
-export interface UsuarioAtual {
-  id: number;
-  login: string;
-  nome: string;
-  email: string;
-  admin: boolean;
-  cliente: string;
-}
-
-export interface UnidadeAtual {
-  /** Id of the unit row. */
-  id: number;
-  /** Id of the binding of the user to this unit (the permissions hang from it). */
-  vinculoId: number;
-  condominio: number;
-  condominioNome: string;
-  blocoId: number;
-  bloco: string;
-  unidade: string;
-  nome: string;
-}
+import type { UnidadeAtual, UsuarioAtual } from './tipos';
 
 declare module 'fastify' {
   interface FastifyInstance {
