@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
-import { raiz, tabela } from './comum.mjs';
+import { MORADOR, raiz, tabela } from './comum.mjs';
 import { portaLivre } from './servidor.mjs';
 
 const opcao = (nome, padrao) => process.argv.find((a) => a.startsWith(`--${nome}=`))?.split('=')[1] ?? padrao;
@@ -27,15 +27,6 @@ const PG = process.env.TEST_DATABASE_URL;
 // Dates of the demo and of the bookings are the condominiums' days, as the server runs.
 process.env.TZ ||= 'America/Sao_Paulo';
 
-const basic = (login, senha) => 'Basic ' + Buffer.from(`${login}:${senha}`, 'latin1').toString('base64');
-const MORADOR = {
-  'content-type': 'application/x-www-form-urlencoded',
-  authorization: basic('morador', 'morador123'),
-  zv_cliente: '9',
-  condominio: '101',
-  bloco: 'A',
-  unidade: '101',
-};
 const API = '/velmora_api-v2';
 
 /** The backend of `pasta` (this tree, or an old one) as a child process; its pid is the server's own. */

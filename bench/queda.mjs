@@ -9,21 +9,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
-import { raiz, tabela } from './comum.mjs';
+import { MORADOR, raiz, tabela } from './comum.mjs';
 import { portaLivre } from './servidor.mjs';
 
 const QUEDAS = Number(process.argv.find((a) => a.startsWith('--quedas='))?.slice(9) ?? 5);
 const CLIENTES = 50;
 const PG = process.env.TEST_DATABASE_URL;
 const API = '/velmora_api-v2';
-const MORADOR = {
-  'content-type': 'application/x-www-form-urlencoded',
-  authorization: 'Basic ' + Buffer.from('morador:morador123', 'latin1').toString('base64'),
-  zv_cliente: '9',
-  condominio: '101',
-  bloco: 'A',
-  unidade: '101',
-};
 
 async function iniciar(env) {
   const porta = await portaLivre();
