@@ -28,6 +28,7 @@ const PG = process.env.TEST_DATABASE_URL;
 process.env.TZ ||= 'America/Sao_Paulo';
 
 const API = '/velmora_api-v2';
+const basic = (login, senha) => 'Basic ' + Buffer.from(`${login}:${senha}`, 'latin1').toString('base64');
 
 /** The backend of `pasta` (this tree, or an old one) as a child process; its pid is the server's own. */
 async function iniciar(pasta, env) {
@@ -97,30 +98,42 @@ const soma = (d, n) => {
   return x.toLocaleDateString('sv-SE');
 };
 
+/** The demo's units that may book, each with an item of its condominium open on the days used below. */
+const RESERVANTES = [
+  { login: 'morador', senha: 'morador123', unidade: ['101', 'A', '101'], item: 'Espaço gourmet' },
+  { login: 'sindico', senha: 'sindico123', unidade: ['101', 'A', '201'], item: 'Salão de festas' },
+  { login: 'sindico', senha: 'sindico123', unidade: ['202', '1', '11'], item: 'Salão de festas' },
+];
+
 /**
- * The three requests, ready for autocannon, from one process: the incident book with the demo's photos and
- * replies, and some forty future bookings of the unit, each of which the write moves to the same day again (the whole
- * check and update, never a refusal, and the unit's count stays put).
+ * The three requests, ready for autocannon, from one process: the notices, the incident book with the demo's photos
+ * and replies, and a booking write: a dozen future bookings of each unit that may book, each of which the write
+ * moves to the same day again (the whole check and update under the unit's and the item's locks, never a refusal,
+ * and no unit's count grows), the units in turn.
  */
 async function alvos(base) {
   const livros = await json(`${base}${API}/api/livroocorrencia`, { headers: MORADOR });
-  const tipos = await json(`${base}${API}/api/reservas/tipos`, { headers: MORADOR });
-  const gourmet = tipos.flatMap((t) => t.equipamentos).find((e) => e.descricao === 'Espaço gourmet');
   const hoje = new Date().toLocaleDateString('sv-SE');
-  const existentes = await json(`${base}${API}/api/reservas`, { headers: MORADOR });
-  const futuras = existentes.filter((r) => r.podeExcluir).length;
   const reservas = [];
-  for (let i = 0; reservas.length < 40 - futuras; i++) {
-    const data = soma(hoje, 100 + i);
-    const corpo = new URLSearchParams({
-      equipamento: gourmet.id,
-      idreserva: '0',
-      data,
-      horaini: '11:00',
-      horafim: '22:00',
-    });
-    const r = await json(`${base}${API}/api/reservas`, { method: 'POST', headers: MORADOR, body: corpo });
-    reservas.push({ id: r.id, data });
+  for (const r of RESERVANTES) {
+    const [condominio, bloco, unidade] = r.unidade;
+    const headers = { ...MORADOR, authorization: basic(r.login, r.senha), condominio, bloco, unidade };
+    const tipos = await json(`${base}${API}/api/reservas/tipos`, { headers });
+    const item = tipos.flatMap((t) => t.equipamentos).find((e) => e.descricao === r.item);
+    const fechados = new Set(item.datasProibidas.map((d) => d.data));
+    for (let i = 0, n = 0; n < 12; i++) {
+      const data = soma(hoje, 35 + i);
+      const semana = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'][new Date(`${data}T12:00:00`).getDay()];
+      if (!item[semana] || fechados.has(data)) continue;
+      const corpo = { equipamento: item.id, idreserva: '0', data, horaini: '11:00', horafim: '22:00' };
+      const { id } = await json(`${base}${API}/api/reservas`, {
+        method: 'POST',
+        headers,
+        body: new URLSearchParams(corpo),
+      });
+      reservas.push({ headers, corpo: new URLSearchParams({ ...corpo, idreserva: id }).toString() });
+      n++;
+    }
   }
   let n = 0;
   return {
@@ -132,8 +145,7 @@ async function alvos(base) {
       headers: MORADOR,
       setupRequest: (req) => {
         const r = reservas[n++ % reservas.length];
-        const corpo = { equipamento: gourmet.id, idreserva: r.id, data: r.data, horaini: '11:00', horafim: '22:00' };
-        return { ...req, body: new URLSearchParams(corpo).toString() };
+        return { ...req, headers: r.headers, body: r.corpo };
       },
     },
   };
@@ -167,6 +179,7 @@ async function carga(processos, pedido, segundos) {
       rps: rs.reduce((s, r) => s + r.requests.average, 0),
       p99: Math.max(...rs.map((r) => r.latency.p99)),
       falhas: rs.reduce((s, r) => s + r.errors + r.timeouts + r.non2xx, 0),
+      naoDoisXX: rs.reduce((s, r) => s + r.non2xx, 0),
       cpuMs: (processos.reduce((s, p) => s + cpu(p.pid), 0) - cpuAntes) / Math.max(pedidos, 1),
       rss: pico,
     };
@@ -256,6 +269,7 @@ const linhas = [...medidas].map(([chave, rs]) => {
   const [cenario, rota] = chave.split('\0');
   const m = (k) => mediana(rs.map((r) => r[k]));
   const falhas = rs.reduce((s, r) => s + r.falhas, 0);
+  const naoDoisXX = rs.reduce((s, r) => s + r.naoDoisXX, 0);
   return {
     cenario,
     rota,
@@ -264,6 +278,7 @@ const linhas = [...medidas].map(([chave, rs]) => {
     cpuMs: m('cpuMs'),
     rss: Math.max(...rs.map((r) => r.rss)),
     falhas,
+    naoDoisXX,
   };
 });
 
@@ -272,7 +287,7 @@ console.log(
     `Node ${process.version}\n`,
 );
 tabela(
-  ['Cenário', 'Rota', 'req/s', 'p99 (ms)', 'CPU/pedido (ms)', 'RSS (MB)', 'falhas'],
+  ['Cenário', 'Rota', 'req/s', 'p99 (ms)', 'CPU/pedido (ms)', 'RSS (MB)', 'falhas (não 2xx)'],
   linhas.map((l) => [
     l.cenario,
     l.rota,
@@ -280,7 +295,7 @@ tabela(
     l.p99.toFixed(1),
     l.cpuMs.toFixed(3),
     l.rss.toFixed(0),
-    l.falhas,
+    `${l.falhas} (${l.naoDoisXX})`,
   ]),
 );
 const de = (cenario, rota) => linhas.find((l) => l.cenario.startsWith(cenario) && l.rota === rota);
