@@ -84,7 +84,9 @@ const local = ['127.0.0.1', 'localhost', '0.0.0.0', '::'].includes(host);
 const endereco = local ? `http://localhost:${porta}` : `http://${host.includes(':') ? `[${host}]` : host}:${porta}`;
 const sonda = local ? `http://127.0.0.1:${porta}` : endereco;
 if (await esperarNoAr(sonda + '/', servidor)) {
-  console.log(`\nLunvara Condomínios: ${endereco}\n`);
+  console.log(`\nLunvara Condomínios: ${endereco}`);
+  if (process.env.API_DOCS !== 'false') console.log(`Contrato da API: ${endereco}/docs`);
+  console.log('');
   console.log(tabela([['Login', 'Senha', 'Perfil'], ...DEMO]));
   console.log('\nCtrl+C encerra.\n');
 }

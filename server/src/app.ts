@@ -6,6 +6,7 @@ import Fastify, {
   LogController,
   type FastifyError,
   type FastifyInstance,
+  type FastifyPluginAsync,
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
@@ -27,6 +28,10 @@ import { ErroHttp } from './erros';
 import { familias } from './families';
 import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
+import { version as versao } from '../../package.json';
+import { etiquetar, registrarDocumento } from './openapi/documento';
+import { marcarGuarda } from './openapi/guardas';
+import { servirDocumento } from './openapi/pagina';
 import { chavesVapidDe, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
 import { rotaChavePush } from './push/rota-chave';
 
@@ -55,6 +60,8 @@ export interface OpcoesBuild {
   corsOrigins?: string[];
   /** The Web Push keys of the settings; generated into dataDir when absent. */
   vapid?: AjustesVapid;
+  /** The API document and its page at /docs (API_DOCS); off when absent. */
+  docs?: boolean;
 }
 
 export interface OpcoesApp {
@@ -173,6 +180,14 @@ function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
   };
 }
 
+/** A family's routes, each tagged with the family's name in the API document. */
+function familia(nome: string, rotas: FastifyPluginAsync): FastifyPluginAsync {
+  return async (escopo) => {
+    etiquetar(escopo, nome);
+    await escopo.register(rotas);
+  };
+}
+
 export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opcoesLog(opts.logger),
@@ -232,14 +247,18 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
       timeWindow: 60_000,
       keyGenerator: (request) => String(request.usuario.id),
     });
-    return async (request: FastifyRequest) => {
-      const r = await limite(request);
-      if (!r.isAllowed && r.isExceeded) {
-        throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
-      }
-    };
+    return marcarGuarda(
+      async (request: FastifyRequest) => {
+        const r = await limite(request);
+        if (!r.isAllowed && r.isExceeded) {
+          throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
+        }
+      },
+      { escrita: true },
+    );
   });
   instalarAuth(app, banco, limites);
+  await registrarDocumento(app, versao);
 
   app.setErrorHandler((erro: FastifyError, request, reply) => {
     if (erro.validation) return reply.code(400).send({ erro: mensagemValidacao(erro) });
@@ -257,12 +276,14 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      for (const f of familias) await api.register(f.routes);
-      await api.register(rotasArquivos);
-      await api.register(rotaChavePush);
+      for (const f of familias) await api.register(familia(f.nome, f.routes));
+      await api.register(familia('arquivos', rotasArquivos));
+      await api.register(familia('push', rotaChavePush));
     },
     { prefix: PREFIXO_API },
   );
+
+  if (opts.docs) await servirDocumento(app);
 
   const www = path.resolve(opts.wwwDir ?? 'www');
   const temApp = existsSync(path.join(www, 'index.html'));

@@ -68,6 +68,7 @@ const Ambiente = Type.Object({
   }),
   LOG_PRETTY: Type.Optional(booleano()),
   WRITES_PER_MINUTE: Type.Integer({ minimum: 1, default: 60, description: 'um número inteiro a partir de 1' }),
+  API_DOCS: booleano('true'),
   VAPID_PUBLIC_KEY: Type.Optional(
     Type.String({ pattern: '^[A-Za-z0-9_-]{87}$', description: 'a chave pública P-256 em base64url (87 caracteres)' }),
   ),
@@ -108,6 +109,8 @@ export interface Configuracao {
   /** Log lines for people (pino-pretty) rather than JSON; by default when the output is a terminal. */
   logLegivel: boolean;
   escritasPorMinuto: number;
+  /** The API document and its page at /docs. */
+  docs: boolean;
   /** The Web Push keys; none given: generated into DATA_DIR at the first start. */
   vapid: AjustesVapid;
 }
@@ -173,6 +176,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     logLevel: a.LOG_LEVEL,
     logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',
     escritasPorMinuto: a.WRITES_PER_MINUTE,
+    docs: a.API_DOCS === 'true',
     vapid,
   };
 }

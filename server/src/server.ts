@@ -30,6 +30,7 @@ async function main() {
     escritasPorMinuto: config.escritasPorMinuto,
     corsOrigins: config.corsOrigins,
     vapid: config.vapid,
+    docs: config.docs,
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

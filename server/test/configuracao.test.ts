@@ -22,6 +22,7 @@ describe('configuração do ambiente', () => {
       logLevel: 'info',
       logLegivel: false,
       escritasPorMinuto: 60,
+      docs: true,
       vapid: { publica: undefined, privada: undefined, assunto: undefined },
     });
   });
@@ -42,6 +43,7 @@ describe('configuração do ambiente', () => {
         DATABASE_URL: 'postgres://velmora:x@db.exemplo.com.br:5432/velmora',
         DATABASE_POOL: '20',
         DEMO: 'true',
+        API_DOCS: 'false',
       },
       true,
     );
@@ -58,6 +60,7 @@ describe('configuração do ambiente', () => {
       logLevel: 'debug',
       logLegivel: true,
       escritasPorMinuto: 600,
+      docs: false,
     });
     expect(lerConfiguracao({ LOG_PRETTY: 'false' }, true).logLegivel).toBe(false);
   });
@@ -81,6 +84,7 @@ describe('configuração do ambiente', () => {
     ['DATABASE_POOL', '0', 'DATABASE_POOL="0" (esperado: um número inteiro a partir de 1)'],
     // The address holds the password: the line names the variable, never its value.
     ['DATABASE_URL', 'mysql://velmora:segredo@db', 'DATABASE_URL=(valor omitido) (esperado: postgres://'],
+    ['API_DOCS', 'sim', 'API_DOCS="sim" (esperado: true ou false)'],
     ['VAPID_PUBLIC_KEY', 'curta', 'VAPID_PUBLIC_KEY="curta" (esperado: a chave pública P-256 em base64url'],
     ['VAPID_PRIVATE_KEY', 'a'.repeat(42) + '=', 'VAPID_PRIVATE_KEY="'],
     ['VAPID_SUBJECT', 'http://lunvara.com.br', 'VAPID_SUBJECT="http://lunvara.com.br" (esperado: mailto:'],

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
 import type { Banco } from '../db';
+import { marcarGuarda } from '../openapi/guardas';
 import { CacheVerificacao } from './cache-verificacao';
 import { dadosAuth, type DadosAuth, type LinhaUsuario } from './dados';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
@@ -208,11 +209,21 @@ export function instalarAuth(app: FastifyInstance, banco: Banco, limites: Limite
     request.unidade = un;
   }
 
-  app.decorate('usuario', () => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, undefined, () => autenticar(request, reply));
-  });
+  app.decorate('usuario', () =>
+    marcarGuarda(
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        await cache.conferir(request, undefined, () => autenticar(request, reply));
+      },
+      { cabecalhos: 'usuario' },
+    ),
+  );
 
-  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
-  });
+  app.decorate('unidade', (permissao?: string) =>
+    marcarGuarda(
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
+      },
+      { cabecalhos: 'unidade', permissao },
+    ),
+  );
 }

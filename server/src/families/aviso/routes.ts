@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { CacheCurto } from '../../cache-curto';
 import { hoje } from '../../datas';
-import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { RECUSA_PAGINACAO, RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
 import { dadosAviso } from './dados';
 
@@ -51,7 +51,16 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/aviso',
-    { preHandler: app.unidade(), schema: { querystring: pagingQuery, response: { 200: RespostaPagina(Aviso) } } },
+    {
+      preHandler: app.unidade(),
+      schema: {
+        description:
+          'Os avisos do condomínio da unidade atual, em páginas (5 por padrão), do mais novo ao mais antigo; ' +
+          '`descricao` é HTML.',
+        querystring: pagingQuery,
+        response: { 200: RespostaPagina(Aviso), ...RECUSA_PAGINACAO },
+      },
+    },
     async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
@@ -72,7 +81,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/aviso',
     {
       preHandler: [app.unidade(PERMISSAO_PUBLICAR), app.limiteEscritas()],
-      schema: { body: corpoAviso, response: { 200: AvisoPublicado } },
+      schema: {
+        description:
+          'Publica um aviso no condomínio da unidade atual, com a data de hoje; o texto vira HTML e vai por e-mail ' +
+          'a quem pediu.',
+        body: corpoAviso,
+        response: { 200: AvisoPublicado },
+      },
     },
     async (request) => {
       const titulo = request.body.titulo.trim();

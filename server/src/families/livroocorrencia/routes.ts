@@ -9,6 +9,7 @@ import { CacheCurto } from '../../cache-curto';
 import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
 import { dadosOcorrencias, type Filtro, type LinhaComentario, type LinhaOcorrencia, type Status } from './dados';
+import { FOTO_MAX_BYTES, ParteFoto, recusasOcorrencias } from './respostas';
 
 const PERMISSAO = '/api/ocorrencias';
 
@@ -25,7 +26,7 @@ const TABELAS_PAGINA = [
 
 /** What the message fields of the screens accept. */
 export const DESCRICAO_MAX = 255;
-export const FOTO_MAX_BYTES = 5 * 1024 * 1024;
+export { FOTO_MAX_BYTES };
 
 export type { Status } from './dados';
 
@@ -117,7 +118,11 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     }));
   }
 
-  app.get('/api/livroocorrencia', { ...guarda, schema: { response: { 200: Type.Array(Livro) } } }, async (request) =>
+  const schemaLivros = {
+    description: 'Os livros de ocorrências do condomínio da unidade atual.',
+    response: { 200: Type.Array(Livro) },
+  };
+  app.get('/api/livroocorrencia', { ...guarda, schema: schemaLivros }, async (request) =>
     dados.livros(request.unidade.condominio),
   );
 
@@ -125,7 +130,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/livroocorrencia/:id/ocorrencias',
     {
       ...guarda,
-      schema: { params: idParams, querystring: pagingQuery, response: { 200: RespostaPagina(Ocorrencia) } },
+      schema: {
+        description:
+          'As ocorrências do livro que o usuário pode ver, em páginas (5 por padrão), da mais nova à mais antiga, ' +
+          'com fotos e comentários. As privadas só aparecem ao autor e à administração.',
+        params: idParams,
+        querystring: pagingQuery,
+        response: { 200: RespostaPagina(Ocorrencia), ...recusasOcorrencias.lista },
+      },
     },
     async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
@@ -151,7 +163,15 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/livroocorrencia/:id/ocorrencias',
-    { ...escrita, schema: { params: idParams, body: corpoOcorrencia, response: { 200: RespostaId } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Registra uma ocorrência no livro, ABERTO; a foto vai depois, no endereço `fotos`.',
+        params: idParams,
+        body: corpoOcorrencia,
+        response: { 200: RespostaId, ...recusasOcorrencias.gravar },
+      },
+    },
     async (request) => {
       const livroId = await livroDaUnidade(request, request.params.id);
       const { usuario: u, unidade: un, body: b } = request;
@@ -170,7 +190,15 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/fotos',
-    { ...escrita, schema: { params: paramsOcorrencia, response: { 200: Type.Object({ url: Type.String() }) } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Envia uma foto da ocorrência, pelo autor, em multipart/form-data; responde o endereço dela.',
+        params: paramsOcorrencia,
+        multipart: ParteFoto,
+        response: { 200: Type.Object({ url: Type.String() }), ...recusasOcorrencias.foto },
+      },
+    },
     async (request) => {
       const o = await ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
@@ -226,7 +254,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/resposta',
     {
       ...escrita,
-      schema: { params: paramsOcorrencia, body: corpoResposta, response: { 200: RespostaComentario } },
+      schema: {
+        description:
+          'Responde a ocorrência (o autor ou a administração); a resposta da administração a deixa RESPONDIDO, ' +
+          'e `concluida` a deixa CONCLUIDO.',
+        params: paramsOcorrencia,
+        body: corpoResposta,
+        response: { 200: RespostaComentario, ...recusasOcorrencias.resposta },
+      },
     },
     async (request) => {
       const o = await ocorrenciaVisivel(request, request.params);

@@ -8,6 +8,7 @@ import { RespostaId, SemConteudo, data, id, idOuNovo, idParams } from '../../val
 import { DIAS_SEMANA, agora, conferirPedido, podeExcluir, type DiaSemana, type RegrasEquipamento } from './regras';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
 import { dadosReservas, type LinhaEquipamento } from './dados';
+import { recusasReservas } from './respostas';
 
 const PERMISSAO = '/api/reservas';
 
@@ -112,7 +113,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  app.get('/api/reservas', { ...guarda, schema: { response: { 200: Type.Array(Reserva) } } }, async (request) => {
+  const schemaLista = {
+    description:
+      'As reservas da unidade atual, da mais nova para a mais antiga, com o equipamento e se ainda podem ser ' +
+      'excluídas.',
+    response: { 200: Type.Array(Reserva) },
+  };
+  app.get('/api/reservas', { ...guarda, schema: schemaLista }, async (request) => {
     const t = agora();
     const condominio = request.unidade.condominio;
     const reservas = await dados.reservasDaUnidade(request.unidade.id);
@@ -133,7 +140,10 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     }));
   });
 
-  const schemaTipos = { response: { 200: Type.Array(TipoEquipamento) } };
+  const schemaTipos = {
+    description: 'Os equipamentos reserváveis do condomínio, por tipo, com suas regras e os dias fechados por vir.',
+    response: { 200: Type.Array(TipoEquipamento) },
+  };
   app.get('/api/reservas/tipos', { ...guarda, schema: schemaTipos }, async (request) => {
     const dia = hoje();
     const todos = await dados.equipamentosDoCondominio(request.unidade.condominio);
@@ -152,7 +162,12 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     return [...tipos.values()];
   });
 
-  const schemaPost = { body: corpoReserva, response: { 200: RespostaId } };
+  const schemaPost = {
+    description:
+      'Pede uma reserva (ou altera a reserva `idreserva`), que fica como SOLICITADO até a administração responder.',
+    body: corpoReserva,
+    response: { 200: RespostaId, ...recusasReservas.gravar },
+  };
   app.post('/api/reservas', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const un = request.unidade;
@@ -189,7 +204,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/reservas/:id',
-    { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Exclui uma reserva da unidade atual, enquanto ainda pode.',
+        params: idParams,
+        response: { 204: SemConteudo, ...recusasReservas.excluir },
+      },
+    },
     async (request, reply) => {
       const un = request.unidade;
       const r = await dados.reservaDaUnidade(Number(request.params.id), un.id);
