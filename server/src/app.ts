@@ -34,6 +34,7 @@ import { marcarGuarda } from './openapi/guardas';
 import { servirDocumento } from './openapi/pagina';
 import { chavesVapidDe, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
 import { rotaChavePush } from './push/rota-chave';
+import { ServicoPush, type OpcoesPush } from './push';
 
 export interface OpcoesBuild {
   dataDir: string;
@@ -60,6 +61,9 @@ export interface OpcoesBuild {
   corsOrigins?: string[];
   /** The Web Push keys of the settings; generated into dataDir when absent. */
   vapid?: AjustesVapid;
+  push?: OpcoesPush;
+  /** The back office's bearer key; its routes answer 404 without one. */
+  chaveBackoffice?: string;
   /** The API document and its page at /docs (API_DOCS); off when absent. */
   docs?: boolean;
 }
@@ -68,6 +72,7 @@ export interface OpcoesApp {
   dataDir: string;
   publicUrl?: string;
   limites: Limites;
+  chaveBackoffice?: string;
 }
 
 declare module 'fastify' {
@@ -77,6 +82,7 @@ declare module 'fastify' {
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
+    push: ServicoPush;
     vapid: ChavesVapid;
     /**
      * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
@@ -211,6 +217,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   app.decorate('banco', banco);
   app.addHook('onClose', async () => {
     app.correio?.fechar();
+    await app.push?.fechar();
     await banco.fechar();
   });
   const armazem = abrirArmazem(banco, opts.dataDir);
@@ -220,11 +227,17 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   }
   app.decorate('assinador', new Assinador(await segredoArquivos(banco, opts.dataDir)));
   app.decorate('vapid', await chavesVapidDe(banco, opts.dataDir, opts.vapid));
-  app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
+  app.decorate('opcoes', {
+    dataDir: opts.dataDir,
+    publicUrl: opts.publicUrl,
+    limites,
+    chaveBackoffice: opts.chaveBackoffice,
+  });
   app.decorate(
     'correio',
     new Correio(banco, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
   );
+  app.decorate('push', new ServicoPush(banco, app.vapid, app.log, opts.push));
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
   await app.register(helmet, {
@@ -276,7 +289,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      for (const f of familias) await api.register(familia(f.nome, f.routes));
+      for (const f of familias) if (f.routes) await api.register(familia(f.nome, f.routes));
       await api.register(familia('arquivos', rotasArquivos));
       await api.register(familia('push', rotaChavePush));
     },

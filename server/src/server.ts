@@ -29,6 +29,8 @@ async function main() {
     trustProxy: config.trustProxy,
     escritasPorMinuto: config.escritasPorMinuto,
     corsOrigins: config.corsOrigins,
+    push: config.push,
+    chaveBackoffice: config.chaveBackoffice,
     vapid: config.vapid,
     docs: config.docs,
   });

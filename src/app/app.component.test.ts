@@ -276,9 +276,7 @@ describe('MyApp', () => {
       [
         'its periods fail',
         async () => {
-          // Its permissions, asked alongside, answer but do not count.
           responder(await pedido(http, BASE + '/condominios/202/periodos'), '', 500);
-          responder(await pedido(http, BASE + '/api/permissao'), [{ uri: '/api/devedores' }]);
         },
       ],
       [
@@ -331,9 +329,7 @@ describe('MyApp', () => {
       const app = iniciar();
       responder(await pedido(http, BASE + '/auth/check'), respostaLogin());
       responder(await pedido(http, BASE + '/condominios/202/periodos'), '{"erro":"x"}', 403);
-      responder(await pedido(http, BASE + '/api/permissao'), []);
       responder(await pedido(http, BASE + '/condominios/101/periodos'), '{"erro":"x"}', 403);
-      responder(await pedido(http, BASE + '/api/permissao'), []);
       await app.iniciado;
       expect(nav.pilha).toEqual(['login']);
       expect(menuAtivo()).toBe(false);

@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
 import { ceder } from '../platform/ceder';
 import { carregarHome } from './precarga-home';
-import { sessaoAberta } from './sessao-aberta';
+import { semSessao, sessaoAberta } from './sessao-aberta';
 
 const carregarLogin = () => import('../pages/login/login.module').then((m) => m.LoginModule);
 
-/** The screens open to anyone: the login and the password reminder. */
+/** The screens open to anyone not logged in: the login and the password reminder. */
 const ABERTAS: Routes = [
   // Its code's arrival and the screen's creation are two tasks, not one long one.
   { path: 'login', loadChildren: carregarLogin, canActivate: [() => ceder().then(() => true)] },
@@ -140,4 +140,7 @@ const FECHADAS: Routes = [
 ];
 
 /** The screen registry: every screen name is a route of that path. */
-export const TELAS: Routes = [...ABERTAS, ...FECHADAS.map((tela) => ({ ...tela, canMatch: [sessaoAberta] }))];
+export const TELAS: Routes = [
+  ...ABERTAS.map((tela) => ({ ...tela, canMatch: [semSessao] })),
+  ...FECHADAS.map((tela) => ({ ...tela, canMatch: [sessaoAberta] })),
+];

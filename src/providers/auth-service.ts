@@ -142,14 +142,6 @@ export class AuthService {
     }
   }
 
-  /** A unit the user chose: set up, then stored, so the next start restores it. */
-  async escolherUnidade(unidade: Unidade): Promise<boolean> {
-    const geracao = this.geracao;
-    if (!(await this.trocaUnidade(unidade))) return false;
-    if (geracao === this.geracao) await this.gravarSessao().catch(() => undefined);
-    return true;
-  }
-
   setCredenciais(login: string, pwd: string, token: string | undefined, resposta: LoginResposta): void {
     const u = objeto(resposta.unidade) ?? {};
     const c = objeto(u['condominio']) ?? {};
@@ -191,9 +183,9 @@ export class AuthService {
   }
 
   /**
-   * Unit set-up: the unit at once, then its periods and its permissions, asked together since neither needs the
-   * other. They take effect in that order: failed periods leave both lists as they were, failed permissions leave
-   * the permissions. Nothing is rolled back.
+   * Unit set-up: the unit at once, then its periods, and only once they have come its permissions (asked with that
+   * unit's headers). Failed periods leave both lists as they were and ask nothing more; failed permissions leave the
+   * permissions. Nothing is rolled back.
    */
   async trocaUnidade(unidade: Unidade | undefined): Promise<boolean> {
     const geracao = this.geracao;
@@ -202,13 +194,8 @@ export class AuthService {
     // The code becomes a path segment, so only a decimal code is sent.
     const condominio = unidade?.condominio;
     if (!condominio || !/^\d+$/.test(texto(condominio.codigo))) return false;
-    const [pedidoPeriodos, pedidoPermissoes] = await Promise.allSettled([
-      this.periodos(condominio),
-      this.permissao(unidade),
-    ]);
     try {
-      if (pedidoPeriodos.status === 'rejected') return false;
-      const periodos = pedidoPeriodos.value;
+      const periodos: unknown = await this.periodos(condominio);
       if (!Array.isArray(periodos) || !vigente()) return false;
       this.alterarDados({
         periodos: periodos.map((p) => {
@@ -216,8 +203,7 @@ export class AuthService {
           return { descricao: texto(o['descricao']), inicio: texto(o['inicio']), fim: texto(o['fim']) };
         }),
       });
-      if (pedidoPermissoes.status === 'rejected') return false;
-      const permissoes = pedidoPermissoes.value;
+      const permissoes: unknown = await this.permissao(unidade);
       if (!Array.isArray(permissoes) || !vigente()) return false;
       this.alterarDados({ permissao: permissoes.map((p) => ({ uri: texto(objeto(p)?.['uri']) })) });
       return true;
@@ -284,8 +270,9 @@ export class AuthService {
   }
 
   /**
-   * Logout: the login, the password and the unit leave memory at once, then both stores. Only the device's push
-   * token stays, for the next login to send.
+   * Logout: the login, the password and the unit leave memory at once, then both stores: kept until the next
+   * login, the password would stay readable and a screen still open could send requests as the user who left.
+   * Only the device's push token stays, for the next login to send.
    */
   async sair(): Promise<void> {
     this.geracao++;

@@ -14,6 +14,8 @@ import { CapturaFoto } from '../platform/captura-foto';
 import { CapturaFotoFalsa } from '../platform/captura-foto-falsa';
 import { Cofre } from '../platform/cofre';
 import { CofreFalso } from '../platform/cofre-falso';
+import { EnderecoExterno } from '../platform/endereco-externo';
+import { EnderecoExternoFalso } from '../platform/endereco-externo-falso';
 import { EnvioFoto } from '../platform/envio-foto';
 import { EnvioFotoFalso } from '../platform/envio-foto-falso';
 import { MensagensPush } from '../platform/mensagens-push';
@@ -42,6 +44,7 @@ export {
   CapturaFotoFalsa,
   CofreFalso,
   Diario,
+  EnderecoExternoFalso,
   EnvioFotoFalso,
   MensagensPushFalsas,
   NavegacaoFalsa,
@@ -68,6 +71,7 @@ export function plataformaFalsa(): Provider[] {
     [Arquivos, ArquivosFalsos],
     [AbridorArquivo, AbridorArquivoFalso],
     [VersaoApp, VersaoAppFalsa],
+    [EnderecoExterno, EnderecoExternoFalso],
   ];
   return [Diario, ...falsos.flatMap(([real, falso]) => [falso, { provide: real, useExisting: falso }] as Provider[])];
 }

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { CacheCurto } from '../../cache-curto';
 import { hoje } from '../../datas';
+import { transacao } from '../../db/transacao';
 import { RECUSA_PAGINACAO, RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
 import { dadosAviso } from './dados';
@@ -93,7 +94,15 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const titulo = request.body.titulo.trim();
       const descricao = textoParaHtml(request.body.mensagem);
       const data = hoje();
-      const id = await dados.inserir(request.unidade.condominio, data, titulo, descricao, request.usuario.id);
+      const { condominio } = request.unidade;
+      const autorId = request.usuario.id;
+      const mensagem = request.body.mensagem.trim();
+      const id = await transacao(app.banco, async (trx) => {
+        const novo = await dados.inserir(condominio, data, titulo, descricao, autorId, trx);
+        await app.push.aviso(trx, { condominio, autorId, titulo, mensagem });
+        return novo;
+      });
+      app.push.acordar();
       const nomeCondominio = request.unidade.condominioNome;
       const texto = [
         nomeCondominio,

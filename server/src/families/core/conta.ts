@@ -107,8 +107,8 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
     const { cliente, login, senha = '', token = '' } = body;
     await app.autenticador.cliente(cliente);
     const usuario = await app.autenticador.verificar(login, senha, cliente, request.ip, true, sinalDeSaida(reply));
-    // A sign-in without a token (a browser) leaves the phone's token in place.
-    if (token) await dados.gravarToken(usuario.id, token);
+    // Kept per device, also past a logout; a sign-in without a token leaves the user's devices as they were.
+    if (token) await app.push.registrar(usuario.id, token);
     return usuario;
   }
 

@@ -237,7 +237,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   async function responder(
     o: LinhaOcorrencia,
     u: FastifyRequest['usuario'],
-    unidadeId: number,
+    { id: unidadeId, condominio }: FastifyRequest['unidade'],
     descricao: string,
     concluida: boolean,
   ) {
@@ -246,7 +246,9 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     const id = await dados.responder(
       { ocorrenciaId: o.id, usuarioId: u.id, autor: u.login, unidadeId, data: hoje(), descricao },
       status !== o.status ? status : undefined,
+      (trx) => app.push.comentario(trx, { ocorrencia: o.id, condominio, autorId: u.id, descricao, concluida }),
     );
+    app.push.acordar();
     return { id, status };
   }
 
@@ -270,7 +272,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw proibido('Só o autor da ocorrência ou a administração pode respondê-la.');
       }
       if (o.status === 'CONCLUIDO') throw new ErroHttp(409, 'Esta ocorrência já foi concluída.');
-      return responder(o, u, request.unidade.id, request.body.descricao.trim(), request.body.concluida === 'true');
+      return responder(o, u, request.unidade, request.body.descricao.trim(), request.body.concluida === 'true');
     },
   );
 };

@@ -183,7 +183,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         if (!podeExcluir(atual, t)) throw new ErroHttp(409, 'Esta reserva não pode mais ser alterada.');
       }
       const fechados = (await d.datasProibidas([e.id], t.dia)).map(({ data, motivo }) => ({ data, motivo }));
-      const r = conferirPedido(regras(e, fechados), b, t.dia);
+      const r = conferirPedido(regras(e, fechados), b, t);
       if ('erro' in r) throw invalido(r.erro);
       if (await d.conflito(e.id, b.data, r.horaInicial, r.horaFinal, idReserva)) {
         throw invalido('Já existe uma reserva deste equipamento neste horário.');
