@@ -238,6 +238,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     new Correio(banco, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
   );
   app.decorate('push', new ServicoPush(banco, app.vapid, app.log, opts.push));
+  await app.push.pronto;
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
   await app.register(helmet, {
