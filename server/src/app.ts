@@ -177,6 +177,12 @@ function responderErroDeCliente(erro: Error & { code?: string }, socket: Socket)
   setTimeout(() => socket.destroy(), 2000).unref();
 }
 
+/** Whether the address is under the API's base path (every endpoint, the sign-in and the stored files). */
+function daApi(url: string): boolean {
+  const caminho = url.split('?')[0];
+  return caminho === PREFIXO_API || caminho.startsWith(PREFIXO_API + '/');
+}
+
 function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
   if (!o) return false;
   if (!o.legivel) return { level: o.nivel };
@@ -247,8 +253,18 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
-    // Whether the origin is HTTPS-only, for how long and with which subdomains, is the deployment's choice.
+    // Sent below, only to requests that came over HTTPS.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    // Over HTTPS (through a trusted proxy, TRUST_PROXY): this origin keeps to HTTPS. Its subdomains and the
+    // browsers' preload list are the deployment's choice.
+    if (request.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=15552000');
+  });
+  app.addHook('onSend', async (request, reply) => {
+    // The API's answers are personal: no cache keeps them, in the browser or on the way. The stored files set
+    // their own short private caching.
+    if (daApi(request.url) && !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
   });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
@@ -306,8 +322,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const caminho = request.url.split('?')[0];
-    const api = caminho === PREFIXO_API || caminho.startsWith(PREFIXO_API + '/');
+    const api = daApi(request.url);
     const querHtml = (request.headers.accept ?? '').includes('text/html');
     // A reload on a screen's address answers the app itself, which then picks its own start screen.
     if (!api && temApp && (request.method === 'GET' || request.method === 'HEAD') && querHtml) {

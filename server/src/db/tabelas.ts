@@ -223,6 +223,8 @@ export interface Tabelas {
     criado_em: string;
   };
   ocorrencia_foto: { id: Generated<number>; ocorrencia_id: number; arquivo: string; criado_em: string };
+  /** Bytes of incident photos per user and day, for the daily cap. */
+  foto_cota: { usuario_id: number; dia: string; bytes: number };
   ocorrencia_comentario: {
     id: Generated<number>;
     ocorrencia_id: number;

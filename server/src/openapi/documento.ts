@@ -123,7 +123,8 @@ function respostas(schema: FastifySchema, g: Guarda): Record<string, unknown> {
 /** A route's schema as the document shows it: body encoding, header set, permission and every answer. */
 function transformar({ schema, url, route }: { schema: FastifySchema; url: string; route: RouteOptions }) {
   if (!schema || schema.hide) return { schema, url };
-  const g = guardaDe(route.preHandler);
+  // The credential checks run at onRequest (src/auth moves them there), the writes limit as a preHandler.
+  const g = guardaDe([route.onRequest, route.preHandler]);
   const { multipart, ...s } = schema as FastifySchema & Record<string, unknown>;
   if (multipart) {
     s.body = multipart;

@@ -47,7 +47,8 @@ export class Falecom implements OnInit {
       this.contatos.set(lista);
       this.depto.set(lista.length ? 0 : undefined);
     } catch (e) {
-      void this.retorno.toast('Não foi possível carregar os departamentos (' + textoDaFalha(e) + ').');
+      const mensagem = 'Não foi possível carregar os departamentos (' + textoDaFalha(e) + ').';
+      void this.retorno.falhaAoCarregar(e, mensagem, () => void this.refresh());
     }
   }
 

@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, DestroyRef, PendingTasks, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { map } from 'rxjs';
 import { LoginResposta } from '../../model/login-resposta';
 import { AuthService } from '../../providers/auth-service';
@@ -9,7 +11,7 @@ import { MenuService } from '../../providers/menu-service';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
 import { PRECARREGAR_HOME } from '../../app/precarga-home';
-import { ceder } from '../../platform/ceder';
+import { ceder, depoisDoProximoQuadro } from '../../platform/ceder';
 import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
 
 /** The form's parts, each in a task of its own: the form and login row, its input, the password row, the buttons. */
@@ -44,6 +46,10 @@ export class Login {
   readonly partes = signal(0);
 
   constructor() {
+    // What a login shows, the loading indicator and the alert, arrives with this screen's code and is ready before the
+    // tap: fetched on demand, it would wait behind whatever else is downloading.
+    inject(LoadingController);
+    inject(AlertController);
     const tela = inject(ChangeDetectorRef);
     let destruida = false;
     inject(DestroyRef).onDestroy(() => (destruida = true));
@@ -91,8 +97,9 @@ export class Login {
   private async entrar(login: string, senha: string): Promise<AlertaLogin | undefined> {
     let resposta: LoginResposta;
     const pedido = this.auth.login(login, senha, this.auth.usuario().token);
-    // After the request is on its way: the browser's few connections go to it first.
-    this.precarregarHome();
+    // After the request is on its way, so the browser's few connections go to it first, and after the indicator's
+    // first frame, which the home screen's code would hold up while it is evaluated.
+    void depoisDoProximoQuadro().then(() => this.precarregarHome());
     try {
       resposta = await pedido;
     } catch (e) {

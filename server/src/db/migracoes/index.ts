@@ -13,6 +13,7 @@ import * as m0010 from './0010-livroocorrencia';
 import * as m0011 from './0011-arquivos';
 import * as m0012 from './0012-avisos-de-escrita';
 import * as m0013 from './0013-push';
+import * as m0014 from './0014-foto-cota';
 
 type Passo = { up(db: BancoMigracao, d: Ddl): Promise<void> };
 
@@ -31,6 +32,7 @@ const PASSOS: Record<string, Passo> = {
   '0011-arquivos': m0011,
   '0012-avisos-de-escrita': m0012,
   '0013-push': m0013,
+  '0014-foto-cota': m0014,
 };
 
 export function migracoes(d: Ddl): MigrationProvider {

@@ -57,6 +57,10 @@ const corpoMeusDados = Type.Object({
 });
 
 const UMA_HORA = 60 * 60 * 1000;
+/** The sign-in's fields, a push token included, fit in far less; nobody is known yet when its body is read. */
+const CORPO_ENTRADA_MAX = 16 * 1024;
+/** The shortest new password taken. */
+const SENHA_MIN = 8;
 /** One byte per character in the Basic header, and the colon would split it: printable ISO-8859-1 only. */
 const LATIN1_IMPRIMIVEL = /^[\u0020-\u007e\u00a0-\u00ff]*$/;
 
@@ -115,6 +119,7 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/auth/check',
     {
+      bodyLimit: CORPO_ENTRADA_MAX,
       schema: {
         description:
           'Entrada: confere login e senha e responde o perfil e a unidade padrão do usuário. Com `token`, guarda ' +
@@ -129,6 +134,7 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/auth/token',
     {
+      bodyLimit: CORPO_ENTRADA_MAX,
       schema: {
         description: 'Guarda o token de push do aparelho para o usuário, conferindo login e senha.',
         body: corpoEntrada,
@@ -152,7 +158,7 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
     body: corpoLembrete,
     response: { 200: Mensagem, ...recusasCore.lembrete },
   };
-  app.post('/auth/lembrete', { schema: schemaLembrete }, async (request) => {
+  app.post('/auth/lembrete', { bodyLimit: CORPO_ENTRADA_MAX, schema: schemaLembrete }, async (request) => {
     const { cliente, email } = request.body;
     await app.autenticador.cliente(cliente);
     const espera = Math.max(lembretePorEndereco.tomar(request.ip), lembretePorEmail.tomar(email.trim().toLowerCase()));
@@ -215,6 +221,12 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
       if (email && !EMAIL.test(email)) throw invalido('E-mail inválido.');
       if (senhaNova && (!senhaNova.trim() || !LATIN1_IMPRIMIVEL.test(senhaNova))) {
         throw invalido('Nova senha inválida: não pode ser só de espaços nem ter caracteres especiais.');
+      }
+      if (senhaNova && senhaNova.length < SENHA_MIN) {
+        throw invalido(`A nova senha deve ter pelo menos ${SENHA_MIN} caracteres.`);
+      }
+      if (senhaNova && senhaNova.toLowerCase() === b.loginnovo.toLowerCase()) {
+        throw invalido('A nova senha não pode ser igual ao login.');
       }
       const id = request.usuario.id;
       if (await dados.loginDeOutro(b.loginnovo, id)) throw new ErroHttp(409, 'Este login já está em uso.');

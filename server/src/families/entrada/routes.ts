@@ -49,12 +49,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     const pessoa = { nome: b.nome.trim(), tipo: b.tipo, rg: b.rg.trim(), cpf: b.cpf.trim(), periodo: b.periodo.trim() };
     const id = Number(b.id || 0);
     if (id === 0) {
-      conferirMaximo(
-        await dados.contar(request.unidade.id),
-        MAXIMO.pessoasPorUnidade,
-        `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
-      );
-      return { id: await dados.inserir(request.unidade.id, pessoa, request.usuario.id) };
+      const conferir = (n: number) =>
+        conferirMaximo(
+          n,
+          MAXIMO.pessoasPorUnidade,
+          `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
+        );
+      return { id: await dados.incluir(request.unidade.id, pessoa, request.usuario.id, conferir) };
     }
     // Another unit's person is answered as missing, the same as one that does not exist.
     if (!(await dados.alterar(id, request.unidade.id, pessoa))) throw naoEncontrado('Autorização não encontrada.');
