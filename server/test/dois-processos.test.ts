@@ -124,6 +124,17 @@ describe.runIf(naPostgres)('dois processos num PostgreSQL', () => {
     expect((await pedir(b, 'GET', '/api/classificados', nova)).status).toBe(200);
   });
 
+  it('as entradas erradas contadas num seguram a resposta no outro', async () => {
+    const errada = (p: Processo) =>
+      pedir(p, 'POST', '/auth/check', hEntrada(), { cliente: '9', login: 'ninguem-aqui', senha: 'x', token: '' });
+    // The pair's free failures and two held ones, all on one process.
+    for (let i = 0; i < 7; i++) expect((await errada(a)).status).toBe(401);
+    const inicio = performance.now();
+    expect((await errada(b)).status).toBe(401);
+    // The pair's eighth failure is held a second (250 ms, doubled twice), whichever process answers it.
+    expect(performance.now() - inicio).toBeGreaterThanOrEqual(900);
+  });
+
   it('a foto enviada a um é servida pelo outro', async () => {
     const { 'content-type': _, ...h } = hUnidade();
     const livros = (await (await pedir(a, 'GET', '/api/livroocorrencia', h)).json()) as Json;

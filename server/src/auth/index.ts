@@ -6,6 +6,7 @@ import { CacheVerificacao } from './cache-verificacao';
 import { dadosAuth, type DadosAuth, type LinhaUsuario } from './dados';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
 import { EstadoTentativasMemoria, type EstadoTentativas } from './estado-tentativas';
+import { EstadoTentativasBanco } from './estado-tentativas-banco';
 import { FilaSenhas } from './fila-senhas';
 import type { Limites } from './limite';
 import { Tentativas } from './tentativas';
@@ -196,7 +197,9 @@ function cabecalho(request: FastifyRequest, nome: string): string | undefined {
 
 export function instalarAuth(app: FastifyInstance, banco: Banco, limites: Limites): void {
   const dados = dadosAuth(banco);
-  const autenticador = new Autenticador(dados, limites);
+  // Several processes share a PostgreSQL: what one learns of a guesser, every one knows.
+  const estado = banco.tipo === 'postgres' ? new EstadoTentativasBanco(banco) : new EstadoTentativasMemoria();
+  const autenticador = new Autenticador(dados, limites, estado);
   app.decorate('autenticador', autenticador);
   app.decorateRequest('usuario', null as unknown as UsuarioAtual);
   app.decorateRequest('unidade', null as unknown as UnidadeAtual);

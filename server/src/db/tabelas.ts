@@ -240,4 +240,7 @@ export interface Tabelas {
   arquivo: { nome: string; conteudo: Buffer; tamanho: number; criado_em: string };
   /** Secrets shared by every process on one database (the key that signs file addresses). */
   segredo: { nome: string; valor: string };
+  /** The sign-in limits' places in flight and failures, shared by the processes of one database (PostgreSQL). */
+  tentativa_vaga: { id: Generated<number>; chave: string; ate: number };
+  tentativa_falha: { chave: string; n: number; esquece: number };
 }
