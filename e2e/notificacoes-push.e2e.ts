@@ -182,5 +182,5 @@ test('after a logout the worker keeps and shows nothing for the user who left; t
   await worker.entregar(payload({ titulo: 'Para o morador' }));
   await worker.entregar(payload({ usuario: 'sindico', titulo: 'Para o síndico' }));
   await expect.poll(() => worker.notificacoes().then((n) => n.map((x) => x.titulo))).toEqual(['Para o síndico']);
-  expect((await worker.guardadas()).map((g) => g.dados?.titulo)).toEqual(['Para o síndico']);
+  expect((await worker.guardadas()).map((g) => g.dados?.['titulo'])).toEqual(['Para o síndico']);
 });

@@ -4,7 +4,6 @@ import { semViolacoes } from './helpers/acessibilidade';
 import { confirmarAlerta } from './helpers/alertas';
 import {
   LOGINS,
-  abrirNoMenu,
   abrirMenuLateral,
   abrirNoMenu,
   entrar,

@@ -13,6 +13,13 @@ export function payload(campos: Partial<Omit<NotificacaoGuardada, 'id'>> = {}): 
  * The app's service worker as a push service reaches it: through the DevTools protocol, on a page of its own that
  * stays open when the app's pages close, so a push can arrive while the app is closed.
  */
+/** The worker's scope, as code evaluated in it sees it (this project types against the page's library). */
+interface EscopoDoWorker extends EventTarget {
+  clients: { matchAll(opcoes: { type: string; includeUncontrolled: boolean }): Promise<unknown[]> };
+  registration: ServiceWorkerRegistration;
+  NotificationEvent: new (tipo: string, init: { notification: Notification }) => Event;
+}
+
 export class WorkerDoApp {
   private constructor(
     private readonly context: BrowserContext,
@@ -65,7 +72,11 @@ export class WorkerDoApp {
     const w = await this.worker();
     await expect
       .poll(() =>
-        w.evaluate(async () => (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).length),
+        w.evaluate(
+          async () =>
+            (await (self as unknown as EscopoDoWorker).clients.matchAll({ type: 'window', includeUncontrolled: true }))
+              .length,
+        ),
       )
       .toBe(0);
   }
@@ -73,7 +84,11 @@ export class WorkerDoApp {
   /** The system notifications the worker shows: title, text and icon. */
   async notificacoes(): Promise<{ titulo: string; texto: string; icone: string }[]> {
     return (await this.worker()).evaluate(async () =>
-      (await self.registration.getNotifications()).map((n) => ({ titulo: n.title, texto: n.body, icone: n.icon })),
+      (await (self as unknown as EscopoDoWorker).registration.getNotifications()).map((n) => ({
+        titulo: n.title,
+        texto: n.body,
+        icone: n.icon,
+      })),
     );
   }
 
@@ -82,9 +97,10 @@ export class WorkerDoApp {
     await (
       await this.worker()
     ).evaluate(async (t) => {
-      const n = (await self.registration.getNotifications()).find((x) => x.title === t);
+      const escopo = self as unknown as EscopoDoWorker;
+      const n = (await escopo.registration.getNotifications()).find((x) => x.title === t);
       if (!n) throw new Error('sem notificação ' + t);
-      self.dispatchEvent(new NotificationEvent('notificationclick', { notification: n }));
+      escopo.dispatchEvent(new escopo.NotificationEvent('notificationclick', { notification: n }));
     }, titulo);
   }
 
