@@ -16,9 +16,9 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import { instalarAuth } from './auth';
-import { LIMITES_PADRAO, type Limites } from './auth/limite';
+import { abrirContagens } from './auth/contagens';
+import { LIMITES_PADRAO, Limitador, type Limites } from './auth/limite';
 import { Correio } from './correio';
 import { opcoesCors } from './cors';
 import { abrirArmazem, segredoArquivos, type Armazem } from './armazem';
@@ -268,21 +268,17 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
-  await app.register(rateLimit, { global: false });
   const escritasPorMinuto = opts.escritasPorMinuto ?? 60;
+  const contagens = abrirContagens(banco);
+  let contadas = 0;
   app.decorate('limiteEscritas', () => {
-    // One count per call, so a family that calls this once shares it among all its writes.
-    const limite = app.createRateLimit({
-      max: escritasPorMinuto,
-      timeWindow: 60_000,
-      keyGenerator: (request) => String(request.usuario.id),
-    });
+    // One count per call, so a family that calls this once shares it among all its writes. Families register in
+    // one order, so the n-th count is the same family's in every process.
+    const limite = new Limitador(`escritas-${++contadas}`, escritasPorMinuto, 60_000, contagens);
     return marcarGuarda(
       async (request: FastifyRequest) => {
-        const r = await limite(request);
-        if (!r.isAllowed && r.isExceeded) {
-          throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
-        }
+        const espera = await limite.tomar(String(request.usuario.id));
+        if (espera > 0) throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(espera) });
       },
       { escrita: true },
     );

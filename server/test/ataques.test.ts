@@ -2,8 +2,10 @@ import { statSync } from 'node:fs';
 import { connect } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { build } from '../src/app';
 import { segredoArquivos } from '../src/armazem';
+import { LIMITES_PADRAO } from '../src/auth/limite';
 import { agoraUtc } from '../src/db/transacao';
 import { Assinador } from '../src/files';
 import {
@@ -15,6 +17,7 @@ import {
   hUsuario,
   linhas,
   login,
+  mesmoBanco,
   naPostgres,
   novoApp,
   pedir,
@@ -389,6 +392,29 @@ describe('limite de gravações por usuário', () => {
     expect((await pedir(app, 'DELETE', '/api/classificados/1', h)).statusCode).toBe(429);
     expect((await pedir(app, 'POST', '/api/entrada', h, PESSOA)).statusCode).toBe(200);
     expect((await pedir(app, 'POST', '/api/classificados', hUnidade('sindico'), ANUNCIO)).statusCode).toBe(200);
+  });
+
+  it.runIf(naPostgres)('dois processos num banco contam as gravações e os lembretes juntos', async () => {
+    const poucas = { escritasPorMinuto: 3, limites: { ...LIMITES_PADRAO, lembretePorEndereco: 2 } };
+    const um = await novoApp(poucas);
+    const outro = await build({
+      ...mesmoBanco(um),
+      dataDir: um.opcoes.dataDir,
+      wwwDir: path.join(um.opcoes.dataDir, 'sem-www'),
+      ...poucas,
+    });
+    onTestFinished(() => outro.close());
+    const status: number[] = [];
+    for (const app of [um, outro, um, outro]) {
+      const pessoa = { ...PESSOA, nome: `Visita ${status.length}` };
+      status.push((await pedir(app, 'POST', '/api/entrada', h, pessoa)).statusCode);
+    }
+    for (const app of [um, outro, um]) {
+      status.push(
+        (await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'a@b.com' })).statusCode,
+      );
+    }
+    expect(status).toEqual([200, 200, 200, 429, 200, 200, 429]);
   });
 });
 

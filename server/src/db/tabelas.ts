@@ -243,4 +243,6 @@ export interface Tabelas {
   /** The sign-in limits' places in flight and failures, shared by the processes of one database (PostgreSQL). */
   tentativa_vaga: { id: Generated<number>; chave: string; ate: number };
   tentativa_falha: { chave: string; n: number; esquece: number };
+  /** Counts per key in fixed windows (writes, reminders), shared likewise. */
+  contagem: { chave: string; n: number; fim: number };
 }

@@ -15,6 +15,7 @@ import * as m0012 from './0012-avisos-de-escrita';
 import * as m0013 from './0013-push';
 import * as m0014 from './0014-foto-cota';
 import * as m0015 from './0015-tentativas';
+import * as m0016 from './0016-contagens';
 
 type Passo = { up(db: BancoMigracao, d: Ddl): Promise<void> };
 
@@ -35,6 +36,7 @@ const PASSOS: Record<string, Passo> = {
   '0013-push': m0013,
   '0014-foto-cota': m0014,
   '0015-tentativas': m0015,
+  '0016-contagens': m0016,
 };
 
 export function migracoes(d: Ddl): MigrationProvider {

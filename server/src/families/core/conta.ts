@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sinalDeSaida } from '../../auth';
+import { abrirContagens } from '../../auth/contagens';
 import { Limitador } from '../../auth/limite';
 import { gastarTempo, hashSenha, senhaTemporaria } from '../../auth/senha';
 import { ErroHttp, invalido } from '../../erros';
@@ -72,8 +73,19 @@ const LEMBRETE_RESPOSTA = {
 export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosCore(app.banco);
   const { limites } = app.opcoes;
-  const lembretePorEmail = new Limitador(limites.lembretePorEmail, limites.lembreteJanelaMs);
-  const lembretePorEndereco = new Limitador(limites.lembretePorEndereco, limites.lembreteJanelaMs);
+  const contagens = abrirContagens(app.banco);
+  const lembretePorEmail = new Limitador(
+    'lembrete-email',
+    limites.lembretePorEmail,
+    limites.lembreteJanelaMs,
+    contagens,
+  );
+  const lembretePorEndereco = new Limitador(
+    'lembrete-endereco',
+    limites.lembretePorEndereco,
+    limites.lembreteJanelaMs,
+    contagens,
+  );
 
   async function montarLogin(id: number): Promise<Static<typeof RespostaLogin>> {
     const r = (await dados.login(id))!;
@@ -161,7 +173,10 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/auth/lembrete', { bodyLimit: CORPO_ENTRADA_MAX, schema: schemaLembrete }, async (request) => {
     const { cliente, email } = request.body;
     await app.autenticador.cliente(cliente);
-    const espera = Math.max(lembretePorEndereco.tomar(request.ip), lembretePorEmail.tomar(email.trim().toLowerCase()));
+    const espera = Math.max(
+      await lembretePorEndereco.tomar(request.ip),
+      await lembretePorEmail.tomar(email.trim().toLowerCase()),
+    );
     if (espera > 0) {
       throw new ErroHttp(429, 'Muitos pedidos de lembrete. Aguarde alguns minutos e tente novamente.', {
         'Retry-After': String(espera),
