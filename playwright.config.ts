@@ -54,6 +54,7 @@ export default defineConfig<OpcoesInstalado>({
       PORT: String(porta),
       HOST: '127.0.0.1',
       DATA_DIR: dados,
+      DEMO: 'true',
       WRITES_PER_MINUTE: '100000',
       TZ: 'America/Sao_Paulo',
     },

@@ -69,7 +69,7 @@ if (estranho) {
   // The child: the app on a fresh folder, its port on stdout, until the parent closes stdin.
   const { build } = await import('../server/src/app.ts');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-senhas-'));
-  const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www') });
+  const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), demo: true });
   await servirAteOPaiFechar(app, dataDir);
 } else {
   const { default: autocannon } = await import('autocannon');

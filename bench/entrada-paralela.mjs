@@ -91,14 +91,26 @@ if (atacante) {
 } else if (process.argv.includes('--servidor')) {
   const { build } = await import(pathToFileURL(path.join(arg('raiz') ?? esta, 'server', 'src', 'app.ts')).href);
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-entrada-'));
-  const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www') });
+  // `demo` for a checkout that seeds only when asked; an older one seeds anyway.
+  const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), demo: true });
   // Logins of their own for the measured sign-ins, with sindico's password: each is checked afresh, never found
   // among the credentials already proven.
-  const copiar = app.db.prepare(
-    `INSERT INTO usuario (cliente, login, senha_hash, nome, data_cadastro)
-     SELECT cliente, ?, senha_hash, nome, data_cadastro FROM usuario WHERE login = 'sindico'`,
-  );
-  for (let k = 0; k < MEDIDOS; k++) copiar.run(`medida${k}`);
+  if (app.banco) {
+    const { sql } = await import('kysely');
+    for (let k = 0; k < MEDIDOS; k++) {
+      await sql`INSERT INTO usuario (cliente, login, senha_hash, nome, data_cadastro)
+                SELECT cliente, ${`medida${k}`}, senha_hash, nome, data_cadastro FROM usuario WHERE login = 'sindico'`.execute(
+        app.banco.db,
+      );
+    }
+  } else {
+    // A checkout from before the query layer.
+    const copiar = app.db.prepare(
+      `INSERT INTO usuario (cliente, login, senha_hash, nome, data_cadastro)
+       SELECT cliente, ?, senha_hash, nome, data_cadastro FROM usuario WHERE login = 'sindico'`,
+    );
+    for (let k = 0; k < MEDIDOS; k++) copiar.run(`medida${k}`);
+  }
   await servirAteOPaiFechar(app, dataDir);
 } else {
   const raiz = path.resolve(arg('raiz') ?? esta);

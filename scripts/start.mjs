@@ -63,7 +63,8 @@ const dados = process.env.DATA_DIR || './data';
 const servidor = spawn(bin('tsx'), ['server/src/server.ts'], {
   cwd: raiz,
   stdio: 'inherit',
-  env: { ...process.env, PORT: porta, DATA_DIR: dados },
+  // The demo's logins below are what `npm start` is for; DEMO=false starts without them.
+  env: { ...process.env, PORT: porta, DATA_DIR: dados, DEMO: process.env.DEMO || 'true' },
 });
 
 for (const sinal of ['SIGINT', 'SIGTERM']) {

@@ -1,5 +1,6 @@
-// npm test: lint, the native projects' sync check, unit tests, backend tests, production build and end-to-end
-// tests, stopping at the first failure.
+// npm test: lint, the native projects' sync check, unit tests, backend tests (on SQLite, then on the PostgreSQL server
+// that TEST_DATABASE_URL names, when it answers), production build and end-to-end tests, stopping at the first
+// failure. In CI (CI=true) a PostgreSQL run that could not happen is a failure.
 // Ends with one line "N passed, N failed[, N skipped]" summing the three test suites.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,28 @@ import path from 'node:path';
 import { acharChromium, bin, executar, instalarSePreciso } from './comum.mjs';
 
 instalarSePreciso({ soAusente: true });
+
+/** Whether the PostgreSQL server of TEST_DATABASE_URL answers; the reason when not. */
+async function postgresResponde(url) {
+  if (!url) return 'TEST_DATABASE_URL não definida';
+  const { default: pg } = await import('pg');
+  const c = new pg.Client({ connectionString: url, connectionTimeoutMillis: 3000 });
+  try {
+    await c.connect();
+    await c.query('SELECT 1');
+    return null;
+  } catch (e) {
+    return `sem resposta de TEST_DATABASE_URL (${e.message})`;
+  } finally {
+    await c.end().catch(() => {});
+  }
+}
+
+const semPostgres = await postgresResponde(process.env.TEST_DATABASE_URL);
+if (semPostgres && process.env.CI) {
+  console.error(`Os testes do servidor no PostgreSQL não podem rodar: ${semPostgres}.`);
+  process.exit(1);
+}
 
 const chromium = acharChromium();
 if (!chromium) {
@@ -17,7 +40,8 @@ if (!chromium) {
   );
   process.exit(1);
 }
-const env = { ...process.env, CHROME_PATH: chromium };
+// The first server run is on SQLite whatever the environment says.
+const env = { ...process.env, CHROME_PATH: chromium, TEST_DATABASE_URL: '' };
 
 const relatorios = mkdtempSync(path.join(tmpdir(), 'lunvara-testes-'));
 const arquivo = (nome) => path.join(relatorios, nome);
@@ -48,20 +72,26 @@ const etapas = [
     relatorio: arquivo('unit.json'),
     contar: contarVitest,
   },
-  {
-    nome: 'servidor',
-    comando: bin('vitest'),
-    args: [
-      'run',
-      '--config',
-      'server/vitest.config.ts',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile=${arquivo('server.json')}`,
-    ],
-    relatorio: arquivo('server.json'),
-    contar: contarVitest,
-  },
+  ...[
+    ['servidor', {}],
+    ['servidor-pg', { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL }],
+  ]
+    .filter(([nome]) => nome === 'servidor' || !semPostgres)
+    .map(([nome, extra]) => ({
+      nome,
+      comando: bin('vitest'),
+      args: [
+        'run',
+        '--config',
+        'server/vitest.config.ts',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile=${arquivo(`${nome}.json`)}`,
+      ],
+      env: extra,
+      relatorio: arquivo(`${nome}.json`),
+      contar: contarVitest,
+    })),
   { nome: 'build', comando: process.execPath, args: ['scripts/construir.mjs'] },
   {
     nome: 'e2e',
@@ -104,14 +134,15 @@ rmSync(relatorios, { recursive: true, force: true });
 
 console.log('');
 if (linhas.length) {
-  console.log('| suíte      | passaram | falharam | pulados |');
+  console.log('| suíte       | passaram | falharam | pulados |');
   for (const [nome, p, f, s] of linhas) {
     console.log(
-      `| ${nome.padEnd(10)} | ${String(p).padStart(8)} | ${String(f).padStart(8)} | ${String(s).padStart(7)} |`,
+      `| ${nome.padEnd(11)} | ${String(p).padStart(8)} | ${String(f).padStart(8)} | ${String(s).padStart(7)} |`,
     );
   }
 }
 if (falhou) console.log(`\nFalhou na etapa "${falhou}"; as seguintes não rodaram.`);
+if (semPostgres) console.log(`\nTestes do servidor no PostgreSQL não rodaram: ${semPostgres}.`);
 console.log('');
 console.log(`${total.passed} passed, ${total.failed} failed` + (total.skipped ? `, ${total.skipped} skipped` : ''));
 process.exit(falhou ? 1 : 0);

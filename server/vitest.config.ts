@@ -5,6 +5,7 @@ export default defineConfig({
     root: 'server',
     include: ['test/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['test/preparo-global.ts'],
     // The server's "today" is the condominiums' day (server.ts sets TZ from its settings, default São Paulo);
     // the tests run in that zone whatever the machine's.
     env: { TZ: 'America/Sao_Paulo' },

@@ -16,12 +16,14 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import { instalarAuth } from './auth';
-import { LIMITES_PADRAO, type Limites } from './auth/limite';
+import { abrirContagens } from './auth/contagens';
+import { LIMITES_PADRAO, Limitador, type Limites } from './auth/limite';
 import { Correio } from './correio';
 import { opcoesCors } from './cors';
+import { abrirArmazem, segredoArquivos, type Armazem } from './armazem';
 import { abrirBanco, type Banco } from './db';
+import { semearDemo } from './db/demo';
 import { ErroHttp } from './erros';
 import { familias } from './families';
 import { servirApp } from './estatico';
@@ -30,12 +32,18 @@ import { version as versao } from '../../package.json';
 import { etiquetar, registrarDocumento } from './openapi/documento';
 import { marcarGuarda } from './openapi/guardas';
 import { servirDocumento } from './openapi/pagina';
-import { chavesVapid, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
+import { chavesVapidDe, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
 import { rotaChavePush } from './push/rota-chave';
 import { ServicoPush, type OpcoesPush } from './push';
 
 export interface OpcoesBuild {
   dataDir: string;
+  /** postgres://…: the database is PostgreSQL (files and secrets in it too); SQLite in dataDir when absent. */
+  databaseUrl?: string;
+  /** Connections of this process's pool (PostgreSQL). */
+  conexoesBanco?: number;
+  /** Seeds the demo data into an empty database, or one that holds the demo already (DEMO). */
+  demo?: boolean;
   /** The built app served at '/'; './www' when absent; skipped when the folder has no index.html. */
   wwwDir?: string;
   /** Log level and form; no log when absent. */
@@ -69,7 +77,8 @@ export interface OpcoesApp {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Banco;
+    banco: Banco;
+    armazem: Armazem;
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
@@ -205,10 +214,25 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     clientErrorHandler: responderErroDeCliente,
   });
   const limites = { ...LIMITES_PADRAO, ...opts.limites };
-  const db = abrirBanco(opts.dataDir, familias);
-  app.decorate('db', db);
-  app.decorate('assinador', new Assinador(opts.dataDir));
-  app.decorate('vapid', chavesVapid(opts.dataDir, opts.vapid));
+  const banco = await abrirBanco({
+    dataDir: opts.dataDir,
+    databaseUrl: opts.databaseUrl,
+    conexoes: opts.conexoesBanco,
+    aoFalhar: (e) => app.log.warn({ err: e }, 'conexão com o banco perdida'),
+  });
+  app.decorate('banco', banco);
+  app.addHook('onClose', async () => {
+    app.correio?.fechar();
+    await app.push?.fechar();
+    await banco.fechar();
+  });
+  const armazem = abrirArmazem(banco, opts.dataDir);
+  app.decorate('armazem', armazem);
+  if (opts.demo && (await semearDemo(banco, familias, armazem)) === 'dados-da-empresa') {
+    app.log.warn('DEMO pedido, mas o banco já tem dados de uma empresa: os dados de demonstração não foram gravados');
+  }
+  app.decorate('assinador', new Assinador(await segredoArquivos(banco, opts.dataDir)));
+  app.decorate('vapid', await chavesVapidDe(banco, opts.dataDir, opts.vapid));
   app.decorate('opcoes', {
     dataDir: opts.dataDir,
     publicUrl: opts.publicUrl,
@@ -217,14 +241,10 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   });
   app.decorate(
     'correio',
-    new Correio(db, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
+    new Correio(banco, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
   );
-  app.decorate('push', new ServicoPush(db, app.vapid, app.log, opts.push));
-  app.addHook('onClose', async () => {
-    app.correio.fechar();
-    await app.push.fechar();
-    db.close();
-  });
+  app.decorate('push', new ServicoPush(banco, app.vapid, app.log, opts.push));
+  await app.push.pronto;
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
   await app.register(helmet, {
@@ -248,26 +268,22 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
-  await app.register(rateLimit, { global: false });
   const escritasPorMinuto = opts.escritasPorMinuto ?? 60;
+  const contagens = abrirContagens(banco);
+  let contadas = 0;
   app.decorate('limiteEscritas', () => {
-    // One count per call, so a family that calls this once shares it among all its writes.
-    const limite = app.createRateLimit({
-      max: escritasPorMinuto,
-      timeWindow: 60_000,
-      keyGenerator: (request) => String(request.usuario.id),
-    });
+    // One count per call, so a family that calls this once shares it among all its writes. Families register in
+    // one order, so the n-th count is the same family's in every process.
+    const limite = new Limitador(`escritas-${++contadas}`, escritasPorMinuto, 60_000, contagens);
     return marcarGuarda(
       async (request: FastifyRequest) => {
-        const r = await limite(request);
-        if (!r.isAllowed && r.isExceeded) {
-          throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
-        }
+        const espera = await limite.tomar(String(request.usuario.id));
+        if (espera > 0) throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(espera) });
       },
       { escrita: true },
     );
   });
-  instalarAuth(app, db, limites);
+  instalarAuth(app, banco, limites);
   await registrarDocumento(app, versao);
 
   app.setErrorHandler((erro: FastifyError, request, reply) => {

@@ -26,6 +26,14 @@ const Ambiente = Type.Object({
   // This machine only by default: the demo logins' passwords are published.
   HOST: Type.String({ pattern: '^\\S+$', default: '127.0.0.1', description: 'um endereço ou nome, sem espaços' }),
   DATA_DIR: Type.String({ default: './data', description: 'uma pasta' }),
+  DATABASE_URL: Type.Optional(
+    Type.String({
+      pattern: '^postgres(ql)?://\\S+$',
+      description: 'postgres://usuario:senha@servidor:5432/banco',
+    }),
+  ),
+  DATABASE_POOL: Type.Integer({ minimum: 1, default: 10, description: 'um número inteiro a partir de 1' }),
+  DEMO: booleano('false'),
   WWW_DIR: Type.String({ default: './www', description: 'uma pasta' }),
   SMTP_URL: Type.Optional(
     Type.String({
@@ -99,6 +107,8 @@ const Ambiente = Type.Object({
 
 export type Ambiente = Static<typeof Ambiente>;
 
+/** Settings whose value may hold a password: a refusal names them without their value. */
+const COM_SENHA = new Set(['DATABASE_URL']);
 /** Settings whose values never appear in a refusal. */
 const SEGREDOS = ['VAPID_PRIVATE_KEY', 'BACKOFFICE_KEY'];
 
@@ -106,6 +116,11 @@ export interface Configuracao {
   porta: number;
   host: string;
   dataDir: string;
+  /** PostgreSQL instead of SQLite in dataDir. */
+  databaseUrl?: string;
+  conexoesBanco: number;
+  /** Seed the demo data (into an empty database, or one that holds the demo). */
+  demo: boolean;
   wwwDir: string;
   smtpUrl?: string;
   mailFrom?: string;
@@ -163,7 +178,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     const nomes = [...new Set(erros.map((x) => x.instancePath.replace(/^\//, '').split('/')[0]))];
     const partes = nomes.map((n) => {
       const esperado = (Ambiente.properties as Record<string, { description?: string }>)[n]?.description;
-      const valor = SEGREDOS.includes(n) ? '(oculto)' : JSON.stringify(dados[n]);
+      const valor = COM_SENHA.has(n) ? '(valor omitido)' : SEGREDOS.includes(n) ? '(oculto)' : JSON.stringify(dados[n]);
       return `${n}=${valor} (esperado: ${esperado})`;
     });
     throw new ErroConfiguracao(`Configuração inválida: ${partes.join('; ')}.`);
@@ -179,6 +194,9 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     porta: a.PORT,
     host: a.HOST,
     dataDir: path.resolve(a.DATA_DIR),
+    databaseUrl: a.DATABASE_URL,
+    conexoesBanco: a.DATABASE_POOL,
+    demo: a.DEMO === 'true',
     wwwDir: path.resolve(a.WWW_DIR),
     smtpUrl: a.SMTP_URL,
     mailFrom: a.MAIL_FROM,

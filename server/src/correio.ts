@@ -1,6 +1,8 @@
-import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
 import nodemailer from 'nodemailer';
+import type { Banco } from './db/banco';
+import type { Tabelas } from './db/tabelas';
 
 export interface Mensagem {
   para: string;
@@ -20,66 +22,65 @@ export interface Mensagem {
  */
 export class Correio {
   private readonly transporte?: nodemailer.Transporter;
-  private readonly inserir: Database.Statement<[string, string, string, string | null, number | null]>;
-  private readonly enviado: Database.Statement<[number | bigint]>;
-  private readonly falhou: Database.Statement<[string, number | bigint]>;
-  private readonly expirar: Database.Statement<[number]>;
+  private readonly db: Kysely<Tabelas>;
   private readonly varredura: NodeJS.Timeout;
 
   constructor(
-    db: Database.Database,
+    banco: Banco,
     private readonly log: FastifyBaseLogger,
     smtpUrl: string | undefined,
     private readonly remetente: string,
   ) {
+    this.db = banco.db;
     if (smtpUrl) this.transporte = nodemailer.createTransport(smtpUrl);
-    // Databases made before these columns existed get them here.
-    const colunas = db.prepare<[], string>("SELECT name FROM pragma_table_info('outbox')").pluck().all();
-    for (const [coluna, tipo] of [
-      ['texto_arquivado', 'TEXT'],
-      ['segredo_expira', 'INTEGER'],
-    ]) {
-      if (!colunas.includes(coluna)) db.exec(`ALTER TABLE outbox ADD COLUMN ${coluna} ${tipo}`);
-    }
-    this.inserir = db.prepare(
-      `INSERT INTO outbox (para, assunto, texto, texto_arquivado, segredo_expira, criado_em)
-       VALUES (?, ?, ?, ?, ?, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`,
-    );
-    this.enviado = db.prepare(
-      `UPDATE outbox SET enviado_em = strftime('%Y-%m-%dT%H:%M:%fZ', 'now'),
-              texto = COALESCE(texto_arquivado, texto), texto_arquivado = NULL, segredo_expira = NULL
-        WHERE id = ?`,
-    );
-    this.falhou = db.prepare('UPDATE outbox SET falha = ? WHERE id = ?');
-    this.expirar = db.prepare(
-      `UPDATE outbox SET texto = texto_arquivado, texto_arquivado = NULL, segredo_expira = NULL
-        WHERE texto_arquivado IS NOT NULL AND segredo_expira <= ?`,
-    );
-    this.esquecerSegredos();
+    anotar(() => this.esquecerSegredos());
     this.varredura = setInterval(() => anotar(() => this.esquecerSegredos()), 60_000).unref();
   }
 
   /** Blanks the secrets whose time is over (a reminder's password after its hour). */
-  esquecerSegredos(agora = Date.now()): void {
-    this.expirar.run(agora);
+  async esquecerSegredos(agora = Date.now()): Promise<void> {
+    await this.db
+      .updateTable('outbox')
+      .set((eb) => ({ texto: eb.ref('texto_arquivado').$notNull(), texto_arquivado: null, segredo_expira: null }))
+      .where('texto_arquivado', 'is not', null)
+      .where('segredo_expira', '<=', agora)
+      .execute();
   }
 
   /** Queues the message; never waits for the SMTP server, so the answer does not depend on it. */
-  enviar(m: Mensagem): void {
+  async enviar(m: Mensagem): Promise<void> {
     const segredo = m.textoArquivado !== undefined;
-    const id = this.inserir.run(
-      m.para,
-      m.assunto,
-      m.texto,
-      segredo ? m.textoArquivado! : null,
-      segredo ? (m.segredoValeAte ?? Date.now()) : null,
-    ).lastInsertRowid;
+    const { id } = await this.db
+      .insertInto('outbox')
+      .values({
+        para: m.para,
+        assunto: m.assunto,
+        texto: m.texto,
+        texto_arquivado: segredo ? m.textoArquivado! : null,
+        segredo_expira: segredo ? (m.segredoValeAte ?? Date.now()) : null,
+        criado_em: new Date().toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     if (!this.transporte) return;
     this.transporte.sendMail({ from: this.remetente, to: m.para, subject: m.assunto, text: m.texto }).then(
-      () => anotar(() => this.enviado.run(id)),
+      () =>
+        anotar(() =>
+          this.db
+            .updateTable('outbox')
+            .set((eb) => ({
+              enviado_em: new Date().toISOString(),
+              texto: eb.fn.coalesce('texto_arquivado', 'texto'),
+              texto_arquivado: null,
+              segredo_expira: null,
+            }))
+            .where('id', '=', id)
+            .execute(),
+        ),
       (e: unknown) => {
-        this.log.warn({ outbox: Number(id) }, 'falha no envio de e-mail');
-        anotar(() => this.falhou.run(e instanceof Error ? e.message.slice(0, 500) : 'falha', id));
+        this.log.warn({ outbox: id }, 'falha no envio de e-mail');
+        const falha = e instanceof Error ? e.message.slice(0, 500) : 'falha';
+        anotar(() => this.db.updateTable('outbox').set({ falha }).where('id', '=', id).execute());
       },
     );
   }
@@ -91,10 +92,8 @@ export class Correio {
 }
 
 /** The database may be closed by the time the SMTP server answers; the row then just stays as it was. */
-function anotar(f: () => void): void {
-  try {
-    f();
-  } catch {
+function anotar(f: () => Promise<unknown>): void {
+  f().catch(() => {
     // closed database
-  }
+  });
 }

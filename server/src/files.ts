@@ -1,74 +1,23 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { chmodSync, createReadStream, mkdirSync, promises as fsp, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
+import { TIPOS, extensao } from './armazem';
 import { ErroHttp, naoEncontrado } from './erros';
 import { recusa } from './validacao';
 
 export const PREFIXO_API = '/velmora_api-v2';
-
-/** Content types of the files the server stores; nothing that a browser would run (no HTML, no SVG). */
-export const TIPOS: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-  txt: 'text/plain; charset=utf-8',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-};
-
-/** Names the server makes: 32 hex digits and a known extension. Anything else never reaches the disk. */
-const NOME = /^[0-9a-f]{32}\.([a-z0-9]{2,5})$/;
-
-export function pastaArquivos(dataDir: string): string {
-  return path.join(dataDir, 'arquivos');
-}
-
-export function nomeValido(nome: string): boolean {
-  const m = NOME.exec(nome);
-  return !!m && m[1] in TIPOS;
-}
-
-/** Writes the content under a fresh random name with the given extension; answers the stored name. */
-export function salvarArquivo(dataDir: string, conteudo: Buffer, extensao: string): string {
-  const ext = extensao.toLowerCase().replace(/^\./, '');
-  if (!(ext in TIPOS)) throw new Error(`Extensão não aceita: ${ext}`);
-  const pasta = pastaArquivos(dataDir);
-  mkdirSync(pasta, { recursive: true });
-  const nome = `${randomBytes(16).toString('hex')}.${ext}`;
-  writeFileSync(path.join(pasta, nome), conteudo, { flag: 'wx' });
-  return nome;
-}
 
 /** How long a file address given in an answer stays good, and the step its expiry is rounded up to. */
 const VALIDADE_S = 60 * 60;
 const DEGRAU_S = 10 * 60;
 
 /**
- * Signs file addresses: an HMAC of the name and the expiry under a secret of the data folder, made on the first
- * start and readable by this user only, so that addresses survive a restart and nobody can make one up.
+ * Signs file addresses: an HMAC of the name and the expiry under a kept secret (`segredoArquivos`), so that
+ * addresses survive a restart, hold in every process and nobody can make one up.
  */
 export class Assinador {
-  private readonly segredo: Buffer;
-
-  constructor(dataDir: string) {
-    const arquivo = path.join(dataDir, 'segredo-arquivos');
-    try {
-      writeFileSync(arquivo, randomBytes(32).toString('hex'), { flag: 'wx', mode: 0o600 });
-    } catch (e) {
-      if ((e as { code?: string }).code !== 'EEXIST') throw e;
-    }
-    chmodSync(arquivo, 0o600);
-    this.segredo = Buffer.from(readFileSync(arquivo, 'utf8').trim(), 'hex');
-    if (this.segredo.length < 32) throw new Error(`Segredo curto demais em ${arquivo}`);
-  }
+  constructor(private readonly segredo: Buffer) {}
 
   assinatura(nome: string, expira: number): string {
     return createHmac('sha256', this.segredo).update(`${nome}\n${expira}`).digest('base64url');
@@ -102,8 +51,12 @@ export class Assinador {
  * gives https addresses.
  */
 export function urlArquivo(request: FastifyRequest, nome: string): string {
-  const base = request.server.opcoes.publicUrl?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
-  return `${base}${PREFIXO_API}/arquivos/${request.server.assinador.assinar(nome)}`;
+  return `${origemArquivos(request)}${PREFIXO_API}/arquivos/${request.server.assinador.assinar(nome)}`;
+}
+
+/** The origin that `urlArquivo` puts in front of the addresses it gives this request. */
+export function origemArquivos(request: FastifyRequest): string {
+  return request.server.opcoes.publicUrl?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
 }
 
 const paramsArquivo = Type.Object({
@@ -161,24 +114,15 @@ export const rotasArquivos: FastifyPluginAsyncTypebox = async (app) => {
       const { expira, assinatura, nome } = request.params;
       const resta = app.assinador.validade(nome, expira, assinatura);
       if (resta <= 0) throw new ErroHttp(403, MSG_ENDERECO);
-      if (!nomeValido(nome)) throw naoEncontrado('Arquivo não encontrado.');
-      const arquivo = path.join(pastaArquivos(app.opcoes.dataDir), nome);
-      let tamanho: number;
-      try {
-        const st = await fsp.stat(arquivo);
-        if (!st.isFile()) throw new Error('não é arquivo');
-        tamanho = st.size;
-      } catch {
-        throw naoEncontrado('Arquivo não encontrado.');
-      }
-      const ext = NOME.exec(nome)![1];
+      const arquivo = await app.armazem.abrir(nome);
+      if (!arquivo) throw naoEncontrado('Arquivo não encontrado.');
       reply
-        .header('Content-Type', TIPOS[ext])
-        .header('Content-Length', tamanho)
+        .header('Content-Type', TIPOS[extensao(nome)])
+        .header('Content-Length', arquivo.tamanho)
         .header('X-Content-Type-Options', 'nosniff')
         // Cacheable for as long as the address is good, never longer.
         .header('Cache-Control', `private, max-age=${resta}`);
-      return reply.send(createReadStream(arquivo));
+      return reply.send(arquivo.conteudo);
     },
   );
 };

@@ -18,6 +18,9 @@ process.env['TZ'] = config.fuso;
 async function main() {
   const app = await build({
     dataDir: config.dataDir,
+    databaseUrl: config.databaseUrl,
+    conexoesBanco: config.conexoesBanco,
+    demo: config.demo,
     wwwDir: config.wwwDir,
     logger: { nivel: config.logLevel, legivel: config.logLegivel },
     smtpUrl: config.smtpUrl,
@@ -44,7 +47,7 @@ async function main() {
     });
   }
   const endereco = await app.listen({ port: config.porta, host: config.host });
-  console.log(`Servidor no ar em ${endereco} (dados em ${config.dataDir})`);
+  console.log(`Servidor no ar em ${endereco} (dados em ${config.databaseUrl ? 'PostgreSQL' : config.dataDir})`);
 }
 
 main().catch((e) => {

@@ -2,9 +2,28 @@ import { statSync } from 'node:fs';
 import { connect } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { describe, expect, it, vi } from 'vitest';
-import { Assinador, salvarArquivo } from '../src/files';
-import { API, form, hEntrada, hUnidade, hUsuario, linhas, login, novoApp, pedir } from './helpers';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { build } from '../src/app';
+import { segredoArquivos } from '../src/armazem';
+import { LIMITES_PADRAO } from '../src/auth/limite';
+import { agoraUtc } from '../src/db/transacao';
+import { Assinador } from '../src/files';
+import {
+  API,
+  consultar,
+  form,
+  hEntrada,
+  hUnidade,
+  hUsuario,
+  linhas,
+  login,
+  mesmoBanco,
+  naPostgres,
+  novoApp,
+  pedir,
+  sql,
+  valor,
+} from './helpers';
 
 // Every password hash the server computes is counted: "the same work" is the same count, whatever the machine's load;
 // and the most running at once.
@@ -146,11 +165,11 @@ describe('ataques, cada um com a resposta certa e nada mudado', () => {
   it.each(ATAQUES)('%s', async (_caso, pedido, status, tabelas) => {
     const app = await novoApp();
     const id = await ocorrenciaPropria(app);
-    const antes = tabelas.map((t) => linhas(app, t));
+    const antes = await Promise.all(tabelas.map((t) => linhas(app, t)));
     const r = await app.inject(pedido(id));
     expect(r.statusCode, r.body).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(tabelas.map((t) => linhas(app, t))).toEqual(antes);
+    expect(await Promise.all(tabelas.map((t) => linhas(app, t)))).toEqual(antes);
   });
 
   it('aceita quebras de linha e tabulações nos textos de várias linhas', async () => {
@@ -163,7 +182,7 @@ describe('ataques, cada um com a resposta certa e nada mudado', () => {
 describe('endereços de arquivos assinados', () => {
   async function comArquivo() {
     const app = await novoApp();
-    const nome = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    const nome = await app.armazem.salvar(Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
     return { app, nome, get: (url: string) => app.inject({ method: 'GET', url: `${API}/arquivos/${url}` }) };
   }
 
@@ -185,7 +204,7 @@ describe('endereços de arquivos assinados', () => {
     ['assinatura de outro arquivo', (a, nome, outro) => a.replace(nome, outro)],
   ])('recusa com 403 %s', async (_caso, forjar) => {
     const { app, nome, get } = await comArquivo();
-    const outro = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    const outro = await app.armazem.salvar(Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
     const r = await get(forjar(app.assinador.assinar(nome), nome, outro));
     expect(r.statusCode).toBe(403);
     expect(r.json()).toEqual({ erro: expect.any(String) });
@@ -199,11 +218,19 @@ describe('endereços de arquivos assinados', () => {
     expect(r.json()).toEqual({ erro: expect.any(String) });
   });
 
-  it('o segredo fica na pasta de dados, só para o dono, e vale depois de reiniciar', async () => {
+  it.skipIf(naPostgres)('o segredo fica na pasta de dados, só para o dono, e vale depois de reiniciar', async () => {
     const { app, nome } = await comArquivo();
     const arquivo = path.join(app.opcoes.dataDir, 'segredo-arquivos');
     expect(statSync(arquivo).mode & 0o777).toBe(0o600);
-    expect(new Assinador(app.opcoes.dataDir).assinar(nome)).toBe(app.assinador.assinar(nome));
+    const outro = new Assinador(await segredoArquivos(app.banco, app.opcoes.dataDir));
+    expect(outro.assinar(nome)).toBe(app.assinador.assinar(nome));
+  });
+
+  it.runIf(naPostgres)('o segredo fica no banco, o mesmo para todo processo, e vale depois de reiniciar', async () => {
+    const { app, nome } = await comArquivo();
+    expect(await valor(app, sql`SELECT COUNT(*) FROM segredo WHERE nome = 'segredo-arquivos'`)).toBe(1);
+    const outro = new Assinador(await segredoArquivos(app.banco, app.opcoes.dataDir));
+    expect(outro.assinar(nome)).toBe(app.assinador.assinar(nome));
   });
 });
 
@@ -235,7 +262,7 @@ describe('entrada', () => {
     const app = await novoApp({
       limites: { parLivres: 2, esperaMs: 50, esperaMaxMs: 200, porLogin: 3, esperaTetoMs: 50 },
     });
-    const antes = linhas(app, 'usuario');
+    const antes = await linhas(app, 'usuario');
     for (let i = 0; i < 10; i++) {
       const r = await app.inject({
         method: 'POST',
@@ -246,7 +273,7 @@ describe('entrada', () => {
       });
       expect(r.statusCode).toBe(401);
     }
-    expect(linhas(app, 'usuario')).toEqual(antes);
+    expect(await linhas(app, 'usuario')).toEqual(antes);
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
     expect((await pedir(app, 'GET', '/condominios', hUsuario())).statusCode).toBe(200);
   });
@@ -285,13 +312,13 @@ describe('entrada', () => {
   it('a senha temporária sai da fila de e-mail quando vence, sem SMTP', async () => {
     const app = await novoApp();
     await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'carlos.almeida@exemplo.com.br' });
-    const texto = () => app.db.prepare('SELECT texto FROM outbox').pluck().get() as string;
-    const temp = /Senha temporária: (\S+)/.exec(texto())![1];
+    const texto = () => valor<string>(app, sql`SELECT texto FROM outbox`);
+    const temp = /Senha temporária: (\S+)/.exec(await texto())![1];
     expect(temp).toMatch(/^[A-Za-z0-9]{10}$/);
-    app.correio.esquecerSegredos(Date.now() + 2 * 3600_000);
-    expect(texto()).not.toContain(temp);
-    expect(JSON.stringify(linhas(app, 'outbox'))).not.toContain(temp);
-    expect(texto()).toContain('Senha temporária: (omitida)');
+    await app.correio.esquecerSegredos(Date.now() + 2 * 3600_000);
+    expect(await texto()).not.toContain(temp);
+    expect(JSON.stringify(await linhas(app, 'outbox'))).not.toContain(temp);
+    expect(await texto()).toContain('Senha temporária: (omitida)');
   });
 });
 
@@ -333,16 +360,19 @@ describe('o mesmo registro novo enviado de novo', () => {
     '%s: dez envios iguais em paralelo são um registro só; passados uns segundos, outro',
     async (_c, caminho, campos, tabela, em) => {
       const app = await novoApp();
-      const antes = linhas(app, tabela).length;
+      const antes = (await linhas(app, tabela)).length;
       const rs = await Promise.all(Array.from({ length: 10 }, () => pedir(app, 'POST', caminho, h, campos)));
       expect(rs.map((r) => r.statusCode)).toEqual(Array(10).fill(200));
       expect(new Set(rs.map((r) => r.json().id)).size).toBe(1);
-      expect(linhas(app, tabela).length).toBe(antes + 1);
+      expect(await linhas(app, tabela)).toHaveLength(antes + 1);
       // Another field, or the same a while later, is a record of its own.
       expect((await pedir(app, 'POST', caminho, h, { ...campos, telefone: '1188888', cpf: '3' })).statusCode).toBe(200);
-      app.db.prepare(`UPDATE ${tabela} SET ${em} = datetime('now', '-1 minute')`).run();
+      await consultar(
+        app,
+        sql`UPDATE ${sql.table(tabela)} SET ${sql.ref(em)} = ${agoraUtc(new Date(Date.now() - 60_000))}`,
+      );
       expect((await pedir(app, 'POST', caminho, h, campos)).statusCode).toBe(200);
-      expect(linhas(app, tabela).length).toBe(antes + 3);
+      expect(await linhas(app, tabela)).toHaveLength(antes + 3);
     },
   );
 });
@@ -352,16 +382,39 @@ describe('limite de gravações por usuário', () => {
     const app = await novoApp({ escritasPorMinuto: 3 });
     for (let i = 0; i < 3; i++)
       expect((await pedir(app, 'POST', '/api/classificados', h, ANUNCIO)).statusCode).toBe(200);
-    const antes = linhas(app, 'classificado');
+    const antes = await linhas(app, 'classificado');
     const r = await pedir(app, 'POST', '/api/classificados', h, ANUNCIO);
     expect(r.statusCode).toBe(429);
     expect(r.json()).toEqual({ erro: expect.any(String) });
     expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
-    expect(linhas(app, 'classificado')).toEqual(antes);
+    expect(await linhas(app, 'classificado')).toEqual(antes);
     // Deleting is a write of the same family; another family and another user have their own counts.
     expect((await pedir(app, 'DELETE', '/api/classificados/1', h)).statusCode).toBe(429);
     expect((await pedir(app, 'POST', '/api/entrada', h, PESSOA)).statusCode).toBe(200);
     expect((await pedir(app, 'POST', '/api/classificados', hUnidade('sindico'), ANUNCIO)).statusCode).toBe(200);
+  });
+
+  it.runIf(naPostgres)('dois processos num banco contam as gravações e os lembretes juntos', async () => {
+    const poucas = { escritasPorMinuto: 3, limites: { ...LIMITES_PADRAO, lembretePorEndereco: 2 } };
+    const um = await novoApp(poucas);
+    const outro = await build({
+      ...mesmoBanco(um),
+      dataDir: um.opcoes.dataDir,
+      wwwDir: path.join(um.opcoes.dataDir, 'sem-www'),
+      ...poucas,
+    });
+    onTestFinished(() => outro.close());
+    const status: number[] = [];
+    for (const app of [um, outro, um, outro]) {
+      const pessoa = { ...PESSOA, nome: `Visita ${status.length}` };
+      status.push((await pedir(app, 'POST', '/api/entrada', h, pessoa)).statusCode);
+    }
+    for (const app of [um, outro, um]) {
+      status.push(
+        (await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'a@b.com' })).statusCode,
+      );
+    }
+    expect(status).toEqual([200, 200, 200, 429, 200, 200, 429]);
   });
 });
 

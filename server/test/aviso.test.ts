@@ -9,10 +9,12 @@ import {
   basic,
   fixarAgora,
   hUnidade,
+  consultar,
   linhas,
   novoApp,
   obter,
   pedir,
+  sql,
 } from './helpers';
 
 // A new notice is dated today: the day is fixed, so a run across midnight cannot split it.
@@ -123,17 +125,16 @@ describe('POST /api/aviso', () => {
     ],
   ])('manda o aviso publicado por e-mail %s', async (_caso, unidade, ajuste, para) => {
     const app = await novoApp();
-    if (ajuste) app.db.exec(ajuste);
+    for (const q of ajuste ? ajuste.split('; ') : []) await consultar(app, sql.raw(q));
     const r = await pedir(app, 'POST', '/api/aviso', hUnidade('sindico', unidade), {
       titulo: 'Reunião\ndo conselho',
       mensagem: 'Quinta-feira, <b>às 20h</b>.',
     });
     expect(r.statusCode).toBe(200);
-    const msgs = app.db.prepare('SELECT para, assunto, texto FROM outbox ORDER BY para').all() as {
-      para: string;
-      assunto: string;
-      texto: string;
-    }[];
+    const msgs = await consultar<{ para: string; assunto: string; texto: string }>(
+      app,
+      sql`SELECT para, assunto, texto FROM outbox ORDER BY para`,
+    );
     expect(msgs.map((m) => m.para)).toEqual(para);
     for (const m of msgs) {
       expect(m.assunto).toMatch(/ - Aviso: Reunião do conselho$/);
@@ -164,12 +165,12 @@ describe('POST /api/aviso', () => {
     ],
   ])('recusa quem publica %s e nada muda', async (_caso, headers, status) => {
     const app = await novoApp();
-    const antes = linhas(app, 'aviso');
+    const antes = await linhas(app, 'aviso');
     const r = await pedir(app, 'POST', '/api/aviso', headers(), novo);
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(linhas(app, 'aviso')).toEqual(antes);
-    expect(linhas(app, 'outbox')).toEqual([]);
+    expect(await linhas(app, 'aviso')).toEqual(antes);
+    expect(await linhas(app, 'outbox')).toEqual([]);
   });
 
   it('recusa a leitura com a unidade de outro morador', async () => {
@@ -188,11 +189,11 @@ describe('POST /api/aviso', () => {
     ['mensagem longa demais', { titulo: 'x', mensagem: 'm'.repeat(5001) }],
   ])('recusa %s com 400 e nada muda', async (_caso, campos) => {
     const app = await novoApp();
-    const antes = linhas(app, 'aviso');
+    const antes = await linhas(app, 'aviso');
     const r = await pedir(app, 'POST', '/api/aviso', hUnidade('sindico'), campos);
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: expect.stringMatching(/titulo|mensagem/) });
-    expect(linhas(app, 'aviso')).toEqual(antes);
+    expect(await linhas(app, 'aviso')).toEqual(antes);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixarAgora, API, hUnidade, novoApp, obter, type Json } from './helpers';
+import { fixarAgora, API, hUnidade, novoApp, obter, sql, valor, type Json } from './helpers';
 import { CHAVE_BACKOFFICE, backoffice, usuarioId } from './push/apoio';
 
 const BOLETO = {
@@ -14,11 +14,9 @@ const BOLETO = {
   ],
 };
 
-function pendenteDoMorador(app: Awaited<ReturnType<typeof novoApp>>): number {
-  return app.db
-    .prepare("SELECT id FROM reserva WHERE status = 'SOLICITADO' AND usuario_id = ?")
-    .pluck()
-    .get(usuarioId(app, 'morador')) as number;
+async function pendenteDoMorador(app: Awaited<ReturnType<typeof novoApp>>): Promise<number> {
+  const u = await usuarioId(app, 'morador');
+  return Number(await valor(app, sql`SELECT id FROM reserva WHERE status = 'SOLICITADO' AND usuario_id = ${u}`));
 }
 
 describe('back office', () => {
@@ -45,7 +43,7 @@ describe('back office', () => {
     });
     expect(r.statusCode).toBe(401);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(app.db.prepare("SELECT COUNT(*) FROM boleto WHERE recibo = '990001'").pluck().get()).toBe(0);
+    expect(Number(await valor(app, sql`SELECT COUNT(*) AS n FROM boleto WHERE recibo = '990001'`))).toBe(0);
   });
 
   it('um boleto emitido aparece na ficha financeira da unidade, com suas verbas e a linha digitável', async () => {
@@ -78,12 +76,12 @@ describe('back office', () => {
     const app = await novoApp({ chaveBackoffice: CHAVE_BACKOFFICE });
     const r = await backoffice(app, '/boletos', { ...BOLETO, ...mudanca });
     expect(r.statusCode, r.body).toBe(status);
-    expect(app.db.prepare("SELECT COUNT(*) FROM boleto WHERE recibo = '990001'").pluck().get()).toBe(0);
+    expect(Number(await valor(app, sql`SELECT COUNT(*) AS n FROM boleto WHERE recibo = '990001'`))).toBe(0);
   });
 
   it.each(['RESERVADO', 'REPROVADO'])('uma reserva respondida %s aparece assim em Minhas reservas', async (status) => {
     const app = await novoApp({ chaveBackoffice: CHAVE_BACKOFFICE });
-    const id = pendenteDoMorador(app);
+    const id = await pendenteDoMorador(app);
     const r = await backoffice(app, `/reservas/${id}/resposta`, { status });
     expect(r.json()).toEqual({ id, status });
     const lista: Json[] = await obter(app, '/api/reservas');

@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { salvarArquivo } from '../src/files';
 import { API, hUnidade, hUsuario, login, novoApp, pedir } from './helpers';
 
 describe('estrutura comum', () => {
@@ -32,7 +31,7 @@ describe('estrutura comum', () => {
 
   it('serve arquivos guardados só por nome gerado, sem atravessar pastas', async () => {
     const app = await novoApp();
-    const nome = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    const nome = await app.armazem.salvar(Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
     const assinado = (n: string) => `${API}/arquivos/${app.assinador.assinar(n)}`;
     const ok = await app.inject({ method: 'GET', url: assinado(nome) });
     expect(ok.statusCode).toBe(200);
@@ -104,7 +103,7 @@ describe('estrutura comum', () => {
     const www = mkdtempSync(path.join(tmpdir(), 'velmora-www-'));
     writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
     const app = await novoApp({ wwwDir: www });
-    const nome = salvarArquivo(app.opcoes.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    const nome = await app.armazem.salvar(Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
     const respostas = {
       entrada: await pedir(app, 'GET', '/api/entrada', hUnidade()),
       login: await login(app, 'morador', 'morador123'),

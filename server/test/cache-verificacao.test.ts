@@ -1,6 +1,4 @@
-import path from 'node:path';
 import { setTimeout as esperar } from 'node:timers/promises';
-import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { CacheVerificacao } from '../src/auth/cache-verificacao';
@@ -11,10 +9,14 @@ import {
   hEntrada,
   hUnidade,
   hUsuario,
+  consultar,
   login,
+  naOutraConexao,
   novoApp,
   pedir,
+  sql,
   unidadeId,
+  valor,
   type Json,
 } from './helpers';
 
@@ -27,25 +29,17 @@ const MEUS_DADOS = {
 };
 
 const vinculoDoMorador = (app: FastifyInstance) =>
-  app.db
-    .prepare('SELECT id FROM vinculo WHERE usuario_id = (SELECT id FROM usuario WHERE login = ?)')
-    .pluck()
-    .get('morador') as number;
+  valor<number>(app, sql`SELECT id FROM vinculo WHERE usuario_id = (SELECT id FROM usuario WHERE login = 'morador')`);
 
 /** A write made by another connection to the same database file, as an operator's tool would; seen within 0.1 s. */
-async function porOutraConexao(app: FastifyInstance, sql: string, ...params: unknown[]) {
-  const outra = new Database(path.join(app.opcoes.dataDir, 'velmora.sqlite'));
-  try {
-    outra.prepare(sql).run(...params);
-  } finally {
-    outra.close();
-  }
+async function porOutraConexao(app: FastifyInstance, q: ReturnType<typeof sql>) {
+  await naOutraConexao(app, q);
   await esperar(150);
 }
 
 async function temporariaUsada(app: FastifyInstance) {
   await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'carlos.almeida@exemplo.com.br' });
-  const texto = app.db.prepare('SELECT texto FROM outbox ORDER BY id DESC').pluck().get() as string;
+  const texto = await valor<string>(app, sql`SELECT texto FROM outbox ORDER BY id DESC`);
   const temp = /Senha temporária: (\S+)/.exec(texto)![1];
   expect((await login(app, 'morador', temp)).statusCode).toBe(200);
 }
@@ -72,34 +66,37 @@ describe('cache da verificação de credenciais, unidade e permissão', () => {
       'senha trocada por outra conexão ao banco',
       '/api/aviso',
       () => hUnidade(),
-      (app) => porOutraConexao(app, "UPDATE usuario SET senha_hash = ? WHERE login = 'morador'", hashSenhaSync('x')),
+      (app) => porOutraConexao(app, sql`UPDATE usuario SET senha_hash = ${hashSenhaSync('x')} WHERE login = 'morador'`),
       401,
     ],
     [
       'vínculo desfeito',
       '/api/aviso',
       () => hUnidade(),
-      (app) => app.db.prepare('DELETE FROM vinculo WHERE id = ?').run(vinculoDoMorador(app)),
+      async (app) => consultar(app, sql`DELETE FROM vinculo WHERE id = ${await vinculoDoMorador(app)}`),
       403,
     ],
     [
       'vínculo passado para outra unidade',
       '/api/entrada',
       () => hUnidade(),
-      (app) =>
-        app.db
-          .prepare('UPDATE vinculo SET unidade_id = ? WHERE id = ?')
-          .run(unidadeId(app, UNIDADE_ALHEIA), vinculoDoMorador(app)),
+      async (app) =>
+        consultar(
+          app,
+          sql`UPDATE vinculo SET unidade_id = ${await unidadeId(app, UNIDADE_ALHEIA)}
+               WHERE id = ${await vinculoDoMorador(app)}`,
+        ),
       403,
     ],
     [
       'permissão retirada',
       '/api/entrada',
       () => hUnidade(),
-      (app) =>
-        app.db
-          .prepare("DELETE FROM permissao WHERE vinculo_id = ? AND uri = '/api/entrada'")
-          .run(vinculoDoMorador(app)),
+      async (app) =>
+        consultar(
+          app,
+          sql`DELETE FROM permissao WHERE vinculo_id = ${await vinculoDoMorador(app)} AND uri = '/api/entrada'`,
+        ),
       403,
     ],
   ])('%s: o pedido seguinte já vê a mudança', async (_caso, caminho, headers, escrever, status) => {
@@ -118,9 +115,12 @@ describe('cache da verificação de credenciais, unidade e permissão', () => {
     ).toBe(200);
     const h = hUnidade('morador', DEMO.morador.unidade, 'Nova 1234');
     expect((await pedir(app, 'GET', '/api/entrada', h)).statusCode).toBe(200);
-    app.db.prepare("DELETE FROM permissao WHERE uri = '/api/entrada'").run();
+    await consultar(app, sql`DELETE FROM permissao WHERE uri = '/api/entrada'`);
     expect((await pedir(app, 'GET', '/api/entrada', h)).statusCode).toBe(403);
-    app.db.prepare("INSERT INTO permissao (vinculo_id, uri) VALUES (?, '/api/entrada')").run(vinculoDoMorador(app));
+    await consultar(
+      app,
+      sql`INSERT INTO permissao (vinculo_id, uri) VALUES (${await vinculoDoMorador(app)}, '/api/entrada')`,
+    );
     expect((await pedir(app, 'GET', '/api/entrada', h)).statusCode).toBe(200);
   });
 
@@ -147,7 +147,7 @@ describe('cache da verificação de credenciais, unidade e permissão', () => {
     ['com uma escrita nos usuários durante a verificação, nada é guardado', true, 2],
   ])('%s', async (_caso, escrever, checagens) => {
     const app = await novoApp();
-    const cache = new CacheVerificacao(app.db);
+    const cache = new CacheVerificacao(app.banco);
     const request = { headers: hUnidade(), ip: '127.0.0.1' } as unknown as FastifyRequest;
     let n = 0;
     const checar = async () => {
@@ -155,7 +155,7 @@ describe('cache da verificação de credenciais, unidade e permissão', () => {
       request.usuario = { id: 1, login: 'morador', nome: 'x', email: '', admin: false, cliente: '9' };
       request.unidade = {} as FastifyRequest['unidade'];
       // A password change landing while the hash is being checked.
-      if (escrever) app.db.prepare("UPDATE usuario SET nome = nome WHERE login = 'morador'").run();
+      if (escrever) await consultar(app, sql`UPDATE usuario SET nome = nome WHERE login = 'morador'`);
     };
     for (let i = 0; i < 2; i++) await cache.conferir(request, '', checar);
     expect(n).toBe(checagens);
@@ -174,15 +174,67 @@ describe('cache das páginas de avisos', () => {
     ],
     [
       'aviso apagado no banco',
-      (app) => app.db.prepare('DELETE FROM aviso WHERE id = (SELECT MIN(id) FROM aviso WHERE condominio = 101)').run(),
+      (app) => consultar(app, sql`DELETE FROM aviso WHERE id = (SELECT MIN(id) FROM aviso WHERE condominio = 101)`),
       11,
     ],
-    ['aviso apagado por outra conexão', (app) => porOutraConexao(app, 'DELETE FROM aviso WHERE condominio = 101'), 0],
+    [
+      'aviso apagado por outra conexão',
+      (app) => porOutraConexao(app, sql`DELETE FROM aviso WHERE condominio = 101`),
+      0,
+    ],
   ])('%s: a página seguinte já mostra', async (_caso, escrever, total) => {
     const app = await novoApp();
     const ler = async () => (await pedir(app, 'GET', '/api/aviso', hUnidade(), { pagina: 1, regs: 5 })).json() as Json;
     expect((await ler()).qtdeTotal).toBe(12);
     await escrever(app);
     expect((await ler()).qtdeTotal).toBe(total);
+  });
+});
+
+describe('cache das páginas de ocorrências', () => {
+  const livro = (app: FastifyInstance) =>
+    valor<number>(app, sql`SELECT id FROM livro_ocorrencia WHERE descricao = 'Manutenção e áreas comuns'`);
+  const ler = async (app: FastifyInstance, quem: 'morador' | 'sindico' = 'morador') =>
+    (
+      await pedir(app, 'GET', `/api/livroocorrencia/${await livro(app)}/ocorrencias`, hUnidade(quem), {
+        pagina: 1,
+        regs: 100,
+      })
+    ).json() as Json;
+  const resposta = (o: Json) => o.comentarios.map((c: Json) => c.descricao);
+
+  it.each<[string, (app: FastifyInstance, id: number) => unknown]>([
+    [
+      'resposta enviada',
+      async (app, id) =>
+        pedir(app, 'POST', `/api/livroocorrencia/${await livro(app)}/ocorrencias/${id}/resposta`, hUnidade(), {
+          descricao: 'Nova resposta',
+          concluida: 'false',
+        }),
+    ],
+    [
+      'resposta gravada por outra conexão',
+      async (app, id) =>
+        porOutraConexao(
+          app,
+          sql`INSERT INTO ocorrencia_comentario (ocorrencia_id, usuario_id, autor, unidade_id, data, descricao, criado_em)
+              SELECT id, usuario_id, autor, unidade_id, data, 'Nova resposta', criado_em FROM ocorrencia WHERE id = ${id}`,
+        ),
+    ],
+  ])('%s: a página seguinte já mostra', async (_caso, escrever) => {
+    const app = await novoApp();
+    const minha = (await ler(app)).data.find((o: Json) => o.usuario === 'morador');
+    await escrever(app, minha.id);
+    const depois = (await ler(app)).data.find((o: Json) => o.id === minha.id);
+    expect(resposta(depois)).toContain('Nova resposta');
+  });
+
+  it('a página guardada da administração, com as privadas, não serve a um morador', async () => {
+    const app = await novoApp();
+    const todas = (await ler(app, 'sindico')).data as Json[];
+    const alheias = todas.filter((o) => o.privada && o.usuario !== 'morador');
+    expect(alheias.length).toBeGreaterThan(0);
+    const doMorador = (await ler(app)).data.map((o: Json) => o.id);
+    for (const o of alheias) expect(doMorador).not.toContain(o.id);
   });
 });

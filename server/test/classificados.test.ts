@@ -5,13 +5,16 @@ import {
   DEMO,
   SINDICO_202,
   UNIDADE_ALHEIA,
+  consultar,
   fixarAgora,
   hUnidade,
   linhas,
   novoApp,
   obter,
   pedir,
+  sql,
   unidadeId,
+  valor,
 } from './helpers';
 
 // A new ad is dated today: the day is fixed, so a run across midnight cannot split it.
@@ -33,7 +36,7 @@ const lista = (app: FastifyInstance, h = hUnidade()) => obter<Classificado[]>(ap
 
 /** Id of a seeded ad, by its title. */
 const idDe = (app: FastifyInstance, titulo: string) =>
-  (app.db.prepare('SELECT id FROM classificado WHERE titulo = ?').get(titulo) as { id: number }).id;
+  valor<number>(app, sql`SELECT id FROM classificado WHERE titulo = ${titulo}`);
 
 const DA_ANA = 'Bicicleta aro 29'; // 101 A/102
 const DO_MORADOR = 'Aulas particulares de matemática'; // 101 A/101
@@ -128,7 +131,7 @@ describe('POST e DELETE /api/classificados', () => {
 
   it('altera o próprio anúncio, mantendo a data e o responsável', async () => {
     const app = await novoApp();
-    const id = idDe(app, DO_MORADOR);
+    const id = await idDe(app, DO_MORADOR);
     const antes = (await lista(app)).find((c) => c.id === id)!;
     const novo = {
       id: String(id),
@@ -154,7 +157,7 @@ describe('POST e DELETE /api/classificados', () => {
 
   it('apaga o próprio anúncio; ele some do GET seguinte', async () => {
     const app = await novoApp();
-    const id = idDe(app, DO_MORADOR);
+    const id = await idDe(app, DO_MORADOR);
     const r = await pedir(app, 'DELETE', `/api/classificados/${id}`, hUnidade());
     expect(r.statusCode).toBe(200);
     const l = await lista(app);
@@ -162,49 +165,59 @@ describe('POST e DELETE /api/classificados', () => {
     expect(l.length).toBe(4);
   });
 
-  it.each<[string, (app: FastifyInstance) => [metodo: 'POST' | 'DELETE', caminho: string, campos?: object], number]>([
+  it.each<
+    [string, (app: FastifyInstance) => Promise<[metodo: 'POST' | 'DELETE', caminho: string, campos?: object]>, number]
+  >([
     [
       'alterar o anúncio de outra unidade',
-      (app) => ['POST', '/api/classificados', { ...campos, id: String(idDe(app, DA_ANA)) }],
+      async (app) => ['POST', '/api/classificados', { ...campos, id: String(await idDe(app, DA_ANA)) }],
       403,
     ],
-    ['apagar o anúncio de outra unidade', (app) => ['DELETE', `/api/classificados/${idDe(app, DA_ANA)}`], 403],
+    [
+      'apagar o anúncio de outra unidade',
+      async (app) => ['DELETE', `/api/classificados/${await idDe(app, DA_ANA)}`],
+      403,
+    ],
     [
       'alterar o anúncio de outro condomínio',
-      (app) => ['POST', '/api/classificados', { ...campos, id: String(idDe(app, DE_202)) }],
+      async (app) => ['POST', '/api/classificados', { ...campos, id: String(await idDe(app, DE_202)) }],
       404,
     ],
-    ['apagar o anúncio de outro condomínio', (app) => ['DELETE', `/api/classificados/${idDe(app, DE_202)}`], 404],
-    ['alterar um anúncio que não existe', () => ['POST', '/api/classificados', { ...campos, id: '9999' }], 404],
-    ['apagar um anúncio que não existe', () => ['DELETE', '/api/classificados/9999'], 404],
+    [
+      'apagar o anúncio de outro condomínio',
+      async (app) => ['DELETE', `/api/classificados/${await idDe(app, DE_202)}`],
+      404,
+    ],
+    ['alterar um anúncio que não existe', async () => ['POST', '/api/classificados', { ...campos, id: '9999' }], 404],
+    ['apagar um anúncio que não existe', async () => ['DELETE', '/api/classificados/9999'], 404],
   ])('recusa %s e nada muda', async (_caso, pedido, status) => {
     const app = await novoApp();
-    const antes = linhas(app, 'classificado');
-    const [metodo, caminho, corpo] = pedido(app);
+    const antes = await linhas(app, 'classificado');
+    const [metodo, caminho, corpo] = await pedido(app);
     const r = await pedir(app, metodo, caminho, hUnidade(), corpo as Record<string, string> | undefined);
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(linhas(app, 'classificado')).toEqual(antes);
+    expect(await linhas(app, 'classificado')).toEqual(antes);
   });
 
   it('quem divide a unidade com o autor vê o anúncio, mas não o altera nem o apaga', async () => {
     const app = await novoApp();
     // restrito comes to live in morador's unit too, allowed the classified ads there.
-    const vinculo = app.db
-      .prepare(
-        `INSERT INTO vinculo (usuario_id, unidade_id, relacao, padrao)
-         SELECT id, ?, 'Inquilino', 0 FROM usuario WHERE login = 'restrito'`,
-      )
-      .run(unidadeId(app, DEMO.morador.unidade)).lastInsertRowid;
-    app.db.prepare('INSERT INTO permissao (vinculo_id, uri) VALUES (?, ?)').run(vinculo, '/api/classificados');
+    const vinculo = await valor(
+      app,
+      sql`INSERT INTO vinculo (usuario_id, unidade_id, relacao, padrao)
+          SELECT id, ${await unidadeId(app, DEMO.morador.unidade)}, 'Inquilino', 0 FROM usuario WHERE login = 'restrito'
+          RETURNING id`,
+    );
+    await consultar(app, sql`INSERT INTO permissao (vinculo_id, uri) VALUES (${vinculo}, '/api/classificados')`);
     const h = hUnidade('restrito', DEMO.morador.unidade);
-    const id = idDe(app, DO_MORADOR);
+    const id = await idDe(app, DO_MORADOR);
     const l = await lista(app, h);
     expect(l.find((c) => c.id === id)?.editavel).toBe(false);
     // Authorship follows the person: restrito's own ad is editable from this unit as well.
     expect(l.filter((c) => c.editavel).map((c) => c.titulo)).toEqual(['Bolos caseiros sob encomenda']);
 
-    const antes = linhas(app, 'classificado');
+    const antes = await linhas(app, 'classificado');
     for (const [metodo, caminho, corpo] of [
       ['POST', '/api/classificados', { ...campos, id: String(id) }],
       ['DELETE', `/api/classificados/${id}`, undefined],
@@ -213,7 +226,7 @@ describe('POST e DELETE /api/classificados', () => {
       expect(r.statusCode, metodo).toBe(403);
       expect(r.json()).toEqual({ erro: expect.any(String) });
     }
-    expect(linhas(app, 'classificado')).toEqual(antes);
+    expect(await linhas(app, 'classificado')).toEqual(antes);
     expect((await lista(app)).find((c) => c.id === id)?.editavel).toBe(true);
   });
 
@@ -224,25 +237,24 @@ describe('POST e DELETE /api/classificados', () => {
     const app = await novoApp();
     let h = hUnidade('morador', UNIDADE_ALHEIA);
     if (tipo === 'sem-permissao') {
-      app.db
-        .prepare(
-          `DELETE FROM permissao WHERE uri = '/api/classificados'
-             AND vinculo_id IN (SELECT v.id FROM vinculo v JOIN usuario u ON u.id = v.usuario_id WHERE u.login = 'morador')`,
-        )
-        .run();
+      await consultar(
+        app,
+        sql`DELETE FROM permissao WHERE uri = '/api/classificados'
+              AND vinculo_id IN (SELECT v.id FROM vinculo v JOIN usuario u ON u.id = v.usuario_id WHERE u.login = 'morador')`,
+      );
       h = hUnidade();
     }
-    const antes = linhas(app, 'classificado');
+    const antes = await linhas(app, 'classificado');
     for (const [metodo, caminho, corpo] of [
       ['GET', '/api/classificados', undefined],
       ['POST', '/api/classificados', campos],
-      ['DELETE', `/api/classificados/${idDe(app, DO_MORADOR)}`, undefined],
+      ['DELETE', `/api/classificados/${await idDe(app, DO_MORADOR)}`, undefined],
     ] as const) {
       const r = await pedir(app, metodo, caminho, h, corpo);
       expect(r.statusCode, `${metodo} ${caminho}`).toBe(403);
       expect(r.json()).toEqual({ erro: expect.any(String) });
     }
-    expect(linhas(app, 'classificado')).toEqual(antes);
+    expect(await linhas(app, 'classificado')).toEqual(antes);
   });
 
   it.each([
@@ -271,31 +283,31 @@ describe('POST e DELETE /api/classificados', () => {
     ['id negativo', { id: '-3' }],
   ])('recusa %s com 400 e nada muda', async (_caso, extra) => {
     const app = await novoApp();
-    const antes = linhas(app, 'classificado');
+    const antes = await linhas(app, 'classificado');
     const r = await pedir(app, 'POST', '/api/classificados', hUnidade(), { ...campos, ...extra });
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(linhas(app, 'classificado')).toEqual(antes);
+    expect(await linhas(app, 'classificado')).toEqual(antes);
   });
 
   it.each(['titulo', 'anuncio', 'telefone', 'email', 'valor'])('recusa a falta de %s com 400', async (campo) => {
     const app = await novoApp();
-    const antes = linhas(app, 'classificado');
+    const antes = await linhas(app, 'classificado');
     const corpo: Record<string, string> = { ...campos };
     delete corpo[campo];
     const r = await pedir(app, 'POST', '/api/classificados', hUnidade(), corpo);
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: `Campo obrigatório não informado: ${campo}.` });
-    expect(linhas(app, 'classificado')).toEqual(antes);
+    expect(await linhas(app, 'classificado')).toEqual(antes);
   });
 
   it.each(['abc', '0', '-1'])('recusa DELETE com id %s com 400', async (id) => {
     const app = await novoApp();
-    const antes = linhas(app, 'classificado');
+    const antes = await linhas(app, 'classificado');
     const r = await pedir(app, 'DELETE', `/api/classificados/${id}`, hUnidade());
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(linhas(app, 'classificado')).toEqual(antes);
+    expect(await linhas(app, 'classificado')).toEqual(antes);
   });
 
   it('aceita campos no limite e e-mail com espaços nas pontas, guardando-os aparados', async () => {

@@ -11,9 +11,12 @@ import {
   hEntrada,
   hUnidade,
   hUsuario,
+  consultar,
   login,
   novoApp,
   pedir,
+  sql,
+  valor,
   API,
 } from './helpers';
 
@@ -69,7 +72,7 @@ describe('POST /auth/check e /auth/token', () => {
       expect(r.statusCode, rota).toBe(status);
       expect(r.json()).toEqual({ erro: expect.any(String) });
     }
-    expect(app.db.prepare("SELECT token_push FROM usuario WHERE login = 'morador'").pluck().get()).toBeNull();
+    expect(await valor(app, sql`SELECT token_push FROM usuario WHERE login = 'morador'`)).toBeNull();
   });
 
   it('dá a mesma recusa para login desconhecido e senha errada', async () => {
@@ -279,12 +282,10 @@ describe('POST /auth/lembrete', () => {
   const lembrete = (app: Awaited<ReturnType<typeof novoApp>>, email: string, cliente = '9') =>
     pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente, email });
   const outbox = (app: Awaited<ReturnType<typeof novoApp>>) =>
-    app.db.prepare('SELECT para, assunto, texto, enviado_em, falha FROM outbox ORDER BY id').all() as {
-      para: string;
-      texto: string;
-      enviado_em: string | null;
-      falha: string | null;
-    }[];
+    consultar<{ para: string; texto: string; enviado_em: string | null; falha: string | null }>(
+      app,
+      sql`SELECT para, assunto, texto, enviado_em, falha FROM outbox ORDER BY id`,
+    );
   const temporariaDe = (texto: string) => /Senha temporária: (\S+)/.exec(texto)![1];
 
   it('responde igual a endereço conhecido e desconhecido, e só o conhecido recebe mensagem', async () => {
@@ -294,7 +295,7 @@ describe('POST /auth/lembrete', () => {
     expect(conhecido.statusCode).toBe(200);
     expect(desconhecido.statusCode).toBe(conhecido.statusCode);
     expect(desconhecido.body).toBe(conhecido.body);
-    const msgs = outbox(app);
+    const msgs = await outbox(app);
     expect(msgs).toHaveLength(1);
     expect(msgs[0].para).toBe('carlos.almeida@exemplo.com.br');
     expect(msgs[0].texto).toContain('"morador"');
@@ -304,8 +305,8 @@ describe('POST /auth/lembrete', () => {
   it('a senha temporária vale ao lado da atual e, usada, passa a ser a senha', async () => {
     const app = await novoApp();
     await lembrete(app, 'carlos.almeida@exemplo.com.br');
-    const temp = temporariaDe(outbox(app)[0].texto);
-    const hash = app.db.prepare("SELECT senha_temp_hash FROM usuario WHERE login = 'morador'").pluck().get();
+    const temp = temporariaDe((await outbox(app))[0].texto);
+    const hash = await valor(app, sql`SELECT senha_temp_hash FROM usuario WHERE login = 'morador'`);
     expect(hash).toMatch(/^scrypt\$/);
     expect(hash).not.toContain(temp);
 
@@ -317,14 +318,14 @@ describe('POST /auth/lembrete', () => {
     expect((await login(app, 'morador', temp)).statusCode).toBe(200);
     expect((await pedir(app, 'GET', '/condominios', hUsuario('morador', temp))).statusCode).toBe(200);
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(401);
-    expect(app.db.prepare("SELECT senha_temp_hash FROM usuario WHERE login = 'morador'").pluck().get()).toBeNull();
+    expect(await valor(app, sql`SELECT senha_temp_hash FROM usuario WHERE login = 'morador'`)).toBeNull();
   });
 
   it('a senha temporária vencida não entra, e a atual segue valendo', async () => {
     const app = await novoApp();
     await lembrete(app, 'carlos.almeida@exemplo.com.br');
-    const temp = temporariaDe(outbox(app)[0].texto);
-    app.db.prepare("UPDATE usuario SET senha_temp_expira = ? WHERE login = 'morador'").run(Date.now() - 1);
+    const temp = temporariaDe((await outbox(app))[0].texto);
+    await consultar(app, sql`UPDATE usuario SET senha_temp_expira = ${Date.now() - 1} WHERE login = 'morador'`);
     expect((await login(app, 'morador', temp)).statusCode).toBe(401);
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
   });
@@ -337,7 +338,7 @@ describe('POST /auth/lembrete', () => {
     const r = await lembrete(app, email, cliente);
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(outbox(app)).toHaveLength(0);
+    expect(await outbox(app)).toHaveLength(0);
   });
 
   it('limita os pedidos seguidos para o mesmo endereço', async () => {
@@ -348,7 +349,7 @@ describe('POST /auth/lembrete', () => {
     const r = await lembrete(app, 'Carlos.Almeida@exemplo.com.br');
     expect(r.statusCode).toBe(429);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(outbox(app)).toHaveLength(2);
+    expect(await outbox(app)).toHaveLength(2);
   });
 
   it('com SMTP, envia a senha temporária e tira ela do texto guardado na fila', async () => {
@@ -379,8 +380,8 @@ describe('POST /auth/lembrete', () => {
     const porta = (smtp.address() as { port: number }).port;
     const app = await novoApp({ smtpUrl: `smtp://127.0.0.1:${porta}` });
     expect((await lembrete(app, 'carlos.almeida@exemplo.com.br')).statusCode).toBe(200);
-    for (let i = 0; i < 60 && !outbox(app)[0].enviado_em; i++) await esperar(50);
-    const guardado = outbox(app)[0];
+    for (let i = 0; i < 60 && !(await outbox(app))[0].enviado_em; i++) await esperar(50);
+    const guardado = (await outbox(app))[0];
     expect(guardado.enviado_em).not.toBeNull();
     expect(guardado.texto).not.toMatch(/Senha temporária: [A-Za-z0-9]{10}/);
     const temp = /Senha tempor.+?: ([A-Za-z0-9]{10})/.exec(recebido.join('\n'))?.[1];
@@ -392,8 +393,8 @@ describe('POST /auth/lembrete', () => {
     const app = await novoApp({ smtpUrl: 'smtp://127.0.0.1:1' });
     const r = await lembrete(app, 'carlos.almeida@exemplo.com.br');
     expect(r.statusCode).toBe(200);
-    for (let i = 0; i < 50 && !outbox(app)[0].falha; i++) await esperar(50);
-    expect(outbox(app)[0]).toMatchObject({ enviado_em: null, falha: expect.any(String) });
+    for (let i = 0; i < 50 && !(await outbox(app))[0].falha; i++) await esperar(50);
+    expect((await outbox(app))[0]).toMatchObject({ enviado_em: null, falha: expect.any(String) });
   });
 });
 
@@ -407,12 +408,13 @@ describe('POST /api/meusdados', () => {
     loginnovo: 'morador',
     senhanova: '',
   };
-  const linha = (app: Awaited<ReturnType<typeof novoApp>>) =>
-    app.db
-      .prepare(
-        "SELECT login, nome, email, telefone, cpf, aviso_por_email, senha_hash FROM usuario WHERE id = (SELECT id FROM usuario WHERE login = 'morador' OR nome LIKE 'Carlos%')",
+  const linha = async (app: Awaited<ReturnType<typeof novoApp>>) =>
+    (
+      await consultar(
+        app,
+        sql`SELECT login, nome, email, telefone, cpf, aviso_por_email, senha_hash FROM usuario WHERE id = (SELECT id FROM usuario WHERE login = 'morador' OR nome LIKE 'Carlos%')`,
       )
-      .get();
+    )[0];
 
   it('grava perfil, login e senha nova (com hash); as credenciais antigas deixam de valer', async () => {
     const app = await novoApp();
@@ -433,7 +435,7 @@ describe('POST /api/meusdados', () => {
     });
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(401);
     expect((await login(app, 'carlos', 'morador123')).statusCode).toBe(401);
-    const hash = app.db.prepare("SELECT senha_hash FROM usuario WHERE login = 'carlos'").pluck().get();
+    const hash = await valor(app, sql`SELECT senha_hash FROM usuario WHERE login = 'carlos'`);
     expect(hash).toMatch(/^scrypt\$/);
     expect(hash).not.toContain('Nova senha 1');
   });
@@ -457,7 +459,7 @@ describe('POST /api/meusdados', () => {
     const app = await novoApp();
     const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, loginnovo: 'MORADOR' });
     expect(r.statusCode).toBe(200);
-    expect(app.db.prepare("SELECT login FROM usuario WHERE login = 'morador'").pluck().get()).toBe('MORADOR');
+    expect(await valor(app, sql`SELECT login FROM usuario WHERE lower(login) = 'morador'`)).toBe('MORADOR');
   });
 
   it('sem senha nova mantém a senha; e-mail vazio é aceito', async () => {
@@ -488,11 +490,11 @@ describe('POST /api/meusdados', () => {
     ['login de outro usuário em outra caixa', { loginnovo: 'SINDICO' }, 409],
   ])('recusa %s sem mudar nada', async (_caso, mudanca, status) => {
     const app = await novoApp();
-    const antes = linha(app);
+    const antes = await linha(app);
     const r = await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, senhanova: 'outra123', ...mudanca });
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(linha(app)).toEqual(antes);
+    expect(await linha(app)).toEqual(antes);
   });
 
   it.each([
@@ -502,10 +504,10 @@ describe('POST /api/meusdados', () => {
   ])('e-mail %s: Meus dados aceita e o lembrete chega a ele', async (_caso, email, guardado) => {
     const app = await novoApp();
     expect((await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...base, email })).statusCode).toBe(200);
-    expect(app.db.prepare("SELECT email FROM usuario WHERE login = 'morador'").pluck().get()).toBe(guardado);
+    expect(await valor(app, sql`SELECT email FROM usuario WHERE login = 'morador'`)).toBe(guardado);
     const r = await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: guardado });
     expect(r.statusCode, r.body).toBe(200);
-    expect(app.db.prepare('SELECT para FROM outbox').pluck().all()).toEqual([guardado]);
+    expect((await consultar(app, sql`SELECT para FROM outbox`)).map((r) => r.para)).toEqual([guardado]);
   });
 
   it('recusa sem campo obrigatório, com o nome do campo', async () => {
@@ -523,11 +525,11 @@ describe('POST /api/meusdados', () => {
 
   it('exige as credenciais e a unidade do próprio usuário', async () => {
     const app = await novoApp();
-    const antes = linha(app);
+    const antes = await linha(app);
     for (const h of [hUnidade('morador', undefined, 'errada'), hUnidade('morador', UNIDADE_ALHEIA)]) {
       const r = await pedir(app, 'POST', '/api/meusdados', h, base);
       expect([401, 403]).toContain(r.statusCode);
     }
-    expect(linha(app)).toEqual(antes);
+    expect(await linha(app)).toEqual(antes);
   });
 });

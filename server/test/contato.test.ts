@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { MENSAGEM_MAX } from '../src/families/contato/routes';
-import { type LoginDemo, SINDICO_202, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir } from './helpers';
+import {
+  type LoginDemo,
+  SINDICO_202,
+  UNIDADE_ALHEIA,
+  consultar,
+  hUnidade,
+  linhas,
+  novoApp,
+  obter,
+  pedir,
+  sql,
+} from './helpers';
 
 type Campos = Record<string, string | number>;
 
@@ -9,9 +20,9 @@ const departamentos = (app: FastifyInstance, h = hUnidade()) =>
   obter<{ id: number; depto: string }[]>(app, '/api/contato', h);
 
 /** The stored messages and the mail queued for the departments. */
-const estado = (app: FastifyInstance) => ({
-  mensagens: linhas(app, 'mensagem_contato'),
-  correio: app.db.prepare('SELECT id, para, assunto FROM outbox ORDER BY id').all(),
+const estado = async (app: FastifyInstance) => ({
+  mensagens: await linhas(app, 'mensagem_contato'),
+  correio: await consultar(app, sql`SELECT id, para, assunto FROM outbox ORDER BY id`),
 });
 
 describe('GET /api/contato', () => {
@@ -50,22 +61,24 @@ describe('POST /api/contato', () => {
       const r = await pedir(app, 'POST', '/api/contato', hUnidade(quem), { mensagem: texto, iddepto });
       expect(r.statusCode, r.body).toBe(200);
       const { id } = r.json() as { id: number };
-      const guardada = app.db
-        .prepare(
-          `SELECT m.departamento_id AS depto, m.mensagem, us.login,
-                c.codigo || ' ' || b.bloco || '/' || u.numero AS unidade
-           FROM mensagem_contato m JOIN usuario us ON us.id = m.usuario_id
-           JOIN unidade u ON u.id = m.unidade_id JOIN bloco b ON b.id = u.bloco_id
-           JOIN condominio c ON c.codigo = b.condominio
-          WHERE m.id = ?`,
-        )
-        .get(id);
+      const [guardada] = await consultar(
+        app,
+        sql`SELECT m.departamento_id AS depto, m.mensagem, us.login,
+                   c.codigo || ' ' || b.bloco || '/' || u.numero AS unidade
+              FROM mensagem_contato m JOIN usuario us ON us.id = m.usuario_id
+              JOIN unidade u ON u.id = m.unidade_id JOIN bloco b ON b.id = u.bloco_id
+              JOIN condominio c ON c.codigo = b.condominio
+             WHERE m.id = ${id}`,
+      );
       expect(guardada).toEqual({ depto: iddepto, mensagem: texto.trim(), login: quem, unidade });
-      const email = app.db.prepare('SELECT para, texto FROM outbox ORDER BY id DESC LIMIT 1').get() as {
-        para: string;
-        texto: string;
-      };
-      const esperado = app.db.prepare('SELECT email FROM departamento WHERE id = ?').get(iddepto) as { email: string };
+      const [email] = await consultar<{ para: string; texto: string }>(
+        app,
+        sql`SELECT para, texto FROM outbox ORDER BY id DESC LIMIT 1`,
+      );
+      const [esperado] = await consultar<{ email: string }>(
+        app,
+        sql`SELECT email FROM departamento WHERE id = ${iddepto}`,
+      );
       expect(email.para).toBe(esperado.email);
       expect(email.texto).toContain(texto.trim());
     },
@@ -77,7 +90,10 @@ describe('POST /api/contato', () => {
     for (const mensagem of ['Primeira', 'Segunda']) {
       expect((await pedir(app, 'POST', '/api/contato', hUnidade(), { mensagem, iddepto: d.id })).statusCode).toBe(200);
     }
-    expect(estado(app).mensagens.map((m) => (m as { mensagem: string }).mensagem)).toEqual(['Primeira', 'Segunda']);
+    expect((await estado(app)).mensagens.map((m) => (m as { mensagem: string }).mensagem)).toEqual([
+      'Primeira',
+      'Segunda',
+    ]);
   });
 });
 
@@ -100,11 +116,11 @@ describe('recusas de POST /api/contato', () => {
 
   it.each(casos)('%s: 400 com erro e nada muda', async (_c, campos, erro) => {
     const app = await novoApp();
-    const antes = estado(app);
+    const antes = await estado(app);
     const r = await pedir(app, 'POST', '/api/contato', hUnidade(), campos);
     expect(r.statusCode, r.body).toBe(400);
     expect(r.json()).toEqual({ erro });
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 });
 
@@ -120,7 +136,7 @@ describe('autorização', () => {
 
   it.each(casos)('%s: recusado e nada muda', async (_c, metodo, h, status) => {
     const app = await novoApp();
-    const antes = estado(app);
+    const antes = await estado(app);
     const r = await pedir(
       app,
       metodo,
@@ -130,6 +146,6 @@ describe('autorização', () => {
     );
     expect(r.statusCode, r.body).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 });

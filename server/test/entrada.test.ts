@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { DEMO, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, unidadeId } from './helpers';
+import { DEMO, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, sql, unidadeId, valor } from './helpers';
 
 interface Pessoa {
   id: number;
@@ -19,11 +19,11 @@ const lista = (app: FastifyInstance, h = hUnidade()) => obter<Pessoa[]>(app, '/a
 const todas = (app: FastifyInstance) => linhas(app, 'autorizacao_entrada');
 
 /** Id of the person authorized by another unit (A/102). */
-const daAlheia = (app: FastifyInstance) =>
-  app.db
-    .prepare('SELECT id FROM autorizacao_entrada WHERE unidade_id = ?')
-    .pluck()
-    .get(unidadeId(app, UNIDADE_ALHEIA)) as number;
+const daAlheia = async (app: FastifyInstance) =>
+  valor<number>(
+    app,
+    sql`SELECT id FROM autorizacao_entrada WHERE unidade_id = ${await unidadeId(app, UNIDADE_ALHEIA)}`,
+  );
 
 const NOVA: Campos = {
   id: '0',
@@ -53,7 +53,7 @@ describe('GET /api/entrada', () => {
         periodo: expect.any(String),
       });
     }
-    expect(pessoas.map((p) => p.id)).not.toContain(daAlheia(app));
+    expect(pessoas.map((p) => p.id)).not.toContain(await daAlheia(app));
   });
 });
 
@@ -147,11 +147,11 @@ describe('recusas de POST /api/entrada', () => {
 
   it.each(casos)('%s: 400 com erro e nada muda', async (_caso, campos, erro) => {
     const app = await novoApp();
-    const antes = todas(app);
+    const antes = await todas(app);
     const r = await pedir(app, 'POST', '/api/entrada', hUnidade(), campos);
     expect(r.statusCode, r.body).toBe(400);
     expect(r.json()).toEqual({ erro });
-    expect(todas(app)).toEqual(antes);
+    expect(await todas(app)).toEqual(antes);
   });
 });
 
@@ -166,11 +166,11 @@ describe('DELETE /api/entrada/{id}', () => {
 
   it.each(['abc', '0', '-1', '2.0'])('id "%s": 400 com erro e nada muda', async (id) => {
     const app = await novoApp();
-    const antes = todas(app);
+    const antes = await todas(app);
     const r = await pedir(app, 'DELETE', `/api/entrada/${id}`, hUnidade());
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: 'Campo inválido: id.' });
-    expect(todas(app)).toEqual(antes);
+    expect(await todas(app)).toEqual(antes);
   });
 });
 
@@ -186,29 +186,38 @@ describe('autorização', () => {
   const casos: [string, (app: FastifyInstance) => Promise<Pedido> | Pedido, number][] = [
     ['GET com a unidade de outro morador', () => ['GET', '/api/entrada', alheia], 403],
     ['POST com a unidade de outro morador', () => ['POST', '/api/entrada', alheia, NOVA], 403],
-    ['DELETE com a unidade de outro morador', (app) => ['DELETE', `/api/entrada/${daAlheia(app)}`, alheia], 403],
+    [
+      'DELETE com a unidade de outro morador',
+      async (app) => ['DELETE', `/api/entrada/${await daAlheia(app)}`, alheia],
+      403,
+    ],
     ['GET sem a permissão', () => ['GET', '/api/entrada', restrito], 403],
     ['POST sem a permissão', () => ['POST', '/api/entrada', restrito, NOVA], 403],
     [
       'DELETE sem a permissão, da própria pessoa',
-      (app) => {
-        const id = app.db
-          .prepare(
-            `INSERT INTO autorizacao_entrada (unidade_id, nome, tipo, rg, cpf, periodo, criado_em, alterado_em)
-             VALUES (?, 'Pessoa da B/102', 'FAMILIAR', '1', '2', 'Sempre', datetime('now'), datetime('now'))`,
-          )
-          .run(unidadeId(app, DEMO.restrito.unidade)).lastInsertRowid;
+      async (app) => {
+        const id = await valor(
+          app,
+          sql`INSERT INTO autorizacao_entrada (unidade_id, nome, tipo, rg, cpf, periodo, criado_em, alterado_em)
+              VALUES (${await unidadeId(app, DEMO.restrito.unidade)}, 'Pessoa da B/102', 'FAMILIAR', '1', '2', 'Sempre',
+                      '2024-01-01 00:00:00', '2024-01-01 00:00:00')
+              RETURNING id`,
+        );
         return ['DELETE', `/api/entrada/${id}`, restrito];
       },
       403,
     ],
     [
       'POST alterando pessoa de outra unidade',
-      (app) => ['POST', '/api/entrada', hUnidade(), { ...NOVA, id: daAlheia(app) }],
+      async (app) => ['POST', '/api/entrada', hUnidade(), { ...NOVA, id: await daAlheia(app) }],
       404,
     ],
     ['POST alterando pessoa inexistente', () => ['POST', '/api/entrada', hUnidade(), { ...NOVA, id: 9999 }], 404],
-    ['DELETE de pessoa de outra unidade', (app) => ['DELETE', `/api/entrada/${daAlheia(app)}`, hUnidade()], 404],
+    [
+      'DELETE de pessoa de outra unidade',
+      async (app) => ['DELETE', `/api/entrada/${await daAlheia(app)}`, hUnidade()],
+      404,
+    ],
     ['DELETE de pessoa inexistente', () => ['DELETE', '/api/entrada/9999', hUnidade()], 404],
     ['POST com senha errada', () => ['POST', '/api/entrada', hUnidade('morador', undefined, 'errada'), NOVA], 401],
     ['POST com outro cliente', () => ['POST', '/api/entrada', { ...hUnidade(), zv_cliente: '1' }, NOVA], 403],
@@ -217,10 +226,10 @@ describe('autorização', () => {
   it.each(casos)('%s: recusado e nada muda', async (_caso, montar, status) => {
     const app = await novoApp();
     const [metodo, caminho, h, campos] = await montar(app);
-    const antes = todas(app);
+    const antes = await todas(app);
     const r = await pedir(app, metodo, caminho, h, campos);
     expect(r.statusCode, r.body).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(todas(app)).toEqual(antes);
+    expect(await todas(app)).toEqual(antes);
   });
 });

@@ -7,12 +7,14 @@ import {
   DEMO,
   type Json,
   SINDICO_202,
+  consultar,
   fixarAgora,
   hUnidade,
   hUsuario,
   novoApp,
   obter,
   pedir,
+  sql,
   unidadeId,
 } from './helpers';
 
@@ -288,9 +290,11 @@ describe('devedores e ficha financeira', () => {
     const meu = ds.find((d: Json) => d.unidade.bloco === 'A' && d.unidade.unidade === '101');
     expect(meu).toBeDefined();
     // Paying the unit's overdue bills takes it off the list.
-    app.db
-      .prepare('UPDATE boleto SET pago_em = ?, valor_pago = valor WHERE pago_em IS NULL AND unidade_id = ?')
-      .run(hj, unidadeId(app, DEMO.morador.unidade));
+    await consultar(
+      app,
+      sql`UPDATE boleto SET pago_em = ${hj}, valor_pago = valor
+           WHERE pago_em IS NULL AND unidade_id = ${await unidadeId(app, DEMO.morador.unidade)}`,
+    );
     const depois = await get(app, '/api/devedores');
     expect(depois.find((d: Json) => d.unidade.bloco === 'A' && d.unidade.unidade === '101')).toBeUndefined();
     expect(depois).toHaveLength(ds.length - 1);

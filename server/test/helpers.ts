@@ -2,8 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import Database from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, sql, type RawBuilder } from 'kysely';
+import pg from 'pg';
 import { afterEach, beforeEach, expect, onTestFinished, vi } from 'vitest';
 import { build, type OpcoesBuild } from '../src/app';
+import { bancoDeTeste } from './banco-de-teste';
+
+export { sql };
 
 export const API = '/velmora_api-v2';
 
@@ -47,16 +53,54 @@ export function fixarAgora(instante: Date = MANHA): void {
   });
 }
 
-/** Builds the app on a fresh data folder; it is closed and the folder removed when the test ends. */
+/**
+ * Builds the app, with the demo, on a fresh data folder and a fresh database (SQLite there, or a new PostgreSQL
+ * database when TEST_DATABASE_URL names a server); all is closed and removed when the test ends.
+ */
 export async function novoApp(opts: Partial<OpcoesBuild> = {}): Promise<FastifyInstance> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
-  const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), ...opts });
+  const banco = await bancoDeTeste();
   onTestFinished(async () => {
-    await app.close();
+    await banco?.apagar();
     rmSync(dataDir, { recursive: true, force: true });
   });
+  const app = await build({
+    dataDir,
+    wwwDir: path.join(dataDir, 'sem-www'),
+    demo: true,
+    databaseUrl: banco?.url,
+    ...opts,
+  });
+  // Registered after the database's removal, so it runs before it.
+  onTestFinished(() => app.close());
+  if (banco) urls.set(app, banco.url);
   return app;
 }
+
+const urls = new WeakMap<FastifyInstance, string>();
+
+/** The build options of another process on the same database as `app` (PostgreSQL only). */
+export function mesmoBanco(app: FastifyInstance): Partial<OpcoesBuild> {
+  return { databaseUrl: urls.get(app), dataDir: app.opcoes.dataDir };
+}
+
+/** Runs `q` on a connection of its own to the test's database, as an operator's tool would. */
+export async function naOutraConexao(app: FastifyInstance, q: RawBuilder<unknown>): Promise<void> {
+  const url = urls.get(app);
+  const db = new Kysely<unknown>({
+    dialect: url
+      ? new PostgresDialect({ pool: new pg.Pool({ connectionString: url, max: 1 }) })
+      : new SqliteDialect({ database: new Database(path.join(app.opcoes.dataDir, 'velmora.sqlite')) }),
+  });
+  try {
+    await q.execute(db);
+  } finally {
+    await db.destroy();
+  }
+}
+
+/** Whether the tests run on PostgreSQL. */
+export const naPostgres = !!process.env.TEST_DATABASE_URL;
 
 export function basic(login: string, senha: string): string {
   return 'Basic ' + Buffer.from(`${login}:${senha}`, 'latin1').toString('base64');
@@ -123,18 +167,27 @@ export async function obter<T = Json>(
   return r.json();
 }
 
+/** The rows of a query (written with `sql`, the same on both databases) on the test's database. */
+export async function consultar<T = Json>(app: FastifyInstance, q: RawBuilder<unknown>): Promise<T[]> {
+  return (await q.execute(app.banco.db)).rows as T[];
+}
+
+/** The first column of the query's first row; undefined when there is none. */
+export async function valor<T = Json>(app: FastifyInstance, q: RawBuilder<unknown>): Promise<T> {
+  const [r] = await consultar<Record<string, T>>(app, q);
+  return r && Object.values(r)[0];
+}
+
 /** Every row of a table, in id order: what a refused write must leave as it was. */
-export function linhas(app: FastifyInstance, tabela: string): unknown[] {
-  return app.db.prepare(`SELECT * FROM ${tabela} ORDER BY id`).all();
+export function linhas(app: FastifyInstance, tabela: string): Promise<unknown[]> {
+  return consultar(app, sql`SELECT * FROM ${sql.table(tabela)} ORDER BY id`);
 }
 
 /** The row id of a demo unit. */
-export function unidadeId(app: FastifyInstance, u: UnidadeDemo): number {
-  return app.db
-    .prepare(
-      `SELECT u.id FROM unidade u JOIN bloco b ON b.id = u.bloco_id
-        WHERE b.condominio = ? AND b.bloco = ? AND u.numero = ?`,
-    )
-    .pluck()
-    .get(u.condominio, u.bloco, u.unidade) as number;
+export function unidadeId(app: FastifyInstance, u: UnidadeDemo): Promise<number> {
+  return valor(
+    app,
+    sql`SELECT u.id FROM unidade u JOIN bloco b ON b.id = u.bloco_id
+         WHERE b.condominio = ${u.condominio} AND b.bloco = ${u.bloco} AND u.numero = ${u.unidade}`,
+  );
 }

@@ -2,22 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje, somaDias } from '../src/datas';
 import { MAXIMO } from '../src/limites-listas';
-import { DEMO, fixarAgora, hUnidade, linhas, novoApp, obter, pedir, unidadeId } from './helpers';
+import { DEMO, consultar, fixarAgora, hUnidade, linhas, novoApp, obter, pedir, sql, unidadeId, valor } from './helpers';
 
 // Future bookings count from today: the day is fixed.
 fixarAgora();
 
 /** Copies one row of the table until `where` holds `total` rows: a list filled without a request per row. */
-function encher(app: FastifyInstance, tabela: string, where: string, total: number): void {
-  const colunas = (app.db.prepare(`PRAGMA table_info(${tabela})`).all() as { name: string }[])
+async function encher(app: FastifyInstance, tabela: string, where: string, total: number): Promise<void> {
+  const t = (await app.banco.db.introspection.getTables()).find((x) => x.name === tabela)!;
+  const colunas = t.columns
     .map((c) => c.name)
     .filter((c) => c !== 'id')
     .join(', ');
-  const n = () => app.db.prepare(`SELECT COUNT(*) FROM ${tabela} WHERE ${where}`).pluck().get() as number;
-  const copiar = app.db.prepare(
-    `INSERT INTO ${tabela} (${colunas}) SELECT ${colunas} FROM ${tabela} WHERE ${where} LIMIT 1`,
-  );
-  while (n() < total) copiar.run();
+  const n = () => valor<number>(app, sql.raw(`SELECT COUNT(*) FROM ${tabela} WHERE ${where}`));
+  const copiar = sql.raw(`INSERT INTO ${tabela} (${colunas}) SELECT ${colunas} FROM ${tabela} WHERE ${where} LIMIT 1`);
+  while ((await n()) < total) await consultar(app, copiar);
 }
 
 async function espacoGourmet(app: FastifyInstance): Promise<number> {
@@ -31,7 +30,7 @@ describe('listas lidas inteiras têm um máximo por dono', () => {
       lista: 'pessoas autorizadas da unidade',
       tabela: 'autorizacao_entrada',
       maximo: MAXIMO.pessoasPorUnidade,
-      dono: (app: FastifyInstance) => `unidade_id = ${unidadeId(app, DEMO.morador.unidade)}`,
+      dono: async (app: FastifyInstance) => `unidade_id = ${await unidadeId(app, DEMO.morador.unidade)}`,
       caminho: '/api/entrada',
       campos: async () => ({
         id: 0,
@@ -46,8 +45,8 @@ describe('listas lidas inteiras têm um máximo por dono', () => {
       lista: 'classificados do usuário',
       tabela: 'classificado',
       maximo: MAXIMO.classificadosPorUsuario,
-      dono: (app: FastifyInstance) =>
-        `usuario_id = ${app.db.prepare("SELECT id FROM usuario WHERE login = 'morador'").pluck().get()}`,
+      dono: async (app: FastifyInstance) =>
+        `usuario_id = ${await valor(app, sql`SELECT id FROM usuario WHERE login = 'morador'`)}`,
       caminho: '/api/classificados',
       campos: async () => ({
         id: 0,
@@ -62,8 +61,8 @@ describe('listas lidas inteiras têm um máximo por dono', () => {
       lista: 'reservas por vir da unidade',
       tabela: 'reserva',
       maximo: MAXIMO.reservasFuturasPorUnidade,
-      dono: (app: FastifyInstance) =>
-        `unidade_id = ${unidadeId(app, DEMO.morador.unidade)} AND data >= '${hoje()}' AND status IN ('SOLICITADO', 'RESERVADO')`,
+      dono: async (app: FastifyInstance) =>
+        `unidade_id = ${await unidadeId(app, DEMO.morador.unidade)} AND data >= '${hoje()}' AND status IN ('SOLICITADO', 'RESERVADO')`,
       caminho: '/api/reservas',
       campos: async (app: FastifyInstance) => ({
         equipamento: await espacoGourmet(app),
@@ -80,8 +79,8 @@ describe('listas lidas inteiras têm um máximo por dono', () => {
     const campos = await c.campos(app);
     const primeira = await pedir(app, 'POST', c.caminho, hUnidade(), campos);
     expect(primeira.statusCode, primeira.body).toBe(200);
-    encher(app, c.tabela, c.dono(app), c.maximo);
-    const antes = linhas(app, c.tabela);
+    await encher(app, c.tabela, await c.dono(app), c.maximo);
+    const antes = await linhas(app, c.tabela);
     // Another day for the booking, another name or title for the rest (the same record sent again within seconds
     // is that record), so only the maximum can refuse it.
     const segunda: Record<string, string | number> = { ...campos };
@@ -91,6 +90,6 @@ describe('listas lidas inteiras têm um máximo por dono', () => {
     const r = await pedir(app, 'POST', c.caminho, hUnidade(), segunda);
     expect(r.statusCode, r.body).toBe(409);
     expect(r.json().erro).toMatch(new RegExp(String(c.maximo)));
-    expect(linhas(app, c.tabela)).toEqual(antes);
+    expect(await linhas(app, c.tabela)).toEqual(antes);
   });
 });

@@ -1,5 +1,3 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
@@ -7,15 +5,18 @@ import { amostra } from '../src/db/amostras';
 import { FOTOS_BYTES_POR_DIA, FOTOS_POR_OCORRENCIA, FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
 import {
   API,
-  type LoginDemo,
   SINDICO_202,
   UNIDADE_ALHEIA,
+  consultar,
   fixarAgora,
   hUnidade,
   linhas,
   novoApp,
   obter,
   pedir,
+  sql,
+  valor,
+  type LoginDemo,
 } from './helpers';
 
 // New incidents and replies are dated today: the day is fixed, so a run across midnight cannot split it.
@@ -61,35 +62,34 @@ const INTERFONE = 'Interfone da unidade'; // ana.souza, public, ABERTO
 const VAZAMENTO = 'Vazamento na torneira'; // joao.lima, public, two photos and two comments
 
 const livroId = (app: FastifyInstance, descricao: string) =>
-  (app.db.prepare('SELECT id FROM livro_ocorrencia WHERE descricao = ?').get(descricao) as { id: number }).id;
+  valor<number>(app, sql`SELECT id FROM livro_ocorrencia WHERE descricao = ${descricao}`);
 
 const ocorrenciaId = (app: FastifyInstance, inicio: string) =>
-  (app.db.prepare("SELECT id FROM ocorrencia WHERE descricao LIKE ? || '%'").get(inicio) as { id: number }).id;
+  valor<number>(app, sql`SELECT id FROM ocorrencia WHERE descricao LIKE ${inicio} || '%'`);
 
 /** restrito gets the incident-book path, to act as a plain resident who is neither author nor administrator. */
-function liberarRestrito(app: FastifyInstance): void {
-  app.db
-    .prepare(
-      `INSERT INTO permissao (vinculo_id, uri)
-       SELECT v.id, '/api/ocorrencias' FROM vinculo v JOIN usuario u ON u.id = v.usuario_id WHERE u.login = 'restrito'`,
-    )
-    .run();
+async function liberarRestrito(app: FastifyInstance): Promise<void> {
+  await consultar(
+    app,
+    sql`INSERT INTO permissao (vinculo_id, uri)
+        SELECT v.id, '/api/ocorrencias' FROM vinculo v JOIN usuario u ON u.id = v.usuario_id WHERE u.login = 'restrito'`,
+  );
 }
 
 const pagina = (app: FastifyInstance, livro: number, n = 1, h = hUnidade(), regs = 5) =>
   obter<Pagina>(app, `/api/livroocorrencia/${livro}/ocorrencias`, h, { pagina: n, regs });
 
 async function uma(app: FastifyInstance, id: number, h = hUnidade()): Promise<Ocorrencia | undefined> {
-  return (await pagina(app, livroId(app, MANUTENCAO), 1, h, 100)).data.find((o) => o.id === id);
+  return (await pagina(app, await livroId(app, MANUTENCAO), 1, h, 100)).data.find((o) => o.id === id);
 }
 
 /** Everything the writes may touch: rows and stored files. */
-function estado(app: FastifyInstance) {
+async function estado(app: FastifyInstance) {
   return {
-    ocorrencias: linhas(app, 'ocorrencia'),
-    fotos: linhas(app, 'ocorrencia_foto'),
-    comentarios: linhas(app, 'ocorrencia_comentario'),
-    arquivos: readdirSync(path.join(app.opcoes.dataDir, 'arquivos')).sort(),
+    ocorrencias: await linhas(app, 'ocorrencia'),
+    fotos: await linhas(app, 'ocorrencia_foto'),
+    comentarios: await linhas(app, 'ocorrencia_comentario'),
+    arquivos: (await app.armazem.nomes()).sort(),
   };
 }
 
@@ -140,18 +140,18 @@ describe('GET /api/livroocorrencia', () => {
     const r = await pedir(app, 'GET', '/api/livroocorrencia', hUnidade());
     expect(r.statusCode).toBe(200);
     expect(r.json()).toEqual([
-      { id: livroId(app, MANUTENCAO), descricao: MANUTENCAO },
-      { id: livroId(app, PORTARIA), descricao: PORTARIA },
+      { id: await livroId(app, MANUTENCAO), descricao: MANUTENCAO },
+      { id: await livroId(app, PORTARIA), descricao: PORTARIA },
     ]);
     const s202 = await pedir(app, 'GET', '/api/livroocorrencia', hUnidade('sindico', SINDICO_202));
-    expect(s202.json()).toEqual([{ id: livroId(app, GERAIS_202), descricao: GERAIS_202 }]);
+    expect(s202.json()).toEqual([{ id: await livroId(app, GERAIS_202), descricao: GERAIS_202 }]);
   });
 });
 
 describe('GET /api/livroocorrencia/{id}/ocorrencias', () => {
   it('pagina as ocorrências do livro, mais novas primeiro, com fotos e comentários', async () => {
     const app = await novoApp();
-    const livro = livroId(app, MANUTENCAO);
+    const livro = await livroId(app, MANUTENCAO);
     const p1 = await pagina(app, livro);
     expect(p1).toMatchObject({ qtdeTotal: 6, qtdePag: 5, paginaAtual: 1, paginas: 2 });
     const p2 = await pagina(app, livro, 2);
@@ -197,8 +197,8 @@ describe('GET /api/livroocorrencia/{id}/ocorrencias', () => {
     ['quem não é autor nem administração não vê privadas', 'restrito', 5, [], [BARULHO, INFILTRACAO]],
   ])('%s', async (_caso, quem, total, ve, naoVe) => {
     const app = await novoApp();
-    liberarRestrito(app);
-    const p = await pagina(app, livroId(app, MANUTENCAO), 1, hUnidade(quem), 100);
+    await liberarRestrito(app);
+    const p = await pagina(app, await livroId(app, MANUTENCAO), 1, hUnidade(quem), 100);
     expect(p.qtdeTotal).toBe(total);
     expect(p.data).toHaveLength(total);
     const textos = p.data.map((o) => o.descricao);
@@ -222,8 +222,8 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias', () => {
     ['privada', 'true', true],
   ])('registra uma ocorrência %s em aberto; ela vem primeiro no GET seguinte', async (_caso, privada, espera) => {
     const app = await novoApp();
-    liberarRestrito(app);
-    const livro = livroId(app, PORTARIA);
+    await liberarRestrito(app);
+    const livro = await livroId(app, PORTARIA);
     const r = await pedir(app, 'POST', `/api/livroocorrencia/${livro}/ocorrencias`, hUnidade(), {
       descricao: '  Portão de pedestres não trava.  ',
       foto: '',
@@ -250,7 +250,7 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias', () => {
 
   it('aceita a mensagem de 255 caracteres', async () => {
     const app = await novoApp();
-    const livro = livroId(app, PORTARIA);
+    const livro = await livroId(app, PORTARIA);
     const descricao = 'x'.repeat(255);
     const r = await pedir(app, 'POST', `/api/livroocorrencia/${livro}/ocorrencias`, hUnidade(), {
       descricao,
@@ -268,8 +268,8 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
     ['no limite de tamanho', Buffer.concat([JPEG, Buffer.alloc(FOTO_MAX_BYTES - JPEG.length)])],
   ])('guarda a foto JPEG %s; ela aparece em fotos e é servida', async (_caso, conteudo) => {
     const app = await novoApp();
-    const livro = livroId(app, MANUTENCAO);
-    const id = ocorrenciaId(app, LAMPADA);
+    const livro = await livroId(app, MANUTENCAO);
+    const id = await ocorrenciaId(app, LAMPADA);
     const antes = (await uma(app, id))!.fotos;
     const r = await enviarFoto(app, livro, id, [foto(conteudo)]);
     expect(r.statusCode).toBe(200);
@@ -294,39 +294,50 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
   it.each<[string, (app: FastifyInstance) => Promise<Awaited<ReturnType<typeof enviarFoto>>>, number]>([
-    ['um PNG', (app) => enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, LAMPADA), [foto(PNG)]), 415],
+    [
+      'um PNG',
+      async (app) => enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, LAMPADA), [foto(PNG)]),
+      415,
+    ],
     [
       'um texto que se diz JPEG',
-      (app) => enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, LAMPADA), [foto('<html>oi</html>')]),
+      async (app) =>
+        enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, LAMPADA), [foto('<html>oi</html>')]),
       415,
     ],
     [
       'um arquivo vazio',
-      (app) => enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, LAMPADA), [foto('')]),
+      async (app) => enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, LAMPADA), [foto('')]),
       415,
     ],
     [
       'uma foto acima de 5 MB',
-      (app) =>
-        enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, LAMPADA), [
+      async (app) =>
+        enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, LAMPADA), [
           foto(Buffer.concat([JPEG, Buffer.alloc(FOTO_MAX_BYTES - JPEG.length + 1)])),
         ]),
       413,
     ],
     [
       'a foto numa parte com outro nome',
-      (app) =>
-        enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, LAMPADA), [{ ...foto(JPEG), nome: 'imagem' }]),
+      async (app) =>
+        enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, LAMPADA), [
+          { ...foto(JPEG), nome: 'imagem' },
+        ]),
       400,
     ],
-    ['um envio sem partes', (app) => enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, LAMPADA), []), 400],
+    [
+      'um envio sem partes',
+      async (app) => enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, LAMPADA), []),
+      400,
+    ],
     [
       'um corpo que não é multipart',
-      (app) =>
+      async (app) =>
         pedir(
           app,
           'POST',
-          `/api/livroocorrencia/${livroId(app, MANUTENCAO)}/ocorrencias/${ocorrenciaId(app, LAMPADA)}/fotos`,
+          `/api/livroocorrencia/${await livroId(app, MANUTENCAO)}/ocorrencias/${await ocorrenciaId(app, LAMPADA)}/fotos`,
           hUnidade(),
           {
             file: JPEG.toString('base64'),
@@ -336,44 +347,46 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
     ],
     [
       'a ocorrência pública de outra pessoa',
-      (app) => enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, INTERFONE), [foto(JPEG)]),
+      async (app) => enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, INTERFONE), [foto(JPEG)]),
       403,
     ],
     [
       'a ocorrência privada de outra pessoa',
-      (app) => enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, INFILTRACAO), [foto(JPEG)]),
+      async (app) =>
+        enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, INFILTRACAO), [foto(JPEG)]),
       404,
     ],
     [
       'a ocorrência por outro livro',
-      (app) => enviarFoto(app, livroId(app, PORTARIA), ocorrenciaId(app, LAMPADA), [foto(JPEG)]),
+      async (app) => enviarFoto(app, await livroId(app, PORTARIA), await ocorrenciaId(app, LAMPADA), [foto(JPEG)]),
       404,
     ],
     [
       'a ocorrência por um livro de outro condomínio',
-      (app) => enviarFoto(app, livroId(app, GERAIS_202), ocorrenciaId(app, LAMPADA), [foto(JPEG)]),
+      async (app) => enviarFoto(app, await livroId(app, GERAIS_202), await ocorrenciaId(app, LAMPADA), [foto(JPEG)]),
       404,
     ],
     [
       'quem não tem a permissão do livro',
-      (app) => enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, LAMPADA), [foto(JPEG)], 'restrito'),
+      async (app) =>
+        enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, LAMPADA), [foto(JPEG)], 'restrito'),
       403,
     ],
   ])('recusa %s e nada muda', async (_caso, enviar, status) => {
     const app = await novoApp();
-    const antes = estado(app);
+    const antes = await estado(app);
     const r = await enviar(app);
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.stringContaining(ERRO_FOTO[status]) });
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 
   it('pela rede, recusa toda foto acima do limite, sem guardar um pedaço dela', async () => {
     const app = await novoApp();
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
-    const antes = estado(app);
+    const antes = await estado(app);
     const { 'content-type': _, ...h } = hUnidade();
-    const url = `${base}${API}/api/livroocorrencia/${livroId(app, MANUTENCAO)}/ocorrencias/${ocorrenciaId(app, LAMPADA)}/fotos`;
+    const url = `${base}${API}/api/livroocorrencia/${await livroId(app, MANUTENCAO)}/ocorrencias/${await ocorrenciaId(app, LAMPADA)}/fotos`;
     // Sizes just past the limit arrive in chunks that end near it, where a truncated file slipped through.
     for (const excesso of [1, 1000, 100 * 1024, 3 * 1024 * 1024]) {
       const corpo = new FormData();
@@ -383,35 +396,41 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
       expect(r.status, `+${excesso}`).toBe(413);
       expect(await r.json()).toEqual({ erro: 'A foto passa do limite de 5 MB.' });
     }
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 
   /** A new incident of morador's in the maintenance book. */
   async function nova(app: FastifyInstance): Promise<number> {
-    const r = await pedir(app, 'POST', `/api/livroocorrencia/${livroId(app, MANUTENCAO)}/ocorrencias`, hUnidade(), {
-      descricao: 'Portão da garagem',
-      privada: 'false',
-    });
+    const r = await pedir(
+      app,
+      'POST',
+      `/api/livroocorrencia/${await livroId(app, MANUTENCAO)}/ocorrencias`,
+      hUnidade(),
+      {
+        descricao: 'Portão da garagem',
+        privada: 'false',
+      },
+    );
     return r.json().id;
   }
 
   it('uma ocorrência guarda no máximo 5 fotos, também enviadas todas de uma vez', async () => {
     const app = await novoApp();
-    const livro = livroId(app, MANUTENCAO);
+    const livro = await livroId(app, MANUTENCAO);
     const id = await nova(app);
-    const arquivos = estado(app).arquivos.length;
+    const arquivos = (await estado(app)).arquivos.length;
     const rs = await Promise.all(Array.from({ length: 8 }, () => enviarFoto(app, livro, id, [foto(JPEG)])));
     const status = rs.map((r) => r.statusCode).sort();
     expect(status).toEqual([...Array(FOTOS_POR_OCORRENCIA).fill(200), 409, 409, 409]);
     expect(rs.find((r) => r.statusCode === 409)!.json()).toEqual({ erro: expect.stringContaining('5 fotos') });
     expect((await uma(app, id))!.fotos).toHaveLength(FOTOS_POR_OCORRENCIA);
     // Each refused one left nothing on the disk either.
-    expect(estado(app).arquivos.length).toBe(arquivos + FOTOS_POR_OCORRENCIA);
+    expect((await estado(app)).arquivos).toHaveLength(arquivos + FOTOS_POR_OCORRENCIA);
   });
 
   it('cada usuário envia até 50 MB de fotos por dia; passando disso, 413 com erro, e outro usuário segue', async () => {
     const app = await novoApp();
-    const livro = livroId(app, MANUTENCAO);
+    const livro = await livroId(app, MANUTENCAO);
     const grande = Buffer.concat([JPEG, Buffer.alloc(FOTO_MAX_BYTES - JPEG.length)]);
     const vezes = FOTOS_BYTES_POR_DIA / FOTO_MAX_BYTES;
     for (let k = 0; k < vezes; k += FOTOS_POR_OCORRENCIA) {
@@ -420,17 +439,20 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
         expect((await enviarFoto(app, livro, id, [foto(grande)])).statusCode).toBe(200);
       }
     }
-    const antes = estado(app);
+    const antes = await estado(app);
     const r = await enviarFoto(app, livro, await nova(app), [foto(JPEG)]);
     expect(r.statusCode).toBe(413);
     expect(r.json()).toEqual({ erro: expect.stringContaining('50 MB') });
-    expect(estado(app).fotos).toEqual(antes.fotos);
-    expect(estado(app).arquivos).toEqual(antes.arquivos);
+    const depois = await estado(app);
+    expect(depois.fotos).toEqual(antes.fotos);
+    expect(depois.arquivos).toEqual(antes.arquivos);
     // The count is the user's: on an incident of sindico's, sindico still sends.
-    app.db
-      .prepare("UPDATE ocorrencia SET usuario_id = (SELECT id FROM usuario WHERE login = 'sindico') WHERE id = ?")
-      .run(ocorrenciaId(app, LAMPADA));
-    expect((await enviarFoto(app, livro, ocorrenciaId(app, LAMPADA), [foto(JPEG)], 'sindico')).statusCode).toBe(200);
+    const lampada = await ocorrenciaId(app, LAMPADA);
+    await consultar(
+      app,
+      sql`UPDATE ocorrencia SET usuario_id = (SELECT id FROM usuario WHERE login = 'sindico') WHERE id = ${lampada}`,
+    );
+    expect((await enviarFoto(app, livro, lampada, [foto(JPEG)], 'sindico')).statusCode).toBe(200);
   });
 
   it('guarda a foto sem o EXIF com a posição GPS que o aparelho gravou nela', async () => {
@@ -442,7 +464,7 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
     const cabeca = Buffer.from([0xff, 0xe1, 0, 0]);
     cabeca.writeUInt16BE(gps.length + 2, 2);
     const comGps = Buffer.concat([JPEG.subarray(0, 2), cabeca, gps, JPEG.subarray(2)]);
-    const r = await enviarFoto(app, livroId(app, MANUTENCAO), ocorrenciaId(app, LAMPADA), [foto(comGps)]);
+    const r = await enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, LAMPADA), [foto(comGps)]);
     expect(r.statusCode).toBe(200);
     const servida = await app.inject({ method: 'GET', url: new URL(r.json().url).pathname });
     expect(servida.rawPayload.equals(JPEG)).toBe(true);
@@ -450,16 +472,16 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
 
   it('recusa a foto com a unidade de outro morador', async () => {
     const app = await novoApp();
-    const antes = estado(app);
+    const antes = await estado(app);
     const { payload, tipo } = multipart([foto(JPEG)]);
     const r = await app.inject({
       method: 'POST',
-      url: `${API}/api/livroocorrencia/${livroId(app, MANUTENCAO)}/ocorrencias/${ocorrenciaId(app, LAMPADA)}/fotos`,
+      url: `${API}/api/livroocorrencia/${await livroId(app, MANUTENCAO)}/ocorrencias/${await ocorrenciaId(app, LAMPADA)}/fotos`,
       headers: { ...hUnidade('morador', UNIDADE_ALHEIA), 'content-type': tipo },
       payload,
     });
     expect(r.statusCode).toBe(403);
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 });
 
@@ -472,8 +494,8 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/resposta', () 
     ['o autor comenta a já respondida e o status fica', 'morador', BARULHO, 'false', 'RESPONDIDO'],
   ])('%s; o comentário aparece por último no GET seguinte', async (_caso, quem, inicio, concluida, status) => {
     const app = await novoApp();
-    const livro = livroId(app, MANUTENCAO);
-    const id = ocorrenciaId(app, inicio);
+    const livro = await livroId(app, MANUTENCAO);
+    const id = await ocorrenciaId(app, inicio);
     const antes = (await uma(app, id, hUnidade('sindico')))!;
     const r = await pedir(app, 'POST', `/api/livroocorrencia/${livro}/ocorrencias/${id}/resposta`, hUnidade(quem), {
       descricao: ' Resolvido pela manutenção. ',
@@ -497,9 +519,12 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/resposta', () 
   /** Book and incident of each case: the maintenance book unless told otherwise. */
   const em =
     (inicio: string, livro = MANUTENCAO) =>
-    (app: FastifyInstance): [number, number] => [livroId(app, livro), ocorrenciaId(app, inicio)];
+    async (app: FastifyInstance): Promise<[number, number]> => [
+      await livroId(app, livro),
+      await ocorrenciaId(app, inicio),
+    ];
 
-  it.each<[string, LoginDemo, number, (app: FastifyInstance) => [number, number], string]>([
+  it.each<[string, LoginDemo, number, (app: FastifyInstance) => Promise<[number, number]>, string]>([
     ['outra pessoa responder a pública de alguém', 'restrito', 403, em(LAMPADA), 'Só o autor'],
     ['um morador responder a de um vizinho', 'morador', 403, em(INTERFONE), 'Só o autor'],
     ['outra pessoa responder a privada de alguém', 'restrito', 404, em(INFILTRACAO), 'Ocorrência não encontrada'],
@@ -507,32 +532,38 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/resposta', () 
     ['o autor responder a sua concluída', 'morador', 409, em(GRAMA), 'já foi concluída'],
     ['responder por outro livro', 'morador', 404, em(LAMPADA, PORTARIA), 'Ocorrência não encontrada'],
     ['responder por um livro de outro condomínio', 'sindico', 404, em(LAMPADA, GERAIS_202), 'Livro não encontrado'],
-    ['uma ocorrência que não existe', 'sindico', 404, (app) => [livroId(app, MANUTENCAO), 9999], 'não encontrada'],
+    [
+      'uma ocorrência que não existe',
+      'sindico',
+      404,
+      async (app) => [await livroId(app, MANUTENCAO), 9999],
+      'não encontrada',
+    ],
   ])('recusa %s e nada muda', async (_caso, quem, status, alvo, erro) => {
     const app = await novoApp();
-    liberarRestrito(app);
-    const antes = estado(app);
-    const [livro, id] = alvo(app);
+    await liberarRestrito(app);
+    const antes = await estado(app);
+    const [livro, id] = await alvo(app);
     const r = await pedir(app, 'POST', `/api/livroocorrencia/${livro}/ocorrencias/${id}/resposta`, hUnidade(quem), {
       descricao: 'Comentário',
       concluida: 'true',
     });
     expect(r.statusCode).toBe(status);
     expect(r.json()).toEqual({ erro: expect.stringContaining(erro) });
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
   it('recusa, pela unidade de outro condomínio, ver ou responder as ocorrências deste, e nada muda', async () => {
     const app = await novoApp();
-    const antes = estado(app);
+    const antes = await estado(app);
     const h202 = hUnidade('sindico', SINDICO_202);
-    const livro = livroId(app, MANUTENCAO);
+    const livro = await livroId(app, MANUTENCAO);
     const lista = await pedir(app, 'GET', `/api/livroocorrencia/${livro}/ocorrencias`, h202, { pagina: 1, regs: 5 });
     expect(lista.statusCode).toBe(404);
     for (const inicio of [LAMPADA, INFILTRACAO]) {
       const r = await pedir(
         app,
         'POST',
-        `/api/livroocorrencia/${livro}/ocorrencias/${ocorrenciaId(app, inicio)}/resposta`,
+        `/api/livroocorrencia/${livro}/ocorrencias/${await ocorrenciaId(app, inicio)}/resposta`,
         h202,
         {
           descricao: 'Resposta de fora',
@@ -542,7 +573,7 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/resposta', () 
       expect(r.statusCode, inicio).toBe(404);
       expect(r.json()).toEqual({ erro: 'Livro não encontrado.' });
     }
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 });
 
@@ -552,9 +583,9 @@ describe('recusas de acesso e campos inválidos', () => {
     ['com a unidade de outro morador', () => hUnidade('morador', UNIDADE_ALHEIA)],
   ])('recusa todas as rotas %s com 403, e nada muda', async (_caso, headers) => {
     const app = await novoApp();
-    const antes = estado(app);
-    const livro = livroId(app, MANUTENCAO);
-    const id = ocorrenciaId(app, LAMPADA);
+    const antes = await estado(app);
+    const livro = await livroId(app, MANUTENCAO);
+    const id = await ocorrenciaId(app, LAMPADA);
     for (const [metodo, caminho, campos] of [
       ['GET', '/api/livroocorrencia', undefined],
       ['GET', `/api/livroocorrencia/${livro}/ocorrencias`, { pagina: '1', regs: '5' }],
@@ -565,13 +596,13 @@ describe('recusas de acesso e campos inválidos', () => {
       expect(r.statusCode, `${metodo} ${caminho}`).toBe(403);
       expect(r.json()).toEqual({ erro: expect.any(String) });
     }
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 
   it('recusa registrar num livro de outro condomínio ou inexistente, e nada muda', async () => {
     const app = await novoApp();
-    const antes = estado(app);
-    for (const livro of [livroId(app, GERAIS_202), 9999]) {
+    const antes = await estado(app);
+    for (const livro of [await livroId(app, GERAIS_202), 9999]) {
       const r = await pedir(app, 'POST', `/api/livroocorrencia/${livro}/ocorrencias`, hUnidade(), {
         descricao: 'x',
         foto: '',
@@ -585,7 +616,7 @@ describe('recusas de acesso e campos inválidos', () => {
       });
       expect(lista.statusCode).toBe(404);
     }
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 
   it.each<[string, Record<string, string>]>([
@@ -597,17 +628,17 @@ describe('recusas de acesso e campos inválidos', () => {
     ['foto longa demais', { descricao: 'x', foto: 'f'.repeat(1001), privada: 'false' }],
   ])('nova ocorrência: recusa %s com 400 e nada muda', async (_caso, campos) => {
     const app = await novoApp();
-    const antes = estado(app);
+    const antes = await estado(app);
     const r = await pedir(
       app,
       'POST',
-      `/api/livroocorrencia/${livroId(app, PORTARIA)}/ocorrencias`,
+      `/api/livroocorrencia/${await livroId(app, PORTARIA)}/ocorrencias`,
       hUnidade(),
       campos,
     );
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: expect.stringMatching(/descricao|privada|foto/) });
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 
   it.each<[string, Record<string, string>]>([
@@ -618,12 +649,12 @@ describe('recusas de acesso e campos inválidos', () => {
     ['concluida que não é true nem false', { descricao: 'x', concluida: '1' }],
   ])('resposta: recusa %s com 400 e nada muda', async (_caso, campos) => {
     const app = await novoApp();
-    const antes = estado(app);
-    const caminho = `/api/livroocorrencia/${livroId(app, MANUTENCAO)}/ocorrencias/${ocorrenciaId(app, LAMPADA)}/resposta`;
+    const antes = await estado(app);
+    const caminho = `/api/livroocorrencia/${await livroId(app, MANUTENCAO)}/ocorrencias/${await ocorrenciaId(app, LAMPADA)}/resposta`;
     const r = await pedir(app, 'POST', caminho, hUnidade(), campos);
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: expect.stringMatching(/descricao|concluida/) });
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 
   it.each([
@@ -635,7 +666,7 @@ describe('recusas de acesso e campos inválidos', () => {
     ['POST', '/api/livroocorrencia/1/ocorrencias/-1/fotos'],
   ] as const)('recusa %s %s com 400', async (metodo, caminho) => {
     const app = await novoApp();
-    const antes = estado(app);
+    const antes = await estado(app);
     const r = await app.inject({
       method: metodo,
       url: API + caminho,
@@ -644,6 +675,6 @@ describe('recusas de acesso e campos inválidos', () => {
     });
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(estado(app)).toEqual(antes);
+    expect(await estado(app)).toEqual(antes);
   });
 });

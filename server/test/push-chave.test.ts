@@ -6,7 +6,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { build } from '../src/app';
 import { ErroConfiguracao, lerConfiguracao } from '../src/configuracao';
 import { ARQUIVO_VAPID, chavesVapid } from '../src/push/chaves-vapid';
-import { API, novoApp } from './helpers';
+import { API, mesmoBanco, naPostgres, novoApp } from './helpers';
 
 function pasta(): string {
   const p = mkdtempSync(path.join(tmpdir(), 'velmora-vapid-'));
@@ -45,6 +45,13 @@ describe('the public Web Push key', () => {
     const r = await app.inject({ method: 'GET', url: API + '/push/chave' });
     expect(r.statusCode).toBe(200);
     expect(r.body).not.toContain(app.vapid.privada);
+  });
+
+  it.runIf(naPostgres)('on PostgreSQL, is kept in the database: every process on it gives the same', async () => {
+    const app = await novoApp();
+    const outro = await build({ ...mesmoBanco(app), dataDir: pasta() });
+    onTestFinished(() => outro.close());
+    expect(outro.vapid).toEqual(app.vapid);
   });
 
   it('comes from the settings when they give a pair, and nothing is written', async () => {

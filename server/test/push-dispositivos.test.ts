@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hEntrada, login, novoApp, pedir } from './helpers';
+import { consultar, hEntrada, login, novoApp, pedir, sql } from './helpers';
 import { dispositivos, registrar, usuarioId } from './push/apoio';
 
 const FID = 'eXaMpLeFiD01';
@@ -22,7 +22,7 @@ describe('tokens recebidos no login', () => {
     const app = await novoApp();
     const r = await login(app, 'morador', 'morador123', { token });
     expect(r.statusCode).toBe(200);
-    expect(dispositivos(app, 'morador')).toEqual([{ tipo, token: tipo === 'web' ? expect.any(String) : token }]);
+    expect(await dispositivos(app, 'morador')).toEqual([{ tipo, token: tipo === 'web' ? expect.any(String) : token }]);
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('tokens recebidos no login', () => {
     const app = await novoApp();
     const r = await login(app, 'morador', 'morador123', { token });
     expect(r.statusCode).toBe(200);
-    expect(dispositivos(app, 'morador')).toEqual([]);
+    expect(await dispositivos(app, 'morador')).toEqual([]);
   });
 
   it('guarda um token por aparelho: um novo do mesmo aparelho substitui o antigo, outro aparelho soma', async () => {
@@ -52,25 +52,25 @@ describe('tokens recebidos no login', () => {
     await registrar(app, 'morador', fcm('outroAparelho9', 'c'));
     // A sign-in without a token (and so a logout, which sends nothing) leaves the devices as they are.
     await login(app, 'morador', 'morador123');
-    const d = dispositivos(app, 'morador');
+    const d = await dispositivos(app, 'morador');
     expect(d.map((x) => x.tipo)).toEqual(['fcm', 'apns', 'web', 'fcm']);
     expect(d[0].token).toBe(fcm(FID, 'b'));
     expect(JSON.parse(d[2].token).endpoint).toBe(navegador + 'segundo');
     // One device may serve two logins; each keeps its own row.
     await registrar(app, 'restrito', fcm(FID, 'b'));
-    expect(dispositivos(app, 'restrito')).toEqual([{ tipo: 'fcm', token: fcm(FID, 'b') }]);
-    expect(dispositivos(app, 'morador')).toHaveLength(4);
+    expect(await dispositivos(app, 'restrito')).toEqual([{ tipo: 'fcm', token: fcm(FID, 'b') }]);
+    expect(await dispositivos(app, 'morador')).toHaveLength(4);
   });
 
   it('guarda no máximo dez aparelhos por usuário: sai o visto há mais tempo', async () => {
     const app = await novoApp();
-    const id = usuarioId(app, 'morador');
-    for (let i = 0; i < 11; i++) app.push.registrar(id, fcm(`aparelho${String(i).padStart(4, '0')}`, 'a'));
+    const id = await usuarioId(app, 'morador');
+    for (let i = 0; i < 11; i++) await app.push.registrar(id, fcm(`aparelho${String(i).padStart(4, '0')}`, 'a'));
     // The first one is seen again: the second is now the one seen longest ago.
-    app.db.prepare("UPDATE push_dispositivo SET visto_em = '2000-01-01T00:00:00.000Z'").run();
-    app.push.registrar(id, fcm('aparelho0000', 'a'));
-    app.push.registrar(id, fcm('aparelho0011', 'a'));
-    const tokens = dispositivos(app, 'morador').map((d) => d.token.slice(0, 12));
+    await consultar(app, sql`UPDATE push_dispositivo SET visto_em = '2000-01-01T00:00:00.000Z'`);
+    await app.push.registrar(id, fcm('aparelho0000', 'a'));
+    await app.push.registrar(id, fcm('aparelho0011', 'a'));
+    const tokens = (await dispositivos(app, 'morador')).map((d) => d.token.slice(0, 12));
     expect(tokens).toHaveLength(10);
     expect(tokens).toContain('aparelho0000');
     expect(tokens).toContain('aparelho0011');
@@ -86,6 +86,6 @@ describe('tokens recebidos no login', () => {
       token: fcm(FID, 'a'),
     });
     expect(r.statusCode).toBe(401);
-    expect(dispositivos(app, 'morador')).toEqual([]);
+    expect(await dispositivos(app, 'morador')).toEqual([]);
   });
 });

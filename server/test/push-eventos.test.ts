@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
-import { fixarAgora, hUnidade, novoApp, obter, pedir, type Json } from './helpers';
+import { fixarAgora, hUnidade, novoApp, obter, pedir, sql, valor, type Json } from './helpers';
 import { CHAVE_BACKOFFICE, ate, backoffice, pendentes, usuarioId } from './push/apoio';
 import { servicoWeb, tokenWeb, type Assinatura } from './push/servico-web';
 
@@ -32,13 +32,13 @@ async function montar() {
   for (const [login, n] of Object.entries(APARELHOS)) {
     for (let i = 0; i < n; i++) {
       const a = await web.assinar(app.vapid.publica);
-      expect(app.push.registrar(usuarioId(app, login), tokenWeb(a))).toBe(true);
+      expect(await app.push.registrar(await usuarioId(app, login), tokenWeb(a))).toBe(true);
       assinaturas.push([login, a]);
     }
   }
   /** What each login's devices received, once the outbox is empty: the payloads, parsed. */
   const recebidas = async () => {
-    await ate('a fila esvaziar', () => pendentes(app) === 0);
+    await ate('a fila esvaziar', async () => (await pendentes(app)) === 0);
     const porLogin: Record<string, Json[]> = {};
     for (const [login, a] of assinaturas) {
       for (const m of await web.recebidas(a)) (porLogin[login] ??= []).push(JSON.parse(m));
@@ -118,10 +118,8 @@ const CASOS: Record<string, Caso> = {
   },
   'uma reserva respondida: só quem pediu': {
     async provocar(app) {
-      const id = app.db
-        .prepare("SELECT id FROM reserva WHERE status = 'SOLICITADO' AND usuario_id = ?")
-        .pluck()
-        .get(usuarioId(app, 'morador'));
+      const u = await usuarioId(app, 'morador');
+      const id = await valor(app, sql`SELECT id FROM reserva WHERE status = 'SOLICITADO' AND usuario_id = ${u}`);
       const r = await backoffice(app, `/reservas/${id}/resposta`, { status: 'RESERVADO' });
       expect(r.statusCode, r.body).toBe(200);
     },

@@ -1,19 +1,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { build } from '../src/app';
-import { hUnidade, pedir } from './helpers';
-import { ate, moradores } from './push/apoio';
+import type { OpcoesBuild } from '../src/app';
+import { hUnidade, mesmoBanco, novoApp, pedir, sql, valor } from './helpers';
+import { ate, moradores, pendentes as naFila } from './push/apoio';
 import { servicoWeb, tokenWeb, type Assinatura } from './push/servico-web';
 
 const ASSINATURAS = 120;
 const PARALELO = 4;
 
 /** The worker in a process of its own, which the test may kill. */
-function processo(dataDir: string, webOrigem: string): Promise<ChildProcess> {
+function processo(banco: Partial<OpcoesBuild>, webOrigem: string): Promise<ChildProcess> {
   const trabalhador = { intervaloMs: 20, paralelo: PARALELO, lote: 10, concessaoMs: 1500 };
   const filho = spawn(
     process.execPath,
@@ -21,7 +18,7 @@ function processo(dataDir: string, webOrigem: string): Promise<ChildProcess> {
       '--import',
       'tsx',
       path.join(__dirname, 'push', 'processo.ts'),
-      JSON.stringify({ dataDir, webOrigem, trabalhador }),
+      JSON.stringify({ ...banco, webOrigem, trabalhador }),
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -41,50 +38,40 @@ describe('a fila e um kill -9', () => {
     { timeout: 180_000 },
     async () => {
       const web = await servicoWeb(30);
-      const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
-      onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
-      const app = await build({
-        dataDir,
-        wwwDir: path.join(dataDir, 'sem-www'),
-        push: { webOrigens: [web.origem], trabalhador: false },
-      });
+      // No worker here: this process only queues, and then watches the outbox the others empty.
+      const app = await novoApp({ push: { webOrigens: [web.origem], trabalhador: false } });
       const assinaturas: Assinatura[] = [];
-      for (const id of moradores(app, ASSINATURAS)) {
+      for (const id of await moradores(app, ASSINATURAS)) {
         const a = await web.assinar(app.vapid.publica);
-        app.push.registrar(id, tokenWeb(a));
+        await app.push.registrar(id, tokenWeb(a));
         assinaturas.push(a);
       }
       expect(
         (await pedir(app, 'POST', '/api/aviso', hUnidade('sindico'), { titulo: 'T', mensagem: 'M' })).statusCode,
       ).toBe(200);
-      await app.close();
-
-      const db = new Database(path.join(dataDir, 'velmora.sqlite'), { readonly: true });
-      onTestFinished(() => {
-        db.close();
-      });
-      const pendentes = () =>
-        db
-          .prepare('SELECT (SELECT COUNT(*) FROM push_evento WHERE expandido = 0) + (SELECT COUNT(*) FROM push_envio)')
-          .pluck()
-          .get() as number;
-      const expandido = () => db.prepare('SELECT COUNT(*) FROM push_evento WHERE expandido = 1').pluck().get() === 1;
+      const pendentes = () => naFila(app);
+      const expandido = async () =>
+        Number(await valor(app, sql`SELECT COUNT(*) AS n FROM push_evento WHERE expandido = 1`)) === 1;
       const recebidas = async () => {
         let n = 0;
         for (const a of assinaturas) n += (await web.recebidas(a)).length;
         return n;
       };
 
-      const primeiro = await processo(dataDir, web.origem);
-      await ate('parte das entregas', () => expandido() && pendentes() <= (ASSINATURAS * 2) / 3, 2400);
+      const primeiro = await processo(mesmoBanco(app), web.origem);
+      await ate(
+        'parte das entregas',
+        async () => (await expandido()) && (await pendentes()) <= (ASSINATURAS * 2) / 3,
+        2400,
+      );
       primeiro.kill('SIGKILL');
       await new Promise((r) => primeiro.once('exit', r));
       const antes = await recebidas();
       expect(antes).toBeLessThan(ASSINATURAS);
-      expect(pendentes()).toBeGreaterThan(0);
+      expect(await pendentes()).toBeGreaterThan(0);
 
-      await processo(dataDir, web.origem);
-      await ate('a fila esvaziar', () => pendentes() === 0, 2400);
+      await processo(mesmoBanco(app), web.origem);
+      await ate('a fila esvaziar', async () => (await pendentes()) === 0, 2400);
       const porAssinatura = await Promise.all(assinaturas.map(async (a) => (await web.recebidas(a)).length));
       expect(porAssinatura.every((n) => n >= 1)).toBe(true);
       // Only the pushes in flight when the process died can have gone twice: sent, but not yet noted as accepted.

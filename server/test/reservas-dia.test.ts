@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hoje, somaDias } from '../src/datas';
-import { fixarAgora, hUnidade, novoApp, obter, pedir } from './helpers';
+import { consultar, fixarAgora, hUnidade, novoApp, obter, pedir, sql } from './helpers';
 
 // "Today" for bookings is the condominium's day (the suite runs in São Paulo's zone). At 22:30 there it is already
 // the next day in UTC.
@@ -24,7 +24,7 @@ describe('the booking day at 22:30 in São Paulo', () => {
     expect([NOITE.getDate(), NOITE.getUTCDate()]).toEqual([9, 10]);
     const app = await novoApp();
     // A whole-day item that may be booked for today.
-    app.db.prepare("UPDATE equipamento SET minimo_antecipacao = 0 WHERE descricao = 'Espaço gourmet'").run();
+    await consultar(app, sql`UPDATE equipamento SET minimo_antecipacao = 0 WHERE descricao = 'Espaço gourmet'`);
     const [quadra, salao, gourmet] = await Promise.all(
       ['Quadra poliesportiva', 'Salão de festas', 'Espaço gourmet'].map((d) => itemDe(app, d)),
     );
@@ -80,9 +80,10 @@ describe('bookings of one slot at once', () => {
     expect(status.filter((s) => s >= 500)).toHaveLength(0);
     for (const r of respostas.filter((x) => x.statusCode !== 200))
       expect(r.json()).toEqual({ erro: expect.any(String) });
-    const linhas = app.db
-      .prepare("SELECT COUNT(*) AS n FROM reserva WHERE equipamento_id = ? AND data = ? AND hora_inicial = '15:00'")
-      .get(quadra.id, dia) as { n: number };
+    const [linhas] = await consultar<{ n: number }>(
+      app,
+      sql`SELECT COUNT(*) AS n FROM reserva WHERE equipamento_id = ${quadra.id} AND data = ${dia} AND hora_inicial = '15:00'`,
+    );
     expect(linhas.n).toBe(1);
   });
 });

@@ -6,12 +6,14 @@ import {
   MANHA,
   SINDICO_202,
   UNIDADE_ALHEIA,
+  consultar,
   fixarAgora,
   hUnidade,
   linhas,
   novoApp,
   obter,
   pedir,
+  sql,
   unidadeId,
 } from './helpers';
 
@@ -76,17 +78,17 @@ function diaAberto(e: Equipamento, desde: number): string {
 const todas = (app: FastifyInstance) => linhas(app, 'reserva');
 
 /** A seeded reservation of another unit (A/102), of the given item. */
-function daAlheia(
+async function daAlheia(
   app: FastifyInstance,
   descricao = 'Quadra poliesportiva',
-): { id: number; equipamento: number; data: string } {
-  return app.db
-    .prepare(
-      `SELECT r.id, r.equipamento_id AS equipamento, r.data
-         FROM reserva r JOIN equipamento e ON e.id = r.equipamento_id
-        WHERE r.unidade_id = ? AND e.descricao = ?`,
-    )
-    .get(unidadeId(app, UNIDADE_ALHEIA), descricao) as { id: number; equipamento: number; data: string };
+): Promise<{ id: number; equipamento: number; data: string }> {
+  const [r] = await consultar<{ id: number; equipamento: number; data: string }>(
+    app,
+    sql`SELECT r.id, r.equipamento_id AS equipamento, r.data
+          FROM reserva r JOIN equipamento e ON e.id = r.equipamento_id
+         WHERE r.unidade_id = ${await unidadeId(app, UNIDADE_ALHEIA)} AND e.descricao = ${descricao}`,
+  );
+  return r;
 }
 
 describe('GET /api/reservas e /api/reservas/tipos', () => {
@@ -116,7 +118,7 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
     );
     // Newest first.
     expect(lista.map((r) => r.data)).toEqual([...lista.map((r) => r.data)].sort().reverse());
-    expect(lista.map((r) => r.id)).not.toContain(daAlheia(app).id);
+    expect(lista.map((r) => r.id)).not.toContain((await daAlheia(app)).id);
   });
 
   it('lista os tipos do condomínio da unidade, cada item com todos os membros', async () => {
@@ -166,9 +168,11 @@ describe('GET /api/reservas e /api/reservas/tipos', () => {
   it('não mostra dias fechados que já passaram', async () => {
     const app = await novoApp();
     const salao = await item(app, 'Salão de festas');
-    app.db
-      .prepare('INSERT INTO data_proibida (equipamento_id, data, motivo) VALUES (?, ?, ?), (?, ?, ?)')
-      .run(salao.id, somaDias(HOJE, -1), 'Ontem', salao.id, HOJE, 'Hoje');
+    await consultar(
+      app,
+      sql`INSERT INTO data_proibida (equipamento_id, data, motivo)
+          VALUES (${salao.id}, ${somaDias(HOJE, -1)}, 'Ontem'), (${salao.id}, ${HOJE}, 'Hoje')`,
+    );
     const depois = await item(app, 'Salão de festas');
     expect(depois.datasProibidas.map((d) => d.motivo)).toEqual([
       'Hoje',
@@ -266,7 +270,7 @@ describe('POST /api/reservas', () => {
       status: 'SOLICITADO',
       podeExcluir: true,
     });
-    expect(app.db.prepare('SELECT usuario_id FROM reserva WHERE id = ?').get(id)).toEqual({
+    expect((await consultar(app, sql`SELECT usuario_id FROM reserva WHERE id = ${id}`))[0]).toEqual({
       usuario_id: expect.any(Number),
     });
   });
@@ -324,9 +328,10 @@ describe('POST /api/reservas', () => {
 
 describe('janela que fecha às 24:00', () => {
   const fecharMeiaNoite = (app: FastifyInstance) =>
-    app.db
-      .prepare("UPDATE equipamento SET hora_fim = '24:00' WHERE descricao IN (?, ?)")
-      .run('Quadra poliesportiva', 'Salão de festas');
+    consultar(
+      app,
+      sql`UPDATE equipamento SET hora_fim = '24:00' WHERE descricao IN ('Quadra poliesportiva', 'Salão de festas')`,
+    );
 
   it.each([
     {
@@ -363,7 +368,7 @@ describe('janela que fecha às 24:00', () => {
     { caso: 'início às 24:00', item: 'Quadra poliesportiva', desde: 3, horas: ['24:00:00', '24:00:00'], espera: 400 },
   ])('$caso: $espera', async ({ item: nome, desde, horas, espera, guarda }) => {
     const app = await novoApp();
-    fecharMeiaNoite(app);
+    await fecharMeiaNoite(app);
     const e = await item(app, nome);
     expect(e.horaFim).toBe('24:00');
     const data = diaAberto(e, desde);
@@ -542,7 +547,7 @@ describe('recusas de POST /api/reservas', () => {
     {
       caso: 'dia inteiro já reservado por outra unidade',
       campos: async (app) => {
-        const { equipamento, data } = daAlheia(app, 'Salão de festas');
+        const { equipamento, data } = await daAlheia(app, 'Salão de festas');
         return { equipamento, idreserva: 0, data, horaini: '10:00:00', horafim: '23:00:00' };
       },
       erro: OCUPADO,
@@ -552,11 +557,11 @@ describe('recusas de POST /api/reservas', () => {
   it.each(casos)('$caso: 400 com erro e nada muda', async ({ campos, erro }) => {
     const app = await novoApp();
     const dados = await campos(app);
-    const antes = todas(app);
+    const antes = await todas(app);
     const r = await pedir(app, 'POST', '/api/reservas', hUnidade(), dados);
     expect(r.statusCode, r.body).toBe(400);
     expect(r.json()).toEqual({ erro });
-    expect(todas(app)).toEqual(antes);
+    expect(await todas(app)).toEqual(antes);
   });
 
   it('sem corpo: 400 com erro', async () => {
@@ -593,11 +598,11 @@ describe('DELETE /api/reservas/{id}', () => {
 
   it.each(['abc', '0', '-1', '1.0', '99999999999'])('id "%s": 400 com erro', async (id) => {
     const app = await novoApp();
-    const antes = todas(app);
+    const antes = await todas(app);
     const r = await pedir(app, 'DELETE', `/api/reservas/${id}`, hUnidade());
     expect(r.statusCode).toBe(400);
     expect(r.json()).toEqual({ erro: 'Campo inválido: id.' });
-    expect(todas(app)).toEqual(antes);
+    expect(await todas(app)).toEqual(antes);
   });
 });
 
@@ -685,7 +690,7 @@ describe('autorização', () => {
         hUnidade(),
         {
           equipamento: (await item(app, 'Quadra poliesportiva')).id,
-          idreserva: daAlheia(app).id,
+          idreserva: (await daAlheia(app)).id,
           data: somaDias(HOJE, 2),
           horaini: '10:00',
           horafim: '11:00',
@@ -714,7 +719,7 @@ describe('autorização', () => {
     },
     {
       caso: 'DELETE de reserva de outra unidade',
-      pedido: async (app) => ['DELETE', `/api/reservas/${daAlheia(app).id}`, hUnidade()],
+      pedido: async (app) => ['DELETE', `/api/reservas/${(await daAlheia(app)).id}`, hUnidade()],
       status: 404,
     },
     {
@@ -764,11 +769,11 @@ describe('autorização', () => {
   it.each(casos)('$caso: $status e nada muda', async ({ pedido, status }) => {
     const app = await novoApp();
     const [metodo, caminho, h, campos] = await pedido(app);
-    const antes = todas(app);
+    const antes = await todas(app);
     const r = await pedir(app, metodo, caminho, h, campos);
     expect(r.statusCode, r.body).toBe(status);
     expect(r.json()).toEqual({ erro: expect.any(String) });
-    expect(todas(app)).toEqual(antes);
+    expect(await todas(app)).toEqual(antes);
   });
 
   it('a síndica vê em cada unidade só as reservas dela', async () => {

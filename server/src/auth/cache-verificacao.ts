@@ -1,7 +1,7 @@
 import { hash, randomBytes } from 'node:crypto';
-import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { CacheCurto } from '../cache-curto';
+import type { Banco } from '../db';
 import type { UnidadeAtual, UsuarioAtual } from './tipos';
 
 interface Verificado {
@@ -28,8 +28,8 @@ export class CacheVerificacao {
   private readonly segredo = randomBytes(32).toString('base64');
   private readonly cache: CacheCurto<Verificado>;
 
-  constructor(db: Database.Database) {
-    this.cache = new CacheCurto(db, 'verificacao', TABELAS, { ttlMs: TTL_MS, max: 10_000 });
+  constructor(banco: Banco) {
+    this.cache = new CacheCurto(banco, 'verificacao', TABELAS, { ttlMs: TTL_MS, max: 10_000 });
   }
 
   private chave(request: FastifyRequest, permissao: string | undefined): string {

@@ -1,10 +1,12 @@
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
+import type { Banco } from '../db';
 import { marcarGuarda } from '../openapi/guardas';
 import { CacheVerificacao } from './cache-verificacao';
+import { dadosAuth, type DadosAuth, type LinhaUsuario } from './dados';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
 import { EstadoTentativasMemoria, type EstadoTentativas } from './estado-tentativas';
+import { EstadoTentativasBanco } from './estado-tentativas-banco';
 import { FilaSenhas } from './fila-senhas';
 import type { Limites } from './limite';
 import { Tentativas } from './tentativas';
@@ -33,18 +35,6 @@ export const MSG = {
   cancelado: 'Pedido cancelado.',
 };
 
-interface LinhaUsuario {
-  id: number;
-  cliente: string;
-  login: string;
-  nome: string;
-  email: string;
-  admin: number;
-  senha_hash: string;
-  senha_temp_hash: string | null;
-  senha_temp_expira: number | null;
-}
-
 /** Checks logins and passwords, with the attempt limits per (login, address) pair and the pool of checks. */
 export class Autenticador {
   private readonly cache = new CacheCredenciais();
@@ -52,27 +42,18 @@ export class Autenticador {
   private readonly fila: FilaSenhas;
   /** Checks running now, by credentials: parallel requests with the same password share one hash. */
   private readonly emVoo = new Map<string, Promise<Conferencia>>();
-  private readonly buscar: Database.Statement<[string, string], LinhaUsuario>;
-  private readonly promover: Database.Statement<[string, number, string]>;
-  private readonly clienteExiste: Database.Statement<[string], { codigo: string }>;
 
-  constructor(db: Database.Database, limites: Limites, estado: EstadoTentativas = new EstadoTentativasMemoria()) {
+  constructor(
+    private readonly dados: DadosAuth,
+    limites: Limites,
+    estado: EstadoTentativas = new EstadoTentativasMemoria(),
+  ) {
     this.tentativas = new Tentativas(limites, estado);
     this.fila = new FilaSenhas(limites.senhasSimultaneas, limites.senhasNaFila, limites.senhasPorEndereco);
-    this.buscar = db.prepare(
-      `SELECT id, cliente, login, nome, email, admin, senha_hash, senha_temp_hash, senha_temp_expira
-         FROM usuario WHERE login = ? AND cliente = ?`,
-    );
-    // The temporary password becomes the password on its first use; the old one stops there.
-    this.promover = db.prepare(
-      `UPDATE usuario SET senha_hash = ?, senha_temp_hash = NULL, senha_temp_expira = NULL
-        WHERE id = ? AND senha_temp_hash = ?`,
-    );
-    this.clienteExiste = db.prepare('SELECT codigo FROM cliente WHERE codigo = ?');
   }
 
-  cliente(codigo: string | undefined): void {
-    if (!codigo || !this.clienteExiste.get(codigo)) throw new ErroHttp(403, MSG.cliente);
+  async cliente(codigo: string | undefined): Promise<void> {
+    if (!codigo || !(await this.dados.clienteExiste(codigo))) throw new ErroHttp(403, MSG.cliente);
   }
 
   /**
@@ -88,7 +69,7 @@ export class Autenticador {
     temporaria = false,
     sinal?: AbortSignal,
   ): Promise<UsuarioAtual> {
-    const u = login ? this.buscar.get(login, cliente) : undefined;
+    const u = login ? await this.dados.usuario(login, cliente) : undefined;
     // Credentials already proven right answer at once, whatever strangers are trying meanwhile.
     if (u && this.cache.tem(u.login, senha, u.senha_hash)) return usuarioAtual(u);
     const chave = this.cache.chave(`${cliente}\0${login.toLowerCase()}\0${temporaria ? 't' : 'b'}`, senha);
@@ -146,7 +127,7 @@ export class Autenticador {
     temporaria: boolean,
   ): Promise<UsuarioAtual | undefined> {
     // Read again in its turn: the password may have changed meanwhile.
-    const u = login ? this.buscar.get(login, cliente) : undefined;
+    const u = login ? await this.dados.usuario(login, cliente) : undefined;
     // Every refusal costs the same: one hash for the password and, at sign-in, one for the temporary password,
     // real or not, so the time shows neither whether the login exists nor a pending reminder.
     if ((await confereSenha(senha, u?.senha_hash ?? hashFicticio())) && u) {
@@ -157,7 +138,7 @@ export class Autenticador {
     const tempValida = !!u?.senha_temp_hash && (u.senha_temp_expira ?? 0) > Date.now();
     const certa = await confereSenha(senha, tempValida ? u!.senha_temp_hash! : hashFicticio());
     if (!certa || !tempValida) return undefined;
-    this.promover.run(u!.senha_temp_hash!, u!.id, u!.senha_temp_hash!);
+    await this.dados.promover(u!.id, u!.senha_temp_hash!);
     this.cache.guardar(u!.login, senha, u!.senha_temp_hash!);
     return usuarioAtual(u!);
   }
@@ -214,30 +195,20 @@ function cabecalho(request: FastifyRequest, nome: string): string | undefined {
   return Array.isArray(v) ? undefined : v;
 }
 
-export function instalarAuth(app: FastifyInstance, db: Database.Database, limites: Limites): void {
-  const autenticador = new Autenticador(db, limites);
+export function instalarAuth(app: FastifyInstance, banco: Banco, limites: Limites): void {
+  const dados = dadosAuth(banco);
+  // Several processes share a PostgreSQL: what one learns of a guesser, every one knows.
+  const estado = banco.tipo === 'postgres' ? new EstadoTentativasBanco(banco) : new EstadoTentativasMemoria();
+  const autenticador = new Autenticador(dados, limites, estado);
   app.decorate('autenticador', autenticador);
   app.decorateRequest('usuario', null as unknown as UsuarioAtual);
   app.decorateRequest('unidade', null as unknown as UnidadeAtual);
 
-  const unidadeDoUsuario = db.prepare<[number, number, string, string], UnidadeAtual>(
-    `SELECT u.id, v.id AS vinculoId, c.codigo AS condominio, c.nome AS condominioNome, b.id AS blocoId,
-            b.bloco, u.numero AS unidade, u.nome
-       FROM vinculo v
-       JOIN unidade u ON u.id = v.unidade_id
-       JOIN bloco b ON b.id = u.bloco_id
-       JOIN condominio c ON c.codigo = b.condominio
-      WHERE v.usuario_id = ? AND c.codigo = ? AND b.bloco = ? AND u.numero = ?`,
-  );
-  const temPermissao = db.prepare<[number, string], { uri: string }>(
-    'SELECT uri FROM permissao WHERE vinculo_id = ? AND uri = ?',
-  );
-
-  const cache = new CacheVerificacao(db);
+  const cache = new CacheVerificacao(banco);
 
   async function autenticar(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const cliente = cabecalho(request, 'zv_cliente');
-    autenticador.cliente(cliente);
+    await autenticador.cliente(cliente);
     const cred = lerBasic(cabecalho(request, 'authorization'));
     if (!cred) throw new ErroHttp(401, MSG.semCredenciais);
     request.usuario = await autenticador.verificar(
@@ -256,10 +227,10 @@ export function instalarAuth(app: FastifyInstance, db: Database.Database, limite
     const bloco = cabecalho(request, 'bloco') ?? '';
     const numero = cabecalho(request, 'unidade') ?? '';
     const un = /^[1-9][0-9]{0,9}$/.test(condominio)
-      ? unidadeDoUsuario.get(request.usuario.id, Number(condominio), bloco, numero)
+      ? await dados.unidadeDoUsuario(request.usuario.id, Number(condominio), bloco, numero)
       : undefined;
     if (!un) throw new ErroHttp(403, MSG.unidade);
-    if (permissao && !temPermissao.get(un.vinculoId, permissao)) throw new ErroHttp(403, MSG.permissao);
+    if (permissao && !(await dados.temPermissao(un.vinculoId, permissao))) throw new ErroHttp(403, MSG.permissao);
     request.unidade = un;
   }
 

@@ -1,35 +1,21 @@
+import type { Contagens } from './contagens';
+
 /**
- * Counts requests per key in a fixed window; used for the password reminder, whose refusal keeps nobody out
- * of an account.
+ * Requests per key in a fixed window (`Contagens`: this process's memory, or the database every process shares);
+ * used for the writes per user and for the password reminder, whose refusal keeps nobody out of an account.
  */
 export class Limitador {
-  private readonly contas = new Map<string, { n: number; fim: number }>();
-
   constructor(
+    private readonly nome: string,
     readonly max: number,
     readonly janelaMs: number,
+    private readonly contagens: Contagens,
   ) {}
 
-  private conta(chave: string, agora: number) {
-    let c = this.contas.get(chave);
-    if (!c || c.fim <= agora) {
-      c = { n: 0, fim: agora + this.janelaMs };
-      this.contas.set(chave, c);
-    }
-    return c;
-  }
-
-  private varrer(agora: number) {
-    if (this.contas.size < 10_000) return;
-    for (const [k, c] of this.contas) if (c.fim <= agora) this.contas.delete(k);
-  }
-
   /** Takes a slot; answers the seconds to wait when the key is over its limit, else 0. */
-  tomar(chave: string): number {
+  async tomar(chave: string): Promise<number> {
     const agora = Date.now();
-    this.varrer(agora);
-    const c = this.conta(chave, agora);
-    c.n++;
+    const c = await this.contagens.somar(`${this.nome}:${chave}`, agora, this.janelaMs);
     return c.n > this.max ? Math.max(1, Math.ceil((c.fim - agora) / 1000)) : 0;
   }
 }

@@ -1,4 +1,6 @@
-import type Database from 'better-sqlite3';
+import { sql, type Kysely } from 'kysely';
+import type { Tabelas } from '../db/tabelas';
+import { agoraUtc } from '../db/transacao';
 
 export interface UnidadeAlvo {
   id: number;
@@ -36,80 +38,79 @@ export interface NovoBoleto {
   verbas: { historico: string; valor: number }[];
 }
 
-/** The back office's reads and writes, on the tables the app's families read (amounts in centavos). */
-export class DadosBackoffice {
-  private readonly unidade: Database.Statement<[number, string, string], UnidadeAlvo>;
-  private readonly reciboExiste: Database.Statement<[string], { id: number }>;
-  private readonly inserirBoleto: Database.Statement;
-  private readonly inserirVerba: Database.Statement<[number | bigint, string, number]>;
-  private readonly reserva: Database.Statement<[number], ReservaAlvo>;
-  private readonly mudarReserva: Database.Statement<[string, number]>;
-  private readonly ocorrencia: Database.Statement<[number], OcorrenciaAlvo>;
-  private readonly inserirResposta: Database.Statement<[number, number, string, string]>;
-  private readonly mudarOcorrencia: Database.Statement<[string, number]>;
+type Db = Kysely<Tabelas>;
 
-  constructor(db: Database.Database) {
-    this.unidade = db.prepare(
-      `SELECT u.id, b.condominio, b.bloco, u.numero AS unidade FROM unidade u JOIN bloco b ON b.id = u.bloco_id
-        WHERE b.condominio = ? AND b.bloco = ? AND u.numero = ?`,
-    );
-    this.reciboExiste = db.prepare('SELECT id FROM boleto WHERE recibo = ?');
-    this.inserirBoleto = db.prepare(
-      `INSERT INTO boleto (unidade_id, tipo, recibo, vencto, data_limite, valor, desconto_pontualidade)
-       VALUES (@unidadeId, 'condominio', @recibo, @vencto, @dataLimite, @valor, @descontoPontualidade)`,
-    );
-    this.inserirVerba = db.prepare('INSERT INTO boleto_verba (boleto_id, historico, valor) VALUES (?, ?, ?)');
-    this.reserva = db.prepare(
-      `SELECT r.id, r.usuario_id AS usuarioId, r.status, r.data, r.hora_inicial AS horaInicial,
-              r.hora_final AS horaFinal, e.descricao AS equipamento, b.condominio, b.bloco, u.numero AS unidade
-         FROM reserva r JOIN equipamento e ON e.id = r.equipamento_id
-         JOIN unidade u ON u.id = r.unidade_id JOIN bloco b ON b.id = u.bloco_id
-        WHERE r.id = ?`,
-    );
-    this.mudarReserva = db.prepare('UPDATE reserva SET status = ? WHERE id = ?');
-    this.ocorrencia = db.prepare(
-      `SELECT o.id, o.unidade_id AS unidadeId, o.status, l.condominio
-         FROM ocorrencia o JOIN livro_ocorrencia l ON l.id = o.livro_id WHERE o.id = ?`,
-    );
-    // The management is no user of the app: no user id, and the incident's own unit.
-    this.inserirResposta = db.prepare(
-      `INSERT INTO ocorrencia_comentario (ocorrencia_id, usuario_id, autor, unidade_id, data, descricao, criado_em)
-       VALUES (?, NULL, 'Administração', ?, ?, ?, datetime('now'))`,
-    );
-    this.mudarOcorrencia = db.prepare('UPDATE ocorrencia SET status = ? WHERE id = ?');
-  }
+async function uma<T>(db: Db, q: ReturnType<typeof sql<T>>): Promise<T | undefined> {
+  return (await q.execute(db)).rows[0];
+}
 
-  buscarUnidade(condominio: number, bloco: string, unidade: string): UnidadeAlvo | undefined {
-    return this.unidade.get(condominio, bloco, unidade);
-  }
+/** The back office's reads and writes, on the tables the app's families read (amounts in centavos); each in `db`,
+ * the request's transaction. */
+export const dadosBackoffice = {
+  buscarUnidade(db: Db, condominio: number, bloco: string, unidade: string): Promise<UnidadeAlvo | undefined> {
+    return uma(
+      db,
+      sql<UnidadeAlvo>`SELECT u.id, b.condominio, b.bloco, u.numero AS unidade
+         FROM unidade u JOIN bloco b ON b.id = u.bloco_id
+        WHERE b.condominio = ${condominio} AND b.bloco = ${bloco} AND u.numero = ${unidade}`,
+    );
+  },
 
-  reciboUsado(recibo: string): boolean {
-    return this.reciboExiste.get(recibo) !== undefined;
-  }
+  async reciboUsado(db: Db, recibo: string): Promise<boolean> {
+    return (await uma(db, sql`SELECT id FROM boleto WHERE recibo = ${recibo}`)) !== undefined;
+  },
 
   /** The bill and its components; its amount is their sum. */
-  gravarBoleto(b: NovoBoleto): { id: number; valor: number } {
+  async gravarBoleto(db: Db, b: NovoBoleto): Promise<{ id: number; valor: number }> {
     const valor = b.verbas.reduce((s, v) => s + v.valor, 0);
-    const id = this.inserirBoleto.run({ ...b, valor }).lastInsertRowid;
-    for (const v of b.verbas) this.inserirVerba.run(id, v.historico, v.valor);
+    const { id } = (await uma(
+      db,
+      sql<{
+        id: number;
+      }>`INSERT INTO boleto (unidade_id, tipo, recibo, vencto, data_limite, valor, desconto_pontualidade)
+       VALUES (${b.unidadeId}, 'condominio', ${b.recibo}, ${b.vencto}, ${b.dataLimite}, ${valor},
+               ${b.descontoPontualidade}) RETURNING id`,
+    ))!;
+    for (const v of b.verbas) {
+      await sql`INSERT INTO boleto_verba (boleto_id, historico, valor) VALUES (${id}, ${v.historico}, ${v.valor})`.execute(
+        db,
+      );
+    }
     return { id: Number(id), valor };
-  }
+  },
 
-  buscarReserva(id: number): ReservaAlvo | undefined {
-    return this.reserva.get(id);
-  }
+  buscarReserva(db: Db, id: number): Promise<ReservaAlvo | undefined> {
+    return uma(
+      db,
+      sql<ReservaAlvo>`SELECT r.id, r.usuario_id AS "usuarioId", r.status, r.data, r.hora_inicial AS "horaInicial",
+              r.hora_final AS "horaFinal", e.descricao AS equipamento, b.condominio, b.bloco, u.numero AS unidade
+         FROM reserva r JOIN equipamento e ON e.id = r.equipamento_id
+         JOIN unidade u ON u.id = r.unidade_id JOIN bloco b ON b.id = u.bloco_id
+        WHERE r.id = ${id}`,
+    );
+  },
 
-  responderReserva(id: number, status: 'RESERVADO' | 'REPROVADO'): void {
-    this.mudarReserva.run(status, id);
-  }
+  async responderReserva(db: Db, id: number, status: 'RESERVADO' | 'REPROVADO'): Promise<void> {
+    await sql`UPDATE reserva SET status = ${status} WHERE id = ${id}`.execute(db);
+  },
 
-  buscarOcorrencia(id: number): OcorrenciaAlvo | undefined {
-    return this.ocorrencia.get(id);
-  }
+  buscarOcorrencia(db: Db, id: number): Promise<OcorrenciaAlvo | undefined> {
+    return uma(
+      db,
+      sql<OcorrenciaAlvo>`SELECT o.id, o.unidade_id AS "unidadeId", o.status, l.condominio
+         FROM ocorrencia o JOIN livro_ocorrencia l ON l.id = o.livro_id WHERE o.id = ${id}`,
+    );
+  },
 
-  responderOcorrencia(o: OcorrenciaAlvo, data: string, descricao: string, status: string): number {
-    const id = Number(this.inserirResposta.run(o.id, o.unidadeId, data, descricao).lastInsertRowid);
-    if (status !== o.status) this.mudarOcorrencia.run(status, o.id);
-    return id;
-  }
-}
+  async responderOcorrencia(db: Db, o: OcorrenciaAlvo, data: string, descricao: string, status: string) {
+    // The management is no user of the app: no user id, and the incident's own unit.
+    const { id } = (await uma(
+      db,
+      sql<{ id: number }>`INSERT INTO ocorrencia_comentario
+         (ocorrencia_id, usuario_id, autor, unidade_id, data, descricao, criado_em)
+       VALUES (${o.id}, NULL, 'Administração', ${o.unidadeId}, ${data}, ${descricao}, ${agoraUtc()}) RETURNING id`,
+    ))!;
+    if (status !== o.status) await sql`UPDATE ocorrencia SET status = ${status} WHERE id = ${o.id}`.execute(db);
+    return Number(id);
+  },
+};

@@ -6,7 +6,8 @@ import { ErroHttp, invalido, naoEncontrado } from '../erros';
 import { formatar } from '../families/financeiro/dinheiro';
 import { DESCRICAO_MAX } from '../families/livroocorrencia/routes';
 import { Erro, data, id, textoObrigatorio } from '../validacao';
-import { DadosBackoffice } from './dados';
+import { transacao } from '../db/transacao';
+import { dadosBackoffice as dados } from './dados';
 
 const Reais = Type.Number({ exclusiveMinimum: 0, maximum: 100_000_000, description: 'reais, até dois decimais' });
 
@@ -69,8 +70,6 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const chave = app.opcoes.chaveBackoffice;
   if (!chave) return;
   const confere = conferidor(chave);
-  const db = app.db;
-  const dados = new DadosBackoffice(db);
 
   // Its own plugin, so the key's hook covers these routes alone.
   const rotas: FastifyPluginAsyncTypebox = async (bo) => {
@@ -85,7 +84,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       { schema: { body: corpoBoleto, response: { 201: Criado, ...recusas } } },
       async (request, reply) => {
         const b = request.body;
-        const unidade = dados.buscarUnidade(b.condominio, b.bloco, b.unidade);
+        const unidade = await dados.buscarUnidade(app.banco.db, b.condominio, b.bloco, b.unidade);
         if (!unidade) throw naoEncontrado('Unidade não encontrada.');
         const verbas = b.verbas.map((v, i) => ({
           historico: v.historico.trim(),
@@ -94,9 +93,9 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         const desconto = centavos(b.descontoPontualidade ?? 0, 'descontoPontualidade');
         const dataLimite = b.dataLimite ?? b.vencto;
         if (dataLimite < b.vencto) throw invalido('A data limite não pode ser anterior ao vencimento.');
-        const gravar = db.transaction(() => {
-          if (dados.reciboUsado(b.recibo)) throw new ErroHttp(409, 'Já existe um boleto com este recibo.');
-          const novo = dados.gravarBoleto({
+        const id = await transacao(app.banco, async (trx) => {
+          if (await dados.reciboUsado(trx, b.recibo)) throw new ErroHttp(409, 'Já existe um boleto com este recibo.');
+          const novo = await dados.gravarBoleto(trx, {
             unidadeId: unidade.id,
             recibo: b.recibo,
             vencto: b.vencto,
@@ -105,10 +104,16 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
             verbas,
           });
           if (desconto >= novo.valor) throw invalido('O desconto deve ser menor que o valor do boleto.');
-          app.push.boleto({ ...unidade, unidadeId: unidade.id, vencto: b.vencto, valor: formatar(novo.valor) });
+          await app.push.boleto(trx, {
+            ...unidade,
+            unidadeId: unidade.id,
+            vencto: b.vencto,
+            valor: formatar(novo.valor),
+          });
           return novo.id;
         });
-        return reply.code(201).send({ id: gravar() });
+        app.push.acordar();
+        return reply.code(201).send({ id });
       },
     );
 
@@ -117,16 +122,18 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       { schema: { params, body: corpoReserva, response: { 200: ComStatus, ...recusas } } },
       async (request) => {
         const { status } = request.body;
-        return db.transaction(() => {
-          const r = dados.buscarReserva(Number(request.params.id));
+        const resposta = await transacao(app.banco, async (trx) => {
+          const r = await dados.buscarReserva(trx, Number(request.params.id));
           if (!r) throw naoEncontrado('Reserva não encontrada.');
           if (r.status !== 'SOLICITADO') throw new ErroHttp(409, `Esta reserva já foi respondida (${r.status}).`);
-          dados.responderReserva(r.id, status);
+          await dados.responderReserva(trx, r.id, status);
           if (r.usuarioId !== null) {
-            app.push.reserva({ ...r, usuarioId: r.usuarioId, concedida: status === 'RESERVADO' });
+            await app.push.reserva(trx, { ...r, usuarioId: r.usuarioId, concedida: status === 'RESERVADO' });
           }
           return { id: r.id, status };
-        })();
+        });
+        app.push.acordar();
+        return resposta;
       },
     );
 
@@ -136,15 +143,22 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       async (request, reply) => {
         const descricao = request.body.descricao.trim();
         const concluida = request.body.concluida === true;
-        const resposta = db.transaction(() => {
-          const o = dados.buscarOcorrencia(Number(request.params.id));
+        const resposta = await transacao(app.banco, async (trx) => {
+          const o = await dados.buscarOcorrencia(trx, Number(request.params.id));
           if (!o) throw naoEncontrado('Ocorrência não encontrada.');
           if (o.status === 'CONCLUIDO') throw new ErroHttp(409, 'Esta ocorrência já foi concluída.');
           const status = concluida ? 'CONCLUIDO' : 'RESPONDIDO';
-          const idComentario = dados.responderOcorrencia(o, hoje(), descricao, status);
-          app.push.comentario({ ocorrencia: o.id, condominio: o.condominio, autorId: null, descricao, concluida });
+          const idComentario = await dados.responderOcorrencia(trx, o, hoje(), descricao, status);
+          await app.push.comentario(trx, {
+            ocorrencia: o.id,
+            condominio: o.condominio,
+            autorId: null,
+            descricao,
+            concluida,
+          });
           return { id: idComentario, status };
-        })();
+        });
+        app.push.acordar();
         return reply.code(201).send(resposta);
       },
     );

@@ -1,27 +1,25 @@
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Tabelas } from '../db/tabelas';
 
 /** What every seed gets: today's date and lookups of the core rows by their demo codes. */
 export interface SeedCtx {
   /** Today's local date, 'yyyy-MM-dd'. */
   hoje: string;
-  dataDir: string;
   /** Id of the unit `numero` of block `bloco` of condominium `condominio`. */
-  unidadeId(condominio: number, bloco: string, numero: string): number;
+  unidadeId(condominio: number, bloco: string, numero: string): Promise<number>;
   /** Id of the user with this login. */
-  usuarioId(login: string): number;
-  /** Stores a file in the data folder under a random name; answers that name. */
-  salvarArquivo(conteudo: Buffer, extensao: string): string;
+  usuarioId(login: string): Promise<number>;
+  /** Stores a file under a random name, in the seed's transaction where files live in the database. */
+  salvarArquivo(conteudo: Buffer, extensao: string): Promise<string>;
   /** scrypt hash of a password. */
-  hashSenha(senha: string): string;
+  hashSenha(senha: string): Promise<string>;
 }
 
 export interface Familia {
   nome: string;
-  /** CREATE TABLE IF NOT EXISTS ... statements. */
-  schema: string;
-  /** Demo rows, run once on a fresh database, inside the one seeding transaction. */
-  seed?: (db: Database.Database, ctx: SeedCtx) => void;
+  /** Demo rows, written once, in a transaction of their own, when the demo is asked for. */
+  seed?: (db: Kysely<Tabelas>, ctx: SeedCtx) => Promise<void>;
   /** Routes, registered under the API prefix. */
   routes?: FastifyPluginAsyncTypebox;
 }

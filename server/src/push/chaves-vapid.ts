@@ -2,6 +2,7 @@ import { createECDH } from 'node:crypto';
 import { chmodSync, existsSync, linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import * as webpush from 'web-push';
+import type { Banco } from '../db';
 
 /** The keys that sign Web Push requests; both base64url, as browsers and push services take them. */
 export interface ChavesVapid {
@@ -94,4 +95,28 @@ export function chavesVapid(dataDir: string, ajustes: AjustesVapid = {}): Chaves
   if (!publica && !privada) return { ...chavesDaPasta(dataDir), assunto };
   if (publica && privada && parVapidValido(publica, privada)) return { publica, privada, assunto };
   throw new Error('VAPID_PUBLIC_KEY e VAPID_PRIVATE_KEY devem ser definidas juntas e formar um par.');
+}
+
+/**
+ * The same, with the pair kept in the database instead of DATA_DIR when it is PostgreSQL: every process that shares
+ * it signs with one pair, the one the browsers subscribed with.
+ */
+export async function chavesVapidDe(banco: Banco, dataDir: string, ajustes: AjustesVapid = {}): Promise<ChavesVapid> {
+  if (banco.tipo !== 'postgres' || ajustes.publica || ajustes.privada) return chavesVapid(dataDir, ajustes);
+  const { publicKey, privateKey } = webpush.generateVAPIDKeys();
+  await banco.db
+    .insertInto('segredo')
+    .values({ nome: 'vapid', valor: JSON.stringify({ publica: publicKey, privada: privateKey }) })
+    .onConflict((oc) => oc.column('nome').doNothing())
+    .execute();
+  const { valor } = await banco.db
+    .selectFrom('segredo')
+    .select('valor')
+    .where('nome', '=', 'vapid')
+    .executeTakeFirstOrThrow();
+  const { publica, privada } = JSON.parse(valor) as { publica?: unknown; privada?: unknown };
+  if (typeof publica !== 'string' || typeof privada !== 'string' || !parVapidValido(publica, privada)) {
+    throw new Error('Chaves VAPID ilegíveis no banco (segredo "vapid"): defina VAPID_PUBLIC_KEY e VAPID_PRIVATE_KEY.');
+  }
+  return { publica, privada, assunto: ajustes.assunto || ASSUNTO_PADRAO };
 }

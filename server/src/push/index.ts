@@ -1,4 +1,6 @@
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Banco } from '../db';
+import type { Tabelas } from '../db/tabelas';
 import type { FastifyBaseLogger } from 'fastify';
 import { hoje } from '../datas';
 import type { Evento } from './carga';
@@ -10,8 +12,6 @@ import { EnviadorWeb } from './enviadores/web';
 import { TrabalhadorPush, type OpcoesTrabalhador } from './trabalhador';
 import type { AssinaturaWeb, TipoToken } from './tokens';
 import type { ChavesVapid } from './chaves-vapid';
-
-export { schema } from './schema';
 
 export interface OpcoesPush {
   /** Origins besides public HTTPS ones that a Web Push endpoint may have (a local push service). */
@@ -27,8 +27,8 @@ export interface OpcoesPush {
 const dataBr = (iso: string) => iso.split('-').reverse().join('/');
 
 /**
- * Devices and the events that push to them. Each event method queues its pushes and must run inside the
- * transaction of the change it tells of, so both are kept or neither is; the worker is woken once it has ended.
+ * Devices and the events that push to them. Each event method queues its pushes and writes in `trx`, the
+ * transaction of the change it tells of, so both are kept or neither is; `acordar` once it has ended.
  */
 export class ServicoPush {
   readonly dados: DadosPush;
@@ -37,7 +37,7 @@ export class ServicoPush {
   private readonly agora: () => number;
 
   constructor(
-    db: Database.Database,
+    banco: Banco,
     vapid: ChavesVapid,
     private readonly log: FastifyBaseLogger,
     o: OpcoesPush = {},
@@ -50,7 +50,7 @@ export class ServicoPush {
       ...(o.apns ? { apns: new EnviadorApns(o.apns) } : {}),
     };
     const tipos = Object.keys(this.enviadores) as TipoToken[];
-    this.dados = new DadosPush(db, tipos, (t) =>
+    this.dados = new DadosPush(banco, tipos, (t) =>
       t.tipo === 'web' ? web.aceita((JSON.parse(t.token) as AssinaturaWeb).endpoint) : true,
     );
     const sem = (['fcm', 'apns'] as const).filter((t) => !this.enviadores[t]).map((t) => t.toUpperCase());
@@ -61,18 +61,31 @@ export class ServicoPush {
     );
     if (o.trabalhador !== false) {
       this.trabalhador = new TrabalhadorPush(this.dados, this.enviadores, log, { ...o.trabalhador, agora: this.agora });
-      this.trabalhador.iniciar();
     }
+    // The worker starts once older tokens have become devices.
+    this.pronto = this.dados.iniciar().then(() => this.trabalhador?.iniciar());
+  }
+
+  /** Resolves once the push family is ready (older tokens moved). */
+  readonly pronto: Promise<void>;
+
+  /** Wakes the worker; call once the transaction that queued events has ended, so its reads see the rows. */
+  acordar(): void {
+    setImmediate(() => this.trabalhador?.acordar());
   }
 
   /** A token sent at sign-in; false when it has no known form (it is then not kept). */
-  registrar(usuarioId: number, token: string): boolean {
+  registrar(usuarioId: number, token: string): Promise<boolean> {
     return this.dados.registrar(usuarioId, token);
   }
 
   /** A notice published: every user of the condominium but the author. */
-  aviso(a: { condominio: number; autorId: number; titulo: string; mensagem: string }): void {
-    this.enfileirar(
+  aviso(
+    trx: Kysely<Tabelas>,
+    a: { condominio: number; autorId: number; titulo: string; mensagem: string },
+  ): Promise<void> {
+    return this.enfileirar(
+      trx,
       'aviso',
       {
         tipo: 'aviso',
@@ -90,19 +103,23 @@ export class ServicoPush {
    * A comment on an incident, by a user or (`autorId` null) by the management: its author and commenters, but the
    * writer. No unit: whoever follows an incident may be in any unit of its condominium.
    */
-  comentario(c: {
-    ocorrencia: number;
-    condominio: number;
-    autorId: number | null;
-    descricao: string;
-    concluida: boolean;
-  }): void {
+  comentario(
+    trx: Kysely<Tabelas>,
+    c: {
+      ocorrencia: number;
+      condominio: number;
+      autorId: number | null;
+      descricao: string;
+      concluida: boolean;
+    },
+  ): Promise<void> {
     const titulo = c.concluida
       ? 'Ocorrência concluída'
       : c.autorId === null
         ? 'Resposta da administração à ocorrência'
         : 'Novo comentário na ocorrência';
-    this.enfileirar(
+    return this.enfileirar(
+      trx,
       c.autorId === null ? 'resposta' : 'comentario',
       { tipo: 'ocorrencia', titulo, mensagem: c.descricao, condominio: String(c.condominio), bloco: '', unidade: '' },
       { ocorrencia: c.ocorrencia, exceto: c.autorId },
@@ -110,15 +127,19 @@ export class ServicoPush {
   }
 
   /** A bill issued: the unit's users who may see its financial record. */
-  boleto(b: {
-    unidadeId: number;
-    condominio: number;
-    bloco: string;
-    unidade: string;
-    vencto: string;
-    valor: string;
-  }): void {
-    this.enfileirar(
+  boleto(
+    trx: Kysely<Tabelas>,
+    b: {
+      unidadeId: number;
+      condominio: number;
+      bloco: string;
+      unidade: string;
+      vencto: string;
+      valor: string;
+    },
+  ): Promise<void> {
+    return this.enfileirar(
+      trx,
       'boleto',
       {
         tipo: 'cobranca',
@@ -133,18 +154,22 @@ export class ServicoPush {
   }
 
   /** A reservation granted or refused: the one who asked. */
-  reserva(r: {
-    usuarioId: number;
-    condominio: number;
-    bloco: string;
-    unidade: string;
-    equipamento: string;
-    data: string;
-    horaInicial: string;
-    horaFinal: string;
-    concedida: boolean;
-  }): void {
-    this.enfileirar(
+  reserva(
+    trx: Kysely<Tabelas>,
+    r: {
+      usuarioId: number;
+      condominio: number;
+      bloco: string;
+      unidade: string;
+      equipamento: string;
+      data: string;
+      horaInicial: string;
+      horaFinal: string;
+      concedida: boolean;
+    },
+  ): Promise<void> {
+    return this.enfileirar(
+      trx,
       'reserva',
       {
         tipo: 'reserva',
@@ -159,13 +184,12 @@ export class ServicoPush {
   }
 
   async fechar(): Promise<void> {
+    await this.pronto.catch(() => {});
     await this.trabalhador?.parar();
     await Promise.all(Object.values(this.enviadores).map((e) => e.fechar?.()));
   }
 
-  private enfileirar(nome: string, e: Omit<Evento, 'data'>, destino: Destino): void {
-    this.dados.enfileirarEvento(nome, { data: hoje(), ...e }, destino);
-    // After the caller's transaction has ended: the worker's reads then see the row.
-    setImmediate(() => this.trabalhador?.acordar());
+  private enfileirar(trx: Kysely<Tabelas>, nome: string, e: Omit<Evento, 'data'>, destino: Destino): Promise<void> {
+    return this.dados.enfileirarEvento(trx, nome, { data: hoje(), ...e }, destino);
   }
 }

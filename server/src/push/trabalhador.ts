@@ -56,6 +56,8 @@ export class TrabalhadorPush {
   /** Acceptances not yet written, by lease: written together, a few ms later (one commit each costs a sync). */
   private aceitos = new Map<string, number[]>();
   private descarga?: NodeJS.Timeout;
+  /** The acceptances being written, in order. */
+  private escrita: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly dados: DadosPush,
@@ -113,7 +115,7 @@ export class TrabalhadorPush {
     if (cheio || this.deNovo) return this.agendar(0);
     let espera = this.o.intervaloMs;
     try {
-      const proxima = this.dados.proximaEm();
+      const proxima = await this.dados.proximaEm();
       if (proxima !== undefined) espera = Math.min(espera, Math.max(0, proxima - this.agora()));
     } catch {
       // closed database: the timer is cleared by parar()
@@ -123,11 +125,11 @@ export class TrabalhadorPush {
 
   /** One batch; true when it was full, so more may be waiting. */
   private async lote(): Promise<boolean> {
-    const expansao = this.dados.expandir(this.agora(), this.o.passo);
+    const expansao = await this.dados.expandir(this.agora(), this.o.passo);
     for (const { evento, envios } of expansao.feitos) this.log.info({ evento, envios }, 'push: na fila');
-    const { por, envios } = this.dados.reservarLote(this.agora(), this.o.lote, this.o.concessaoMs);
+    const { por, envios } = await this.dados.reservarLote(this.agora(), this.o.lote, this.o.concessaoMs);
     if (envios.length === 0) {
-      this.dados.varrerEventos();
+      await this.dados.varrerEventos();
       return expansao.resta;
     }
     const porEvento = new Map<string, Contagem>();
@@ -136,15 +138,15 @@ export class TrabalhadorPush {
       for (let e = fila.shift(); e; e = fila.shift()) {
         const r = await this.enviar(e);
         if (this.parado && r.tipo === 'repetir') continue;
-        this.anotar(e, r, por, porEvento);
+        await this.anotar(e, r, por, porEvento);
       }
     };
     try {
       await Promise.all(Array.from({ length: Math.min(this.o.paralelo, envios.length) }, trabalhar));
     } finally {
-      this.anotarAceitos();
+      await this.anotarAceitos();
       // What was not sent (stopping) is due again at once for whichever worker comes next.
-      this.dados.soltarLote(por);
+      await this.dados.soltarLote(por);
     }
     for (const [evento, c] of porEvento) {
       this.log.info({ evento, ...c }, `push: ${evento}`);
@@ -156,16 +158,24 @@ export class TrabalhadorPush {
     const ids = this.aceitos.get(por) ?? [];
     this.aceitos.set(por, ids);
     ids.push(id);
-    if (ids.length >= 100) this.anotarAceitos();
-    else this.descarga ??= setTimeout(() => this.anotarAceitos(), 10);
+    if (ids.length >= 100) void this.anotarAceitos();
+    else this.descarga ??= setTimeout(() => void this.anotarAceitos(), 10);
   }
 
-  private anotarAceitos(): void {
+  /** Writes the acceptances held; resolves once those written before are too. */
+  private anotarAceitos(): Promise<void> {
     clearTimeout(this.descarga);
     this.descarga = undefined;
     const todos = this.aceitos;
     this.aceitos = new Map();
-    for (const [por, ids] of todos) this.dados.concluidos(ids, por);
+    this.escrita = this.escrita
+      .then(async () => {
+        for (const [por, ids] of todos) await this.dados.concluidos(ids, por);
+      })
+      .catch((e: unknown) => {
+        if (!this.parado) this.log.error({ err: e }, 'push: falha ao anotar envios aceitos');
+      });
+    return this.escrita;
   }
 
   private async enviar(e: Envio): Promise<Resultado> {
@@ -178,7 +188,7 @@ export class TrabalhadorPush {
     }
   }
 
-  private anotar(e: Envio, r: Resultado, por: string, porEvento: Map<string, Contagem>): void {
+  private async anotar(e: Envio, r: Resultado, por: string, porEvento: Map<string, Contagem>): Promise<void> {
     const c = porEvento.get(e.evento) ?? { aceitos: 0, removidos: 0, adiados: 0, descartados: 0, semEnviador: 0 };
     porEvento.set(e.evento, c);
     switch (r.tipo) {
@@ -187,11 +197,11 @@ export class TrabalhadorPush {
         c.aceitos++;
         return;
       case 'sumiu':
-        this.dados.tokenSumiu(e.tipoToken, e.token);
+        await this.dados.tokenSumiu(e.tipoToken, e.token);
         c.removidos++;
         return;
       case 'descartar':
-        this.dados.concluido(e.id, por);
+        await this.dados.concluido(e.id, por);
         if (r.motivo === 'sem credenciais') c.semEnviador++;
         else {
           c.descartados++;
@@ -200,13 +210,13 @@ export class TrabalhadorPush {
         return;
       case 'repetir': {
         if (e.tentativas >= this.o.tentativasMax) {
-          this.dados.concluido(e.id, por);
+          await this.dados.concluido(e.id, por);
           c.descartados++;
           this.log.warn({ evento: e.evento, tipoToken: e.tipoToken, motivo: r.motivo }, 'push: desistência');
           return;
         }
         const espera = Math.min(this.o.esperaMaxMs, this.o.esperaMs * 2 ** (e.tentativas - 1));
-        this.dados.adiado(e.id, por, this.agora() + Math.max(espera, r.depoisMs ?? 0));
+        await this.dados.adiado(e.id, por, this.agora() + Math.max(espera, r.depoisMs ?? 0));
         c.adiados++;
       }
     }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
-import { DEMO, hEntrada, pedir, type LoginDemo } from '../helpers';
+import { sql } from 'kysely';
+import { DEMO, consultar, hEntrada, pedir, valor, type LoginDemo } from '../helpers';
 
 /** Senhas of the demo users that the push tests give devices to. */
 export const SENHAS: Record<string, string> = {
@@ -25,24 +26,25 @@ export async function ate(oque: string, pronto: () => boolean | Promise<boolean>
 }
 
 /** Pushes still to go: events not yet turned into rows, and rows not yet sent. */
-export function pendentes(app: FastifyInstance): number {
-  return app.db
-    .prepare('SELECT (SELECT COUNT(*) FROM push_evento WHERE expandido = 0) + (SELECT COUNT(*) FROM push_envio)')
-    .pluck()
-    .get() as number;
+export async function pendentes(app: FastifyInstance): Promise<number> {
+  return Number(
+    await valor(
+      app,
+      sql`SELECT (SELECT COUNT(*) FROM push_evento WHERE expandido = 0) + (SELECT COUNT(*) FROM push_envio) AS n`,
+    ),
+  );
 }
 
-export function dispositivos(app: FastifyInstance, login: string): { tipo: string; token: string }[] {
-  return app.db
-    .prepare(
-      `SELECT d.tipo, d.token FROM push_dispositivo d JOIN usuario u ON u.id = d.usuario_id
-        WHERE u.login = ? ORDER BY d.id`,
-    )
-    .all(login) as { tipo: string; token: string }[];
+export function dispositivos(app: FastifyInstance, login: string): Promise<{ tipo: string; token: string }[]> {
+  return consultar(
+    app,
+    sql`SELECT d.tipo, d.token FROM push_dispositivo d JOIN usuario u ON u.id = d.usuario_id
+        WHERE u.login = ${login} ORDER BY d.id`,
+  );
 }
 
-export function usuarioId(app: FastifyInstance, login: string): number {
-  return app.db.prepare('SELECT id FROM usuario WHERE login = ?').pluck().get(login) as number;
+export async function usuarioId(app: FastifyInstance, login: string): Promise<number> {
+  return Number(await valor(app, sql`SELECT id FROM usuario WHERE login = ${login}`));
 }
 
 export const CHAVE_BACKOFFICE = 'chave-do-back-office-de-teste';
@@ -58,20 +60,26 @@ export function backoffice(app: FastifyInstance, caminho: string, corpo: object,
 }
 
 /** `n` more residents of 101 A/101, with no known password: addressees in numbers. */
-export function moradores(app: FastifyInstance, n: number): number[] {
-  const unidade = app.db
-    .prepare(
-      "SELECT u.id FROM unidade u JOIN bloco b ON b.id = u.bloco_id WHERE b.condominio = 101 AND b.bloco = 'A' AND u.numero = '101'",
-    )
-    .pluck()
-    .get();
-  const novo = app.db.prepare(
-    "INSERT INTO usuario (cliente, login, senha_hash, nome, data_cadastro) VALUES ('9', ?, 'x', ?, '2024-01-01')",
+export async function moradores(app: FastifyInstance, n: number): Promise<number[]> {
+  const unidade = Number(
+    await valor(
+      app,
+      sql`SELECT u.id FROM unidade u JOIN bloco b ON b.id = u.bloco_id
+           WHERE b.condominio = 101 AND b.bloco = 'A' AND u.numero = '101'`,
+    ),
   );
-  const vincular = app.db.prepare("INSERT INTO vinculo (usuario_id, unidade_id, relacao) VALUES (?, ?, 'Morador')");
-  return Array.from({ length: n }, (_, i) => {
-    const id = Number(novo.run(`vizinho.${i}`, `Vizinho ${i}`).lastInsertRowid);
-    vincular.run(id, unidade);
-    return id;
-  });
+  const ids: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const [{ id }] = await consultar<{ id: number }>(
+      app,
+      sql`INSERT INTO usuario (cliente, login, senha_hash, nome, data_cadastro)
+          VALUES ('9', ${`vizinho.${i}`}, 'x', ${`Vizinho ${i}`}, '2024-01-01') RETURNING id`,
+    );
+    await consultar(
+      app,
+      sql`INSERT INTO vinculo (usuario_id, unidade_id, relacao) VALUES (${id}, ${unidade}, 'Morador')`,
+    );
+    ids.push(Number(id));
+  }
+  return ids;
 }

@@ -3,8 +3,10 @@ import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { CacheCurto } from '../../cache-curto';
 import { hoje } from '../../datas';
+import { transacao } from '../../db/transacao';
 import { RECUSA_PAGINACAO, RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
+import { dadosAviso } from './dados';
 
 /** Publishing needs the management path; reading needs none. */
 const PERMISSAO_PUBLICAR = '/api/avisos';
@@ -38,33 +40,15 @@ export function textoParaHtml(texto: string): string {
 }
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
+  const dados = dadosAviso(app.banco);
   // Every resident of a condominium reads the same first pages: they are kept as the JSON sent, and any write
   // to the notices drops them all.
-  const paginas = new CacheCurto<string>(db, 'aviso', ['aviso'], {
+  const paginas = new CacheCurto<string>(app.banco, 'aviso', ['aviso'], {
     ttlMs: 5000,
     max: 1000,
     tamanhoMax: 8 * 1024 * 1024,
     tamanho: (json) => json.length,
   });
-  const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM aviso WHERE condominio = ?');
-  const pagina = db.prepare<[number, number, number], { data: string; titulo: string; descricao: string }>(
-    `SELECT data, titulo, descricao FROM aviso WHERE condominio = ?
-      ORDER BY data DESC, id DESC LIMIT ? OFFSET ?`,
-  );
-  const inserir = db.prepare<[number, string, string, string, number]>(
-    `INSERT INTO aviso (condominio, data, titulo, descricao, autor_id, criado_em)
-     VALUES (?, ?, ?, ?, ?, datetime('now'))`,
-  );
-  // Whoever asked for the notices by e-mail in their own data, once each, in any unit of the condominium.
-  const leitoresPorEmail = db.prepare<[number], { email: string }>(
-    `SELECT DISTINCT us.email FROM usuario us
-       JOIN vinculo v ON v.usuario_id = us.id
-       JOIN unidade u ON u.id = v.unidade_id
-       JOIN bloco b ON b.id = u.bloco_id
-      WHERE b.condominio = ? AND us.aviso_por_email = 1 AND us.email <> ''
-      ORDER BY us.email`,
-  );
 
   app.get(
     '/api/aviso',
@@ -81,12 +65,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
-      const json = paginas.lembrar(
-        `${condominio}:${p.pagina}:${p.regs}`,
-        () =>
-          // The route's own serializer, from the answer schema: JSON text.
-          reply.serialize(paginar(contar.get(condominio)!.n, p, pagina.all(condominio, p.regs, p.offset))) as string,
-      );
+      const json = await paginas.lembrar(`${condominio}:${p.pagina}:${p.regs}`, async () => {
+        const [total, linhas] = await Promise.all([
+          dados.contar(condominio),
+          dados.pagina(condominio, p.regs, p.offset),
+        ]);
+        // The route's own serializer, from the answer schema: JSON text.
+        return reply.serialize(paginar(total, p, linhas)) as string;
+      });
       // Already the text the answer schema makes; JSON text with a JSON type goes out as it is.
       return (reply as FastifyReply).type('application/json; charset=utf-8').send(json);
     },
@@ -110,11 +96,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const data = hoje();
       const { condominio } = request.unidade;
       const autorId = request.usuario.id;
-      const id = db.transaction(() => {
-        const novo = Number(inserir.run(condominio, data, titulo, descricao, autorId).lastInsertRowid);
-        app.push.aviso({ condominio, autorId, titulo, mensagem: request.body.mensagem.trim() });
+      const mensagem = request.body.mensagem.trim();
+      const id = await transacao(app.banco, async (trx) => {
+        const novo = await dados.inserir(condominio, data, titulo, descricao, autorId, trx);
+        await app.push.aviso(trx, { condominio, autorId, titulo, mensagem });
         return novo;
-      })();
+      });
+      app.push.acordar();
       const nomeCondominio = request.unidade.condominioNome;
       const texto = [
         nomeCondominio,
@@ -128,8 +116,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       ].join('\n');
       // A subject is one header line, whatever the title holds.
       const assunto = `${nomeCondominio} - Aviso: ${titulo.replace(/\s+/g, ' ')}`;
-      for (const { email } of leitoresPorEmail.all(request.unidade.condominio)) {
-        app.correio.enviar({ para: email, assunto, texto });
+      for (const email of await dados.leitoresPorEmail(request.unidade.condominio)) {
+        await app.correio.enviar({ para: email, assunto, texto });
       }
       return { id, data, titulo, descricao };
     },

@@ -1,4 +1,6 @@
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Tabelas } from '../../db/tabelas';
+import { agoraUtc } from '../../db/transacao';
 import { somaDias } from '../../datas';
 import type { SeedCtx } from '../tipos';
 
@@ -100,16 +102,22 @@ const AVISOS: Record<number, Aviso[]> = {
   ],
 };
 
-export function seed(db: Database.Database, ctx: SeedCtx): void {
-  const ins = db.prepare(
-    `INSERT INTO aviso (condominio, data, titulo, descricao, autor_id, criado_em)
-     VALUES (?, ?, ?, ?, ?, datetime('now'))`,
-  );
-  const sindico = ctx.usuarioId('sindico');
+export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
+  const sindico = await ctx.usuarioId('sindico');
   // Oldest first, so that ids grow with the dates as they would in real use.
   for (const [condominio, avisos] of Object.entries(AVISOS)) {
     for (const [dias, titulo, descricao] of [...avisos].reverse()) {
-      ins.run(Number(condominio), somaDias(ctx.hoje, -dias), titulo, descricao, sindico);
+      await db
+        .insertInto('aviso')
+        .values({
+          condominio: Number(condominio),
+          data: somaDias(ctx.hoje, -dias),
+          titulo,
+          descricao,
+          autor_id: sindico,
+          criado_em: agoraUtc(),
+        })
+        .execute();
     }
   }
 }

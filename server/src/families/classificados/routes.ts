@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
-import { MAXIMO, REPETICAO_S, conferirMaximo } from '../../limites-listas';
+import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { dadosClassificados, type LinhaClassificado } from './dados';
 import { recusasClassificados } from './respostas';
 
 const PERMISSAO = '/api/classificados';
@@ -36,65 +36,14 @@ const Classificado = Type.Object({
   editavel: Type.Boolean(),
 });
 
-interface LinhaClassificado {
-  id: number;
-  autorId: number | null;
-  titulo: string;
-  anuncio: string;
-  data: string;
-  centavos: number;
-  usuario: string;
-  telefone: string;
-  email: string;
-}
-
 /** "12.5" -> 1250, exactly (no floating-point rounding on the way). */
 export function centavos(texto: string): number {
   const [inteiro, fracao = ''] = texto.split('.');
   return Number(inteiro) * 100 + Number(fracao.padEnd(2, '0'));
 }
 
-const COLUNAS = `id, usuario_id AS autorId, titulo, anuncio, data, valor_centavos AS centavos,
-  responsavel AS usuario, telefone, email`;
-
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
-  const lista = db.prepare<[number], LinhaClassificado>(
-    `SELECT ${COLUNAS} FROM classificado WHERE condominio = ? ORDER BY data DESC, id DESC`,
-  );
-  const um = db.prepare<[number, number], LinhaClassificado>(
-    `SELECT ${COLUNAS} FROM classificado WHERE id = ? AND condominio = ?`,
-  );
-  const inserir = db.prepare<[number, number, number, string, string, string, string, number, string, string]>(
-    `INSERT INTO classificado (condominio, unidade_id, usuario_id, responsavel, data, titulo, anuncio,
-                               valor_centavos, telefone, email, atualizado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now'))`,
-  );
-  const alterar = db.prepare<[string, string, number, string, string, number, number]>(
-    `UPDATE classificado SET titulo = ?, anuncio = ?, valor_centavos = ?, telefone = ?, email = ?,
-            atualizado_em = datetime('now')
-      WHERE id = ? AND usuario_id = ?`,
-  );
-  const apagar = db.prepare<[number, number]>('DELETE FROM classificado WHERE id = ? AND usuario_id = ?');
-  const contar = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM classificado WHERE usuario_id = ?');
-  const recente = db.prepare<[number, number, string, string, number, string, string], { id: number }>(
-    `SELECT id FROM classificado
-      WHERE usuario_id = ? AND unidade_id = ? AND titulo = ? AND anuncio = ? AND valor_centavos = ? AND telefone = ?
-        AND email = ? AND atualizado_em >= datetime('now', '-${REPETICAO_S} seconds')
-      ORDER BY id DESC LIMIT 1`,
-  );
-  type Campos = readonly [string, string, number, string, string];
-  /** The same ad sent again by its author within seconds is a retry, not a second ad: it answers the first's id. */
-  const publicar = db.transaction((u: FastifyRequest['usuario'], un: FastifyRequest['unidade'], campos: Campos) => {
-    const igual = recente.get(u.id, un.id, ...campos);
-    if (igual) return igual.id;
-    conferirMaximo(
-      contar.get(u.id)!.n,
-      MAXIMO.classificadosPorUsuario,
-      `Você já tem ${MAXIMO.classificadosPorUsuario} classificados. Exclua algum antes de publicar outro.`,
-    );
-    return Number(inserir.run(un.condominio, un.id, u.id, u.nome, hoje(), ...campos).lastInsertRowid);
-  });
+  const dados = dadosClassificados(app.banco);
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -103,8 +52,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
    * The ad of this condominium that the current user wrote; refuses any other, also one of someone else who
    * shares the unit.
    */
-  function doProprio(id: number, condominio: number, usuarioId: number): LinhaClassificado {
-    const c = um.get(id, condominio);
+  async function doProprio(id: number, condominio: number, usuarioId: number): Promise<LinhaClassificado> {
+    const c = await dados.um(id, condominio);
     // Another condominium's ad answers as if it did not exist.
     if (!c) throw naoEncontrado('Classificado não encontrado.');
     if (c.autorId !== usuarioId) throw new ErroHttp(403, 'Só quem publicou o classificado pode alterá-lo.');
@@ -122,7 +71,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) =>
-      lista.all(request.unidade.condominio).map(({ autorId, centavos, ...c }) => ({
+      (await dados.lista(request.unidade.condominio)).map(({ autorId, centavos, ...c }) => ({
         ...c,
         valor: centavos / 100,
         editavel: autorId === request.usuario.id,
@@ -143,11 +92,28 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const { usuario: u, unidade: un, body: b } = request;
       const valorCentavos = centavos(b.valor);
       if (valorCentavos <= 0) throw invalido('Informe o valor do anúncio.');
-      const campos = [b.titulo.trim(), b.anuncio.trim(), valorCentavos, b.telefone.trim(), b.email.trim()] as const;
+      const anuncio = {
+        titulo: b.titulo.trim(),
+        anuncio: b.anuncio.trim(),
+        centavos: valorCentavos,
+        telefone: b.telefone.trim(),
+        email: b.email.trim(),
+      };
       const id = Number(b.id || 0);
-      if (id === 0) return { id: publicar.immediate(u, un, campos) };
-      doProprio(id, un.condominio, u.id);
-      alterar.run(...campos, id, u.id);
+      if (id === 0) {
+        const de = { condominio: un.condominio, unidadeId: un.id, usuarioId: u.id, responsavel: u.nome, data: hoje() };
+        return {
+          id: await dados.publicar(de, anuncio, (n) =>
+            conferirMaximo(
+              n,
+              MAXIMO.classificadosPorUsuario,
+              `Você já tem ${MAXIMO.classificadosPorUsuario} classificados. Exclua algum antes de publicar outro.`,
+            ),
+          ),
+        };
+      }
+      await doProprio(id, un.condominio, u.id);
+      await dados.alterar(id, u.id, anuncio);
       return { id };
     },
   );
@@ -164,8 +130,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const id = Number(request.params.id);
-      doProprio(id, request.unidade.condominio, request.usuario.id);
-      apagar.run(id, request.usuario.id);
+      await doProprio(id, request.unidade.condominio, request.usuario.id);
+      await dados.apagar(id, request.usuario.id);
       return { id };
     },
   );

@@ -1,4 +1,6 @@
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Tabelas } from '../../db/tabelas';
+import { agoraUtc } from '../../db/transacao';
 import { somaDias } from '../../datas';
 import type { SeedCtx } from '../tipos';
 
@@ -86,20 +88,29 @@ const ANUNCIOS: Anuncio[] = [
   },
 ];
 
-export function seed(db: Database.Database, ctx: SeedCtx): void {
-  const pessoa = db.prepare<[number], { nome: string; email: string; telefone: string }>(
-    'SELECT nome, email, telefone FROM usuario WHERE id = ?',
-  );
-  const ins = db.prepare(
-    `INSERT INTO classificado (condominio, unidade_id, usuario_id, responsavel, data, titulo, anuncio,
-                               valor_centavos, telefone, email, atualizado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now'))`,
-  );
+export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
   for (const a of [...ANUNCIOS].reverse()) {
-    const usuarioId = ctx.usuarioId(a.login);
-    const p = pessoa.get(usuarioId)!;
-    const data = somaDias(ctx.hoje, -a.diasAtras);
-    const unidadeId = ctx.unidadeId(a.condominio, a.bloco, a.unidade);
-    ins.run(a.condominio, unidadeId, usuarioId, p.nome, data, a.titulo, a.anuncio, a.centavos, p.telefone, p.email);
+    const usuarioId = await ctx.usuarioId(a.login);
+    const p = await db
+      .selectFrom('usuario')
+      .select(['nome', 'email', 'telefone'])
+      .where('id', '=', usuarioId)
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('classificado')
+      .values({
+        condominio: a.condominio,
+        unidade_id: await ctx.unidadeId(a.condominio, a.bloco, a.unidade),
+        usuario_id: usuarioId,
+        responsavel: p.nome,
+        data: somaDias(ctx.hoje, -a.diasAtras),
+        titulo: a.titulo,
+        anuncio: a.anuncio,
+        valor_centavos: a.centavos,
+        telefone: p.telefone,
+        email: p.email,
+        atualizado_em: agoraUtc(),
+      })
+      .execute();
   }
 }

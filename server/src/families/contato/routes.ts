@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { invalido } from '../../erros';
 import { RespostaId, id, textoObrigatorio } from '../../validacao';
+import { dadosContato } from './dados';
 import { recusasContato } from './respostas';
 
 /** Longest message the form may send; far more than a contact note needs. */
@@ -12,17 +13,7 @@ const corpoContato = Type.Object({ mensagem: textoObrigatorio(MENSAGEM_MAX, true
 const Departamento = Type.Object({ id: Type.Integer(), depto: Type.String() });
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
-  const departamentos = db.prepare<[string], { id: number; depto: string }>(
-    'SELECT id, nome AS depto FROM departamento WHERE cliente = ? ORDER BY ordem, id',
-  );
-  const departamento = db.prepare<[number, string], { id: number; nome: string; email: string }>(
-    'SELECT id, nome, email FROM departamento WHERE id = ? AND cliente = ?',
-  );
-  const inserir = db.prepare<[number, number, number, string]>(
-    `INSERT INTO mensagem_contato (departamento_id, usuario_id, unidade_id, mensagem, criado_em)
-     VALUES (?, ?, ?, ?, datetime('now'))`,
-  );
+  const dados = dadosContato(app.banco);
 
   // Every user may write to the firm: no permission path guards the contact form.
   const guarda = { preHandler: app.unidade() };
@@ -33,7 +24,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     response: { 200: Type.Array(Departamento) },
   };
   app.get('/api/contato', { ...guarda, schema: schemaDeptos }, async (request) =>
-    departamentos.all(request.usuario.cliente),
+    dados.departamentos(request.usuario.cliente),
   );
 
   const schemaPost = {
@@ -43,12 +34,12 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   };
   app.post('/api/contato', { ...escrita, schema: schemaPost }, async (request) => {
     const { usuario: u, unidade: un } = request;
-    const d = departamento.get(Number(request.body.iddepto), u.cliente);
+    const d = await dados.departamento(Number(request.body.iddepto), u.cliente);
     if (!d) throw invalido('Departamento não encontrado.');
     const mensagem = request.body.mensagem.trim();
-    const id = Number(inserir.run(d.id, u.id, un.id, mensagem).lastInsertRowid);
+    const id = await dados.inserir(d.id, u.id, un.id, mensagem);
     if (d.email) {
-      app.correio.enviar({
+      await app.correio.enviar({
         para: d.email,
         assunto: `Contato pelo aplicativo - ${un.condominioNome} ${un.bloco}/${un.unidade}`,
         texto: [

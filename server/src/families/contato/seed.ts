@@ -1,4 +1,5 @@
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Tabelas } from '../../db/tabelas';
 
 const DEPARTAMENTOS: [string, string][] = [
   ['Atendimento ao condômino', 'atendimento@lunvara.com.br'],
@@ -8,7 +9,9 @@ const DEPARTAMENTOS: [string, string][] = [
   ['Manutenção predial', 'manutencao@lunvara.com.br'],
 ];
 
-export function seed(db: Database.Database): void {
-  const ins = db.prepare("INSERT INTO departamento (cliente, nome, email, ordem) VALUES ('9', ?, ?, ?)");
-  DEPARTAMENTOS.forEach(([nome, email], i) => ins.run(nome, email, i));
+export async function seed(db: Kysely<Tabelas>): Promise<void> {
+  await db
+    .insertInto('departamento')
+    .values(DEPARTAMENTOS.map(([nome, email], ordem) => ({ cliente: '9', nome, email, ordem })))
+    .execute();
 }

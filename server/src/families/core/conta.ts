@@ -2,32 +2,15 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sinalDeSaida } from '../../auth';
+import { abrirContagens } from '../../auth/contagens';
 import { Limitador } from '../../auth/limite';
 import { gastarTempo, hashSenha, senhaTemporaria } from '../../auth/senha';
 import { ErroHttp, invalido } from '../../erros';
 import { booleano, texto, textoEmail } from '../../validacao';
 import { Condominio } from './condominio';
+import { dadosCore } from './dados';
+import { violaUnicidade } from '../../db/transacao';
 import { recusasCore } from './respostas';
-
-interface LinhaLogin {
-  id: number;
-  nome: string;
-  email: string;
-  telefone: string;
-  relacao: string | null;
-  admin: number;
-  periodoLiberado: number;
-  dataCadastro: string;
-  cpf: string;
-  avisoPorEmail: number;
-  unidade: string | null;
-  unidadeNome: string | null;
-  bloco: string | null;
-  codigo: number | null;
-  condominioNome: string | null;
-  fechamento: number | null;
-  periodoMaximo: number | null;
-}
 
 const corpoEntrada = Type.Object({
   cliente: texto(10),
@@ -88,40 +71,24 @@ const LEMBRETE_RESPOSTA = {
 
 /** Sign-in, push token, password reminder and the user's own data. */
 export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
+  const dados = dadosCore(app.banco);
   const { limites } = app.opcoes;
-  const lembretePorEmail = new Limitador(limites.lembretePorEmail, limites.lembreteJanelaMs);
-  const lembretePorEndereco = new Limitador(limites.lembretePorEndereco, limites.lembreteJanelaMs);
-
-  const respostaLogin = db.prepare<[number], LinhaLogin>(
-    `SELECT us.id, us.nome, us.email, us.telefone, v.relacao, us.admin, us.periodo_liberado AS periodoLiberado,
-            us.data_cadastro AS dataCadastro, us.cpf, us.aviso_por_email AS avisoPorEmail,
-            u.numero AS unidade, u.nome AS unidadeNome, b.bloco, c.codigo, c.nome AS condominioNome,
-            c.fechamento, c.periodo_maximo AS periodoMaximo
-       FROM usuario us
-       LEFT JOIN vinculo v ON v.id = (
-         SELECT id FROM vinculo WHERE usuario_id = us.id ORDER BY padrao DESC, id LIMIT 1)
-       LEFT JOIN unidade u ON u.id = v.unidade_id
-       LEFT JOIN bloco b ON b.id = u.bloco_id
-       LEFT JOIN condominio c ON c.codigo = b.condominio
-      WHERE us.id = ?`,
+  const contagens = abrirContagens(app.banco);
+  const lembretePorEmail = new Limitador(
+    'lembrete-email',
+    limites.lembretePorEmail,
+    limites.lembreteJanelaMs,
+    contagens,
   );
-  const porEmail = db.prepare<[string, string], { id: number; login: string; nome: string; email: string }>(
-    'SELECT id, login, nome, email FROM usuario WHERE email = ? COLLATE NOCASE AND cliente = ? ORDER BY id',
-  );
-  const gravarTemporaria = db.prepare('UPDATE usuario SET senha_temp_hash = ?, senha_temp_expira = ? WHERE id = ?');
-  const loginDeOutro = db.prepare<[string, number], { id: number }>(
-    'SELECT id FROM usuario WHERE login = ? AND id <> ?',
-  );
-  const atualizar = db.prepare(
-    `UPDATE usuario SET nome = ?, email = ?, telefone = ?, aviso_por_email = ?, cpf = ?, login = ? WHERE id = ?`,
-  );
-  const atualizarSenha = db.prepare(
-    'UPDATE usuario SET senha_hash = ?, senha_temp_hash = NULL, senha_temp_expira = NULL WHERE id = ?',
+  const lembretePorEndereco = new Limitador(
+    'lembrete-endereco',
+    limites.lembretePorEndereco,
+    limites.lembreteJanelaMs,
+    contagens,
   );
 
-  function montarLogin(id: number): Static<typeof RespostaLogin> {
-    const r = respostaLogin.get(id)!;
+  async function montarLogin(id: number): Promise<Static<typeof RespostaLogin>> {
+    const r = (await dados.login(id))!;
     return {
       id: r.id,
       nome: r.nome,
@@ -154,10 +121,10 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   /** The tenant field, then login and password (the reminder's temporary password included). */
   async function entrar(body: Static<typeof corpoEntrada>, request: FastifyRequest, reply: FastifyReply) {
     const { cliente, login, senha = '', token = '' } = body;
-    app.autenticador.cliente(cliente);
+    await app.autenticador.cliente(cliente);
     const usuario = await app.autenticador.verificar(login, senha, cliente, request.ip, true, sinalDeSaida(reply));
     // Kept per device, also past a logout; a sign-in without a token leaves the user's devices as they were.
-    if (token) app.push.registrar(usuario.id, token);
+    if (token) await app.push.registrar(usuario.id, token);
     return usuario;
   }
 
@@ -205,18 +172,21 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   };
   app.post('/auth/lembrete', { bodyLimit: CORPO_ENTRADA_MAX, schema: schemaLembrete }, async (request) => {
     const { cliente, email } = request.body;
-    app.autenticador.cliente(cliente);
-    const espera = Math.max(lembretePorEndereco.tomar(request.ip), lembretePorEmail.tomar(email.trim().toLowerCase()));
+    await app.autenticador.cliente(cliente);
+    const espera = Math.max(
+      await lembretePorEndereco.tomar(request.ip),
+      await lembretePorEmail.tomar(email.trim().toLowerCase()),
+    );
     if (espera > 0) {
       throw new ErroHttp(429, 'Muitos pedidos de lembrete. Aguarde alguns minutos e tente novamente.', {
         'Retry-After': String(espera),
       });
     }
-    const usuarios = porEmail.all(email.trim(), cliente);
+    const usuarios = await dados.porEmail(email.trim(), cliente);
     if (usuarios.length === 0) await gastarTempo(email);
     for (const u of usuarios) {
       const temporaria = senhaTemporaria();
-      gravarTemporaria.run(await hashSenha(temporaria), Date.now() + UMA_HORA, u.id);
+      await dados.gravarTemporaria(u.id, await hashSenha(temporaria), Date.now() + UMA_HORA);
       const texto = (senha: string) =>
         [
           `Olá, ${u.nome}.`,
@@ -231,7 +201,7 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
           '',
           'Lunvara',
         ].join('\n');
-      app.correio.enviar({
+      await app.correio.enviar({
         para: u.email,
         assunto: 'Lunvara - lembrete de senha',
         texto: texto(temporaria),
@@ -274,16 +244,21 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
         throw invalido('A nova senha não pode ser igual ao login.');
       }
       const id = request.usuario.id;
-      if (loginDeOutro.get(b.loginnovo, id)) throw new ErroHttp(409, 'Este login já está em uso.');
-      const hash = senhaNova ? await hashSenha(senhaNova) : undefined;
+      if (await dados.loginDeOutro(b.loginnovo, id)) throw new ErroHttp(409, 'Este login já está em uso.');
+      const senhaHash = senhaNova ? await hashSenha(senhaNova) : undefined;
       try {
-        db.transaction(() => {
-          atualizar.run(b.nome, email, b.telefone, b.avisoporemail === 'true' ? 1 : 0, b.cpf, b.loginnovo, id);
-          if (hash) atualizarSenha.run(hash, id);
-        })();
+        await dados.atualizar(id, {
+          nome: b.nome,
+          email,
+          telefone: b.telefone,
+          avisoPorEmail: b.avisoporemail === 'true',
+          cpf: b.cpf,
+          login: b.loginnovo,
+          senhaHash,
+        });
       } catch (e) {
         // Another request took the login between the check and the update.
-        if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        if (violaUnicidade(e)) {
           throw new ErroHttp(409, 'Este login já está em uso.');
         }
         throw e;

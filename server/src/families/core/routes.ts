@@ -1,12 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from 'typebox';
+import { Type } from 'typebox';
 import { proibido } from '../../erros';
 import { id } from '../../validacao';
 import { rotasConta } from './conta';
 import { Condominio } from './condominio';
+import { dadosCore, type LinhaCondominio } from './dados';
 import { recusasCore } from './respostas';
-
-type LinhaCondominio = Static<typeof Condominio>;
 
 const Periodo = Type.Object({ descricao: Type.String(), inicio: Type.String(), fim: Type.String() });
 
@@ -22,41 +21,11 @@ const Permissao = Type.Object({ uri: Type.String() });
 const codigoParams = Type.Object({ codigo: id });
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
-  const condominiosDoUsuario = db.prepare<[number], LinhaCondominio>(
-    `SELECT DISTINCT c.codigo, c.nome, c.fechamento, c.periodo_maximo AS periodoMaximo
-       FROM vinculo v
-       JOIN unidade u ON u.id = v.unidade_id
-       JOIN bloco b ON b.id = u.bloco_id
-       JOIN condominio c ON c.codigo = b.condominio
-      WHERE v.usuario_id = ?
-      ORDER BY c.codigo`,
-  );
-  const condominioDoUsuario = db.prepare<[number, number], LinhaCondominio>(
-    `SELECT c.codigo, c.nome, c.fechamento, c.periodo_maximo AS periodoMaximo
-       FROM condominio c
-      WHERE c.codigo = ? AND EXISTS (
-        SELECT 1 FROM vinculo v JOIN unidade u ON u.id = v.unidade_id JOIN bloco b ON b.id = u.bloco_id
-         WHERE v.usuario_id = ? AND b.condominio = c.codigo)`,
-  );
-  const periodos = db.prepare<[number], { descricao: string; inicio: string; fim: string }>(
-    'SELECT descricao, inicio, fim FROM periodo WHERE condominio = ? ORDER BY inicio DESC',
-  );
-  const unidades = db.prepare<[number, number], { unidade: string; nome: string; bloco: string }>(
-    `SELECT u.numero AS unidade, u.nome, b.bloco
-       FROM vinculo v
-       JOIN unidade u ON u.id = v.unidade_id
-       JOIN bloco b ON b.id = u.bloco_id
-      WHERE v.usuario_id = ? AND b.condominio = ?
-      ORDER BY b.bloco, u.numero`,
-  );
-  const permissoes = db.prepare<[number], { uri: string }>(
-    'SELECT uri FROM permissao WHERE vinculo_id = ? ORDER BY rowid',
-  );
+  const dados = dadosCore(app.banco);
 
   /** The user's condominium, or 403 when the user has no unit in it (also when it does not exist). */
-  function condominio(codigo: string, usuarioId: number): LinhaCondominio {
-    const c = condominioDoUsuario.get(Number(codigo), usuarioId);
+  async function condominio(codigo: string, usuarioId: number): Promise<LinhaCondominio> {
+    const c = await dados.condominioDoUsuario(Number(codigo), usuarioId);
     if (!c) throw proibido('Condomínio não vinculado a este usuário.');
     return c;
   }
@@ -70,7 +39,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Array(Condominio) },
       },
     },
-    async (request) => condominiosDoUsuario.all(request.usuario.id),
+    async (request) => dados.condominiosDoUsuario(request.usuario.id),
   );
 
   app.get(
@@ -83,7 +52,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Array(Periodo), ...recusasCore.condominio },
       },
     },
-    async (request) => periodos.all(condominio(request.params.codigo, request.usuario.id).codigo),
+    async (request) => dados.periodos((await condominio(request.params.codigo, request.usuario.id)).codigo),
   );
 
   app.get(
@@ -97,8 +66,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const c = condominio(request.params.codigo, request.usuario.id);
-      return unidades.all(request.usuario.id, c.codigo).map((u) => ({ ...u, condominio: c }));
+      const c = await condominio(request.params.codigo, request.usuario.id);
+      return (await dados.unidades(request.usuario.id, c.codigo)).map((u) => ({ ...u, condominio: c }));
     },
   );
 
@@ -111,7 +80,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Array(Permissao) },
       },
     },
-    async (request) => permissoes.all(request.unidade.vinculoId),
+    async (request) => dados.permissoes(request.unidade.vinculoId),
   );
 
   await app.register(rotasConta);

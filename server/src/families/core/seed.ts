@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Tabelas } from '../../db/tabelas';
 import { MESES, fimDoMes, inicioDoMes, somaMeses } from '../../datas';
 import type { SeedCtx } from '../tipos';
 
@@ -196,58 +197,72 @@ const NOMES_UNIDADE: Record<string, string> = {
   '202 1/21': 'Roberto Dias',
 };
 
-export function seed(db: Database.Database, ctx: SeedCtx): void {
-  db.prepare('INSERT INTO cliente (codigo, nome) VALUES (?, ?)').run('9', 'Lunvara');
-
-  const insCondo = db.prepare(
-    'INSERT INTO condominio (codigo, cliente, nome, fechamento, periodo_maximo) VALUES (?, ?, ?, ?, 12)',
-  );
-  const insBloco = db.prepare('INSERT INTO bloco (condominio, bloco) VALUES (?, ?)');
-  const insUnid = db.prepare('INSERT INTO unidade (bloco_id, numero, nome) VALUES (?, ?, ?)');
-  const insPeriodo = db.prepare('INSERT INTO periodo (condominio, descricao, inicio, fim) VALUES (?, ?, ?, ?)');
+export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
+  await db.insertInto('cliente').values({ codigo: '9', nome: 'Lunvara' }).execute();
 
   for (const c of CONDOMINIOS) {
-    insCondo.run(c.codigo, '9', c.nome, c.fechamento);
+    await db
+      .insertInto('condominio')
+      .values({ codigo: c.codigo, cliente: '9', nome: c.nome, fechamento: c.fechamento, periodo_maximo: 12 })
+      .execute();
     for (const [bloco, numeros] of Object.entries(c.blocos)) {
-      const blocoId = insBloco.run(c.codigo, bloco).lastInsertRowid;
-      for (const n of numeros) insUnid.run(blocoId, n, NOMES_UNIDADE[`${c.codigo} ${bloco}/${n}`]);
+      const { id: blocoId } = await db
+        .insertInto('bloco')
+        .values({ condominio: c.codigo, bloco })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await db
+        .insertInto('unidade')
+        .values(
+          numeros.map((n) => ({ bloco_id: blocoId, numero: n, nome: NOMES_UNIDADE[`${c.codigo} ${bloco}/${n}`] })),
+        )
+        .execute();
     }
     // The current month and the twelve before it.
+    const periodos = [];
     for (let i = 0; i <= 12; i++) {
       const inicio = inicioDoMes(somaMeses(inicioDoMes(ctx.hoje), -i));
       const mes = Number(inicio.slice(5, 7));
-      insPeriodo.run(c.codigo, `${MESES[mes - 1]}/${inicio.slice(0, 4)}`, inicio, fimDoMes(inicio));
+      periodos.push({
+        condominio: c.codigo,
+        descricao: `${MESES[mes - 1]}/${inicio.slice(0, 4)}`,
+        inicio,
+        fim: fimDoMes(inicio),
+      });
     }
+    await db.insertInto('periodo').values(periodos).execute();
   }
 
-  const insUsuario = db.prepare(
-    `INSERT INTO usuario (cliente, login, senha_hash, nome, email, telefone, cpf, aviso_por_email, admin, data_cadastro)
-     VALUES ('9', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insVinculo = db.prepare('INSERT INTO vinculo (usuario_id, unidade_id, relacao, padrao) VALUES (?, ?, ?, ?)');
-  const insPermissao = db.prepare('INSERT INTO permissao (vinculo_id, uri) VALUES (?, ?)');
-
   for (const p of PESSOAS) {
-    const senha = p.senha ?? randomBytes(18).toString('base64');
-    const userId = insUsuario.run(
-      p.login,
-      ctx.hashSenha(senha),
-      p.nome,
-      p.email,
-      p.telefone,
-      p.cpf,
-      p.avisoPorEmail ? 1 : 0,
-      p.admin ? 1 : 0,
-      somaMeses(ctx.hoje, -12 * p.anosDeCadastro),
-    ).lastInsertRowid;
-    p.vinculos.forEach((v, i) => {
-      const vinculoId = insVinculo.run(
-        userId,
-        ctx.unidadeId(v.condominio, v.bloco, v.unidade),
-        v.relacao,
-        i === 0 ? 1 : 0,
-      ).lastInsertRowid;
-      for (const uri of v.permissoes) insPermissao.run(vinculoId, uri);
-    });
+    const { id: userId } = await db
+      .insertInto('usuario')
+      .values({
+        cliente: '9',
+        login: p.login,
+        senha_hash: await ctx.hashSenha(p.senha ?? randomBytes(18).toString('base64')),
+        nome: p.nome,
+        email: p.email,
+        telefone: p.telefone,
+        cpf: p.cpf,
+        aviso_por_email: p.avisoPorEmail ? 1 : 0,
+        admin: p.admin ? 1 : 0,
+        data_cadastro: somaMeses(ctx.hoje, -12 * p.anosDeCadastro),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    for (const [j, v] of p.vinculos.entries()) {
+      const { id: vinculoId } = await db
+        .insertInto('vinculo')
+        .values({
+          usuario_id: userId,
+          unidade_id: await ctx.unidadeId(v.condominio, v.bloco, v.unidade),
+          relacao: v.relacao,
+          padrao: j === 0 ? 1 : 0,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      // One by one, in order: the order they are granted in is the order they are listed in.
+      for (const uri of v.permissoes) await db.insertInto('permissao').values({ vinculo_id: vinculoId, uri }).execute();
+    }
   }
 }

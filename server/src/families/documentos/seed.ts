@@ -1,4 +1,5 @@
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Tabelas } from '../../db/tabelas';
 import { somaDias, somaMeses } from '../../datas';
 import { amostra } from '../../db/amostras';
 import type { SeedCtx } from '../tipos';
@@ -154,19 +155,34 @@ function porCondominio(hoje: string): Record<number, { pasta: string; documentos
   };
 }
 
-export function seed(db: Database.Database, ctx: SeedCtx): void {
-  const insPasta = db.prepare('INSERT INTO documento_pasta (condominio, descricao, ordem) VALUES (?, ?, ?)');
-  const insDoc = db.prepare(
-    'INSERT INTO documento (pasta_id, titulo, texto, publicado_em, ordem) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insAnexo = db.prepare('INSERT INTO documento_anexo (documento_id, nome, arquivo, ordem) VALUES (?, ?, ?, ?)');
+export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
   for (const [condominio, pastas] of Object.entries(porCondominio(ctx.hoje))) {
-    pastas.forEach((p, i) => {
-      const pastaId = insPasta.run(Number(condominio), p.pasta, i).lastInsertRowid;
-      p.documentos.forEach((d, j) => {
-        const docId = insDoc.run(pastaId, d.titulo, d.texto.replace(/\s*\n\s*/g, ' '), d.publicado, j).lastInsertRowid;
-        d.anexos.forEach((a, k) => insAnexo.run(docId, a.nome, ctx.salvarArquivo(a.conteudo(), a.extensao), k));
-      });
-    });
+    for (const [i, p] of pastas.entries()) {
+      const { id: pastaId } = await db
+        .insertInto('documento_pasta')
+        .values({ condominio: Number(condominio), descricao: p.pasta, ordem: i })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const [j, d] of p.documentos.entries()) {
+        const { id: docId } = await db
+          .insertInto('documento')
+          .values({
+            pasta_id: pastaId,
+            titulo: d.titulo,
+            texto: d.texto.replace(/\s*\n\s*/g, ' '),
+            publicado_em: d.publicado,
+            ordem: j,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        for (const [k, a] of d.anexos.entries()) {
+          const arquivo = await ctx.salvarArquivo(a.conteudo(), a.extensao);
+          await db
+            .insertInto('documento_anexo')
+            .values({ documento_id: docId, nome: a.nome, arquivo, ordem: k })
+            .execute();
+        }
+      }
+    }
   }
 }

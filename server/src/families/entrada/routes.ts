@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from 'typebox';
+import { Type } from 'typebox';
 import { naoEncontrado } from '../../erros';
 import { RespostaId, SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
-import { MAXIMO, REPETICAO_S, conferirMaximo } from '../../limites-listas';
+import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { dadosEntrada } from './dados';
 import { recusasEntrada } from './respostas';
 
 const PERMISSAO = '/api/entrada';
@@ -27,44 +28,7 @@ const corpoPessoa = Type.Object({
 });
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
-  const listar = db.prepare<[number], Static<typeof Pessoa>>(
-    `SELECT id, nome, tipo, rg, cpf, periodo FROM autorizacao_entrada
-      WHERE unidade_id = ? ORDER BY nome COLLATE NOCASE, id`,
-  );
-  const inserir = db.prepare<[number, string, string, string, string, string, number]>(
-    `INSERT INTO autorizacao_entrada (unidade_id, nome, tipo, rg, cpf, periodo, criado_por, criado_em, alterado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, datetime('now'), datetime('now'))`,
-  );
-  const alterar = db.prepare<[string, string, string, string, string, number, number]>(
-    `UPDATE autorizacao_entrada SET nome = ?, tipo = ?, rg = ?, cpf = ?, periodo = ?, alterado_em = datetime('now')
-      WHERE id = ? AND unidade_id = ?`,
-  );
-  const excluir = db.prepare<[number, number]>('DELETE FROM autorizacao_entrada WHERE id = ? AND unidade_id = ?');
-  const contar = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM autorizacao_entrada WHERE unidade_id = ?',
-  );
-  const recente = db.prepare<[number, string, string, string, string, string, number], { id: number }>(
-    `SELECT id FROM autorizacao_entrada
-      WHERE unidade_id = ? AND nome = ? AND tipo = ? AND rg = ? AND cpf = ? AND periodo = ? AND criado_por = ?
-        AND criado_em >= datetime('now', '-${REPETICAO_S} seconds')
-      ORDER BY id DESC LIMIT 1`,
-  );
-  /**
-   * The same person sent again by the same user within seconds is a retry (an answer lost on the way), not a
-   * second authorization: it answers the first one's id.
-   */
-  const incluir = db.transaction((unidadeId: number, campos: readonly string[], usuarioId: number) => {
-    const [nome, tipo, rg, cpf, periodo] = campos;
-    const igual = recente.get(unidadeId, nome, tipo, rg, cpf, periodo, usuarioId);
-    if (igual) return igual.id;
-    conferirMaximo(
-      contar.get(unidadeId)!.n,
-      MAXIMO.pessoasPorUnidade,
-      `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
-    );
-    return Number(inserir.run(unidadeId, nome, tipo, rg, cpf, periodo, usuarioId).lastInsertRowid);
-  });
+  const dados = dadosEntrada(app.banco);
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -73,7 +37,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     description: 'As pessoas autorizadas a entrar na unidade atual, por nome.',
     response: { 200: Type.Array(Pessoa) },
   };
-  app.get('/api/entrada', { ...guarda, schema: schemaLista }, async (request) => listar.all(request.unidade.id));
+  app.get('/api/entrada', { ...guarda, schema: schemaLista }, async (request) => dados.listar(request.unidade.id));
 
   const schemaPost = {
     description: 'Autoriza uma pessoa a entrar na unidade atual (ou altera a pessoa `id`).',
@@ -82,12 +46,19 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   };
   app.post('/api/entrada', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
-    const campos = [b.nome.trim(), b.tipo, b.rg.trim(), b.cpf.trim(), b.periodo.trim()] as const;
+    const pessoa = { nome: b.nome.trim(), tipo: b.tipo, rg: b.rg.trim(), cpf: b.cpf.trim(), periodo: b.periodo.trim() };
     const id = Number(b.id || 0);
-    if (id === 0) return { id: incluir.immediate(request.unidade.id, campos, request.usuario.id) };
+    if (id === 0) {
+      const conferir = (n: number) =>
+        conferirMaximo(
+          n,
+          MAXIMO.pessoasPorUnidade,
+          `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
+        );
+      return { id: await dados.incluir(request.unidade.id, pessoa, request.usuario.id, conferir) };
+    }
     // Another unit's person is answered as missing, the same as one that does not exist.
-    if (alterar.run(...campos, id, request.unidade.id).changes === 0)
-      throw naoEncontrado('Autorização não encontrada.');
+    if (!(await dados.alterar(id, request.unidade.id, pessoa))) throw naoEncontrado('Autorização não encontrada.');
     return { id };
   });
 
@@ -102,7 +73,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      if (excluir.run(Number(request.params.id), request.unidade.id).changes === 0) {
+      if (!(await dados.excluir(Number(request.params.id), request.unidade.id))) {
         throw naoEncontrado('Autorização não encontrada.');
       }
       return reply.code(204).send(null);

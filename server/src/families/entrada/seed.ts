@@ -1,4 +1,6 @@
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Tabelas } from '../../db/tabelas';
+import { agoraUtc } from '../../db/transacao';
 import type { SeedCtx } from '../tipos';
 
 const PESSOAS: {
@@ -45,10 +47,23 @@ const PESSOAS: {
   },
 ];
 
-export function seed(db: Database.Database, ctx: SeedCtx): void {
-  const ins = db.prepare(
-    `INSERT INTO autorizacao_entrada (unidade_id, nome, tipo, rg, cpf, periodo, criado_por, criado_em, alterado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, datetime('now'), datetime('now'))`,
-  );
-  for (const p of PESSOAS) ins.run(ctx.unidadeId(...p.unidade), ...p.pessoa, ctx.usuarioId(p.login));
+export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
+  for (const p of PESSOAS) {
+    const [nome, tipo, rg, cpf, periodo] = p.pessoa;
+    const agora = agoraUtc();
+    await db
+      .insertInto('autorizacao_entrada')
+      .values({
+        unidade_id: await ctx.unidadeId(...p.unidade),
+        nome,
+        tipo: tipo as 'FAMILIAR' | 'PRESTADOR',
+        rg,
+        cpf,
+        periodo,
+        criado_por: await ctx.usuarioId(p.login),
+        criado_em: agora,
+        alterado_em: agora,
+      })
+      .execute();
+  }
 }

@@ -16,41 +16,13 @@ import {
   recusasFinanceiro,
 } from './respostas';
 import { formatar, percentual, reais } from './dinheiro';
+import { dadosFinanceiro, type LinhaBoleto, type Verba } from './dados';
 
 type Periodo = Static<typeof periodoQuery>;
-
-interface LinhaBoleto {
-  id: number;
-  tipo: 'condominio' | 'acordo';
-  recibo: string;
-  vencto: string;
-  dataLimite: string;
-  valor: number;
-  descontoPontualidade: number;
-  pagoEm: string | null;
-  valorPago: number | null;
-  multaPaga: number;
-  jurosPago: number;
-  descontoPago: number;
-  bloco: string;
-  unidade: string;
-  nome: string;
-}
-
-interface Verba {
-  historico: string;
-  valor: number;
-}
 
 const GRUPO_TAXA = 'Taxa de Condomínio';
 const GRUPO_ACORDOS = 'Acordos';
 const GRUPO_DIVERSAS = 'Receitas Diversas';
-
-const COLUNAS_BOLETO = `bo.id, bo.tipo, bo.recibo, bo.vencto, bo.data_limite AS dataLimite, bo.valor,
-  bo.desconto_pontualidade AS descontoPontualidade, bo.pago_em AS pagoEm, bo.valor_pago AS valorPago,
-  bo.multa_paga AS multaPaga, bo.juros_pago AS jurosPago, bo.desconto_pago AS descontoPago,
-  b.bloco, u.numero AS unidade, u.nome`;
-const DE_BOLETO = `FROM boleto bo JOIN unidade u ON u.id = bo.unidade_id JOIN bloco b ON b.id = u.bloco_id`;
 
 /** Charges of an unpaid bill after its due date: 2% fine, 1% a month interest by the day, 0.5% correction a month. */
 export function encargos(valor: number, vencto: string, em: string) {
@@ -82,90 +54,7 @@ function agrupar<T, K>(linhas: T[], chave: (l: T) => K): Map<K, T[]> {
 }
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
-
-  const pagos = db.prepare<[number, string, string], LinhaBoleto>(
-    `SELECT ${COLUNAS_BOLETO} ${DE_BOLETO}
-      WHERE b.condominio = ? AND bo.pago_em BETWEEN ? AND ? ORDER BY bo.pago_em, bo.recibo`,
-  );
-  const verbasPagos = db.prepare<[number, string, string], Verba & { boletoId: number }>(
-    `SELECT v.boleto_id AS boletoId, v.historico, v.valor FROM boleto_verba v
-       JOIN boleto bo ON bo.id = v.boleto_id JOIN unidade u ON u.id = bo.unidade_id JOIN bloco b ON b.id = u.bloco_id
-      WHERE b.condominio = ? AND bo.pago_em BETWEEN ? AND ? ORDER BY v.id`,
-  );
-  const diversas = db.prepare<
-    [number, string, string],
-    { data: string; lancto: string; historico: string; valor: number }
-  >(
-    `SELECT data, lancto, historico, valor FROM receita_diversa
-      WHERE condominio = ? AND data BETWEEN ? AND ? ORDER BY data, id`,
-  );
-  const despesas = db.prepare<
-    [number, string, string],
-    {
-      contaId: number;
-      conta: string;
-      subId: number;
-      sub: string;
-      id: number;
-      data: string;
-      valor: number;
-      historico: string;
-    }
-  >(
-    `SELECT c.id AS contaId, c.titulo AS conta, s.id AS subId, s.titulo AS sub, d.id, d.data, d.valor, d.historico
-       FROM despesa d JOIN despesa_subconta s ON s.id = d.subconta_id JOIN despesa_conta c ON c.id = s.conta_id
-      WHERE c.condominio = ? AND d.data BETWEEN ? AND ? ORDER BY c.ordem, s.ordem, d.data, d.id`,
-  );
-  const docs = db.prepare<[number, string, string], { despesaId: number; arquivo: string }>(
-    `SELECT dd.despesa_id AS despesaId, dd.arquivo FROM despesa_doc dd
-       JOIN despesa d ON d.id = dd.despesa_id JOIN despesa_subconta s ON s.id = d.subconta_id
-       JOIN despesa_conta c ON c.id = s.conta_id
-      WHERE c.condominio = ? AND d.data BETWEEN ? AND ? ORDER BY dd.id`,
-  );
-  const aPagar = db.prepare<[number, string], { grupo: string; vencto: string; valor: number; historico: string }>(
-    `SELECT grupo, vencto, valor, historico FROM conta_pagar
-      WHERE condominio = ? AND vencto <= ? ORDER BY ordem_grupo, vencto, id`,
-  );
-  const vencidos = db.prepare<[number, string], LinhaBoleto>(
-    `SELECT ${COLUNAS_BOLETO} ${DE_BOLETO}
-      WHERE b.condominio = ? AND bo.pago_em IS NULL AND bo.vencto < ? ORDER BY b.bloco, u.numero, bo.vencto, bo.id`,
-  );
-  const verbasVencidos = db.prepare<[number, string], Verba & { boletoId: number }>(
-    `SELECT v.boleto_id AS boletoId, v.historico, v.valor FROM boleto_verba v
-       JOIN boleto bo ON bo.id = v.boleto_id JOIN unidade u ON u.id = bo.unidade_id JOIN bloco b ON b.id = u.bloco_id
-      WHERE b.condominio = ? AND bo.pago_em IS NULL AND bo.vencto < ? ORDER BY v.id`,
-  );
-  const contaBoletos = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM boleto WHERE unidade_id = ?');
-  const paginaBoletos = db.prepare<[number, number, number], LinhaBoleto>(
-    `SELECT ${COLUNAS_BOLETO} ${DE_BOLETO}
-      WHERE bo.unidade_id = ? ORDER BY bo.vencto DESC, bo.id DESC LIMIT ? OFFSET ?`,
-  );
-  const verbasDe = db.prepare<[number], Verba>(
-    'SELECT historico, valor FROM boleto_verba WHERE boleto_id = ? ORDER BY id',
-  );
-
-  // Sums of the balance sheet.
-  const somaPagos = db.prepare<[number, string, string], { tipo: string; total: number }>(
-    `SELECT bo.tipo, SUM(bo.valor_pago) AS total ${DE_BOLETO}
-      WHERE b.condominio = ? AND bo.pago_em BETWEEN ? AND ? GROUP BY bo.tipo`,
-  );
-  const somaFundo = db.prepare<[number, string, string], { total: number | null }>(
-    `SELECT SUM(v.valor) AS total FROM boleto_verba v
-       JOIN boleto bo ON bo.id = v.boleto_id JOIN unidade u ON u.id = bo.unidade_id JOIN bloco b ON b.id = u.bloco_id
-      WHERE v.fundo_reserva = 1 AND b.condominio = ? AND bo.pago_em BETWEEN ? AND ?`,
-  );
-  const somaDiversas = db.prepare<[number, string, string], { total: number | null }>(
-    'SELECT SUM(valor) AS total FROM receita_diversa WHERE condominio = ? AND data BETWEEN ? AND ?',
-  );
-  const somaDespesas = db.prepare<[number, string, string], { titulo: string; total: number }>(
-    `SELECT c.titulo, SUM(d.valor) AS total
-       FROM despesa d JOIN despesa_subconta s ON s.id = d.subconta_id JOIN despesa_conta c ON c.id = s.conta_id
-      WHERE c.condominio = ? AND d.data BETWEEN ? AND ? GROUP BY c.id ORDER BY c.ordem`,
-  );
-  const saldoInicial = db.prepare<[number], { data: string; contaCorrente: number; fundoReserva: number }>(
-    'SELECT data, conta_corrente AS contaCorrente, fundo_reserva AS fundoReserva FROM saldo_inicial WHERE condominio = ?',
-  );
+  const dados = dadosFinanceiro(app.banco);
 
   const unidadeDe = (b: LinhaBoleto) => ({ bloco: b.bloco, unidade: b.unidade, nome: b.nome });
 
@@ -185,7 +74,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const q = request.query;
       conferePeriodo(q);
       const cond = request.unidade.condominio;
-      const verbas = agrupar(verbasPagos.all(cond, q.dataInicio, q.dataFim), (v) => v.boletoId);
+      const verbas = agrupar(await dados.verbasPagos(cond, q.dataInicio, q.dataFim), (v) => v.boletoId);
       const entrada = (b: LinhaBoleto) => {
         const vs = verbasReais(verbas.get(b.id));
         if (b.multaPaga) vs.push({ historico: 'Multa', valor: reais(b.multaPaga) });
@@ -200,7 +89,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
           verbas: vs,
         };
       };
-      const boletos = pagos.all(cond, q.dataInicio, q.dataFim);
+      const boletos = await dados.pagos(cond, q.dataInicio, q.dataFim);
       type Entrada = ReturnType<typeof entrada> | Omit<ReturnType<typeof entrada>, 'unidade'>;
       const grupos: { titulo: string; centavos: number; composicao: Entrada[] }[] = [];
       for (const [titulo, tipo] of [
@@ -215,7 +104,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
             composicao: bs.map(entrada),
           });
       }
-      const ds = diversas.all(cond, q.dataInicio, q.dataFim);
+      const ds = await dados.diversas(cond, q.dataInicio, q.dataFim);
       if (ds.length) {
         grupos.push({
           titulo: GRUPO_DIVERSAS,
@@ -247,8 +136,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const q = request.query;
       conferePeriodo(q);
       const cond = request.unidade.condominio;
-      const anexos = agrupar(docs.all(cond, q.dataInicio, q.dataFim), (d) => d.despesaId);
-      const contas = agrupar(despesas.all(cond, q.dataInicio, q.dataFim), (d) => d.contaId);
+      const anexos = agrupar(await dados.docs(cond, q.dataInicio, q.dataFim), (d) => d.despesaId);
+      const contas = agrupar(await dados.despesas(cond, q.dataInicio, q.dataFim), (d) => d.contaId);
       return [...contas.values()].map((linhas) => {
         const subs = [...agrupar(linhas, (l) => l.subId).values()].map((ls) => ({
           titulo: ls[0].sub,
@@ -276,7 +165,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const grupos = agrupar(aPagar.all(request.unidade.condominio, request.params.data), (c) => c.grupo);
+      const grupos = agrupar(await dados.aPagar(request.unidade.condominio, request.params.data), (c) => c.grupo);
       return [...grupos.entries()].map(([titulo, cs]) => ({
         titulo,
         total: reais(cs.reduce((s, c) => s + c.valor, 0)),
@@ -301,29 +190,32 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const q = request.query;
       conferePeriodo(q);
       const cond = request.unidade.condominio;
-      const mov = (de: string, ate: string) => {
-        const pg = somaPagos.all(cond, de, ate);
-        const porTipo = (t: string) => pg.find((p) => p.tipo === t)?.total ?? 0;
+      const mov = async (de: string, ate: string) => {
+        const pg = await dados.somaPagos(cond, de, ate);
+        const porTipo = (t: string) => Number(pg.find((p) => p.tipo === t)?.total ?? 0);
         const receitas = [
           { titulo: GRUPO_TAXA, total: porTipo('condominio') },
           { titulo: GRUPO_ACORDOS, total: porTipo('acordo') },
-          { titulo: GRUPO_DIVERSAS, total: somaDiversas.get(cond, de, ate)?.total ?? 0 },
+          { titulo: GRUPO_DIVERSAS, total: await dados.somaDiversas(cond, de, ate) },
         ].filter((r) => r.total !== 0);
-        const desp = somaDespesas.all(cond, de, ate);
+        const desp = (await dados.somaDespesas(cond, de, ate)).map((d) => ({
+          titulo: d.titulo,
+          total: Number(d.total),
+        }));
         const totalReceitas = receitas.reduce((s, r) => s + r.total, 0);
         const totalDespesas = desp.reduce((s, d) => s + d.total, 0);
-        const fundo = somaFundo.get(cond, de, ate)?.total ?? 0;
+        const fundo = await dados.somaFundo(cond, de, ate);
         return { receitas, desp, totalReceitas, totalDespesas, fundo };
       };
-      const m = mov(q.dataInicio, q.dataFim);
+      const m = await mov(q.dataInicio, q.dataFim);
       if (m.receitas.length === 0 && m.desp.length === 0) return [];
 
       const linha = (descricao: string, coluna1 = '', coluna2 = '') => ({ descricao, coluna1, coluna2 });
-      const saldo = saldoInicial.get(cond) ?? { data: q.dataInicio, contaCorrente: 0, fundoReserva: 0 };
+      const saldo = (await dados.saldoInicial(cond)) ?? { data: q.dataInicio, contaCorrente: 0, fundoReserva: 0 };
       let ccAnterior = saldo.contaCorrente;
       let fundoAnterior = saldo.fundoReserva;
       if (q.dataInicio > saldo.data) {
-        const antes = mov(saldo.data, somaDias(q.dataInicio, -1));
+        const antes = await mov(saldo.data, somaDias(q.dataInicio, -1));
         ccAnterior += antes.totalReceitas - antes.fundo - antes.totalDespesas;
         fundoAnterior += antes.fundo;
       }
@@ -381,8 +273,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/api/devedores', { preHandler: app.unidade('/api/devedores'), schema: schemaDevedores }, async (request) => {
     const cond = request.unidade.condominio;
     const dia = hoje();
-    const verbas = agrupar(verbasVencidos.all(cond, dia), (v) => v.boletoId);
-    const porUnidade = agrupar(vencidos.all(cond, dia), (b) => `${b.bloco}/${b.unidade}`);
+    const verbas = agrupar(await dados.verbasVencidos(cond, dia), (v) => v.boletoId);
+    const porUnidade = agrupar(await dados.vencidos(cond, dia), (b) => `${b.bloco}/${b.unidade}`);
     return [...porUnidade.values()].map((bs) => ({
       unidade: unidadeDe(bs[0]),
       total: reais(bs.reduce((s, b) => s + b.valor, 0)),
@@ -411,8 +303,10 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const p = lerPaginacao(request.query, 10);
       const un = request.unidade.id;
       const dia = hoje();
-      const total = contaBoletos.get(un)!.n;
-      const data = paginaBoletos.all(un, p.regs, p.offset).map((b) => {
+      const total = await dados.contarBoletos(un);
+      const boletos = await dados.paginaBoletos(un, p.regs, p.offset);
+      const verbas = agrupar(await dados.verbasDe(boletos.map((b) => b.id)), (v) => v.boletoId);
+      const data = boletos.map((b) => {
         const pago = b.pagoEm !== null;
         const vencido = !pago && b.vencto < dia;
         const e = vencido ? encargos(b.valor, b.vencto, dia) : { multa: 0, juros: 0, correcao: 0 };
@@ -421,7 +315,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
           vencto: b.vencto,
           dataLimite: b.dataLimite,
           valor: reais(b.valor),
-          verbas: verbasReais(verbasDe.all(b.id)),
+          verbas: verbasReais(verbas.get(b.id)),
         };
         if (pago) {
           return {

@@ -1,4 +1,5 @@
-import type Database from 'better-sqlite3';
+import { sql, type Insertable, type Kysely } from 'kysely';
+import type { Tabelas } from '../../db/tabelas';
 import { inicioDoMes, somaDias, somaMeses } from '../../datas';
 import { amostra } from '../../db/amostras';
 import type { SeedCtx } from '../tipos';
@@ -193,43 +194,60 @@ function diaDoMes(hoje: string, mes: number, dia: number): string {
   return somaMeses(inicioDoMes(hoje), mes, dia);
 }
 
-export function seed(db: Database.Database, ctx: SeedCtx): void {
+export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
   const { hoje } = ctx;
   const sorte = sorteador(20_240_601);
-  const imagens = [1, 2, 3].map((i) => ctx.salvarArquivo(amostra(`recibo-${i}.jpg`), 'jpg'));
+  const imagens: string[] = [];
+  for (const i of [1, 2, 3]) imagens.push(await ctx.salvarArquivo(amostra(`recibo-${i}.jpg`), 'jpg'));
 
-  const insBoleto = db.prepare(
-    `INSERT INTO boleto (unidade_id, tipo, recibo, vencto, data_limite, valor, desconto_pontualidade,
-                         pago_em, valor_pago, multa_paga, juros_pago, desconto_pago)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insVerba = db.prepare(
-    'INSERT INTO boleto_verba (boleto_id, historico, valor, fundo_reserva) VALUES (?, ?, ?, ?)',
-  );
-  const insDiversa = db.prepare(
-    'INSERT INTO receita_diversa (condominio, data, lancto, historico, valor) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insConta = db.prepare('INSERT INTO despesa_conta (condominio, titulo, ordem) VALUES (?, ?, ?)');
-  const insSub = db.prepare('INSERT INTO despesa_subconta (conta_id, titulo, ordem) VALUES (?, ?, ?)');
-  const insDespesa = db.prepare('INSERT INTO despesa (subconta_id, data, valor, historico) VALUES (?, ?, ?, ?)');
-  const insDoc = db.prepare('INSERT INTO despesa_doc (despesa_id, arquivo) VALUES (?, ?)');
-  const insPagar = db.prepare(
-    'INSERT INTO conta_pagar (condominio, grupo, ordem_grupo, vencto, valor, historico) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insSaldo = db.prepare(
-    'INSERT INTO saldo_inicial (condominio, data, conta_corrente, fundo_reserva) VALUES (?, ?, ?, ?)',
-  );
-  const unidadesDe = db.prepare<[number], { id: number; chave: string }>(
-    `SELECT u.id, b.bloco || '/' || u.numero AS chave FROM unidade u JOIN bloco b ON b.id = u.bloco_id
-      WHERE b.condominio = ? ORDER BY b.bloco, u.numero`,
-  );
+  const id = (r: { id: number }) => r.id;
+  const insBoleto = async (b: Insertable<Tabelas['boleto']>) =>
+    id(await db.insertInto('boleto').values(b).returning('id').executeTakeFirstOrThrow());
+  const insVerbas = async (boletoId: number, verbas: { historico: string; valor: number; fundo: boolean }[]) => {
+    if (verbas.length === 0) return;
+    await db
+      .insertInto('boleto_verba')
+      .values(
+        verbas.map((v) => ({
+          boleto_id: boletoId,
+          historico: v.historico,
+          valor: v.valor,
+          fundo_reserva: v.fundo ? 1 : 0,
+        })),
+      )
+      .execute();
+  };
+  const insPagar = async (
+    condominio: number,
+    grupo: string,
+    ordem: number,
+    vencto: string,
+    valor: number,
+    historico: string,
+  ) =>
+    db.insertInto('conta_pagar').values({ condominio, grupo, ordem_grupo: ordem, vencto, valor, historico }).execute();
 
   for (const c of CONFIGS) {
-    insSaldo.run(c.codigo, diaDoMes(hoje, -12, 1), c.saldo[0], c.saldo[1]);
-    const unidades = unidadesDe.all(c.codigo);
+    await db
+      .insertInto('saldo_inicial')
+      .values({
+        condominio: c.codigo,
+        data: diaDoMes(hoje, -12, 1),
+        conta_corrente: c.saldo[0],
+        fundo_reserva: c.saldo[1],
+      })
+      .execute();
+    const unidades = await db
+      .selectFrom('unidade as u')
+      .innerJoin('bloco as b', 'b.id', 'u.bloco_id')
+      .select(['u.id', sql<string>`b.bloco || '/' || u.numero`.as('chave')])
+      .where('b.condominio', '=', c.codigo)
+      .orderBy('b.bloco')
+      .orderBy('u.numero')
+      .execute();
     let recibo = c.reciboInicial;
 
-    const boleto = (
+    const boleto = async (
       unidadeId: number,
       tipo: 'condominio' | 'acordo',
       vencto: string,
@@ -254,21 +272,24 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
           descontoPago = desconto;
         }
       }
-      const id = insBoleto.run(
-        unidadeId,
+      const boletoId = await insBoleto({
+        unidade_id: unidadeId,
         tipo,
-        String(recibo++),
+        recibo: String(recibo++),
         vencto,
-        somaDias(vencto, 30),
+        data_limite: somaDias(vencto, 30),
         valor,
-        desconto,
-        pagoEm,
-        pago ? valor + multa + juros - descontoPago : null,
-        multa,
-        juros,
-        descontoPago,
-      ).lastInsertRowid;
-      for (const v of verbas) insVerba.run(id, v.historico, v.valor, v.fundo ? 1 : 0);
+        desconto_pontualidade: desconto,
+        pago_em: pagoEm,
+        valor_pago: pago ? valor + multa + juros - descontoPago : null,
+        multa_paga: multa,
+        juros_pago: juros,
+        desconto_pago: descontoPago,
+      });
+      await insVerbas(
+        boletoId,
+        verbas.map((v) => ({ ...v, fundo: !!v.fundo })),
+      );
     };
 
     // Monthly bills, from a year ago to two months ahead.
@@ -282,7 +303,7 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
         ];
         if (c.extra?.meses.includes(mes)) verbas.push({ historico: c.extra.historico, valor: c.extra.valor });
         const emAberto = vencto >= hoje || (c.devedores[u.chave] ?? []).includes(mes);
-        boleto(u.id, 'condominio', vencto, verbas, !emAberto, true, c.descontoPontualidade);
+        await boleto(u.id, 'condominio', vencto, verbas, !emAberto, true, c.descontoPontualidade);
       }
       // Agreement instalments of the units that settled old debts.
       for (const [chave, a] of Object.entries(c.acordos)) {
@@ -295,14 +316,15 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
           { historico: 'Juros do acordo', valor: Math.round(a.parcela * 0.07) },
           { historico: 'Honorários advocatícios', valor: Math.round(a.parcela * 0.05) },
         ];
-        boleto(u.id, 'acordo', v, verbas, v < hoje, false, 0);
+        await boleto(u.id, 'acordo', v, verbas, v < hoje, false, 0);
       }
     }
 
     // Sundry revenues.
     let lancto = c.codigo * 10;
+    const diversas: Insertable<Tabelas['receita_diversa']>[] = [];
     const diversa = (data: string, historico: string, valor: number) => {
-      if (data <= hoje) insDiversa.run(c.codigo, data, String(++lancto), historico, valor);
+      if (data <= hoje) diversas.push({ condominio: c.codigo, data, lancto: String(++lancto), historico, valor });
     };
     for (let mes = -12; mes <= 0; mes++) {
       diversa(diaDoMes(hoje, mes, 28), 'Rendimento de aplicação financeira', sorte.entre(9000, 18000));
@@ -312,40 +334,62 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
       }
       if (mes === -4) diversa(diaDoMes(hoje, mes, 9), 'Venda de controles remotos do portão', 17000);
     }
+    await db.insertInto('receita_diversa').values(diversas).execute();
 
     // Expenses (paid until today) and accounts payable (due from today on, up to two months).
     const limitePagar = somaDias(hoje, 60);
-    plano(c, unidades.length).forEach((conta, ci) => {
-      const contaId = insConta.run(c.codigo, conta.titulo, ci + 1).lastInsertRowid;
-      conta.subs.forEach((sub, si) => {
-        const subId = insSub.run(contaId, sub.titulo, si + 1).lastInsertRowid;
-        const despesa = (data: string, valor: number, historico: string, docs = 0) => {
-          const id = insDespesa.run(subId, data, valor, historico).lastInsertRowid;
-          for (let d = 0; d < docs; d++) insDoc.run(id, imagens[sorte.entre(0, imagens.length - 1)]);
+    for (const [ci, conta] of plano(c, unidades.length).entries()) {
+      const contaId = id(
+        await db
+          .insertInto('despesa_conta')
+          .values({ condominio: c.codigo, titulo: conta.titulo, ordem: ci + 1 })
+          .returning('id')
+          .executeTakeFirstOrThrow(),
+      );
+      for (const [si, sub] of conta.subs.entries()) {
+        const subId = id(
+          await db
+            .insertInto('despesa_subconta')
+            .values({ conta_id: contaId, titulo: sub.titulo, ordem: si + 1 })
+            .returning('id')
+            .executeTakeFirstOrThrow(),
+        );
+        const despesa = async (data: string, valor: number, historico: string, docs = 0) => {
+          const despesaId = id(
+            await db
+              .insertInto('despesa')
+              .values({ subconta_id: subId, data, valor, historico })
+              .returning('id')
+              .executeTakeFirstOrThrow(),
+          );
+          for (let d = 0; d < docs; d++) {
+            const arquivo = imagens[sorte.entre(0, imagens.length - 1)];
+            await db.insertInto('despesa_doc').values({ despesa_id: despesaId, arquivo }).execute();
+          }
         };
         for (let mes = -12; mes <= 2; mes++) {
           for (const it of sub.itens ?? []) {
             const data = diaDoMes(hoje, mes, it.dia);
             const valor = sorte.entre(it.valor[0], it.valor[1]);
-            if (data <= hoje) despesa(data, valor, it.historico, it.docs);
-            else if (data <= limitePagar) insPagar.run(c.codigo, conta.titulo, ci + 1, data, valor, it.historico);
+            if (data <= hoje) await despesa(data, valor, it.historico, it.docs);
+            else if (data <= limitePagar) await insPagar(c.codigo, conta.titulo, ci + 1, data, valor, it.historico);
           }
         }
         for (const ev of sub.eventuais ?? []) {
           const data = diaDoMes(hoje, ev.mes, ev.dia);
-          if (data <= hoje) despesa(data, ev.valor, ev.historico, ev.docs);
+          if (data <= hoje) await despesa(data, ev.valor, ev.historico, ev.docs);
         }
-      });
-    });
+      }
+    }
     const impostos = 'Impostos e Seguros';
-    insPagar.run(c.codigo, impostos, 9, somaDias(hoje, -2), Math.round(4275 * c.fator), 'ISS retido sobre serviços');
-    insPagar.run(c.codigo, impostos, 9, hoje, Math.round(31250 * c.fator), 'Seguro do condomínio - parcela');
-    insPagar.run(c.codigo, impostos, 9, somaDias(hoje, 20), Math.round(58900 * c.fator), 'IPTU das áreas comuns');
+    await insPagar(c.codigo, impostos, 9, somaDias(hoje, -2), Math.round(4275 * c.fator), 'ISS retido sobre serviços');
+    await insPagar(c.codigo, impostos, 9, hoje, Math.round(31250 * c.fator), 'Seguro do condomínio - parcela');
+    await insPagar(c.codigo, impostos, 9, somaDias(hoje, 20), Math.round(58900 * c.fator), 'IPTU das áreas comuns');
   }
 
   const h = HISTORICO;
   const c = CONFIGS.find((x) => x.codigo === h.condominio)!;
-  const unidade = ctx.unidadeId(h.condominio, h.bloco, h.unidade);
+  const unidade = await ctx.unidadeId(h.condominio, h.bloco, h.unidade);
   let recibo = h.reciboInicial;
   for (let mes = h.de; mes <= h.ate; mes++) {
     const vencto = diaDoMes(hoje, mes, c.diaVencto);
@@ -361,20 +405,23 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
     const atrasado = mes % 5 === 0;
     const multa = atrasado ? Math.round(valor * 0.02) : 0;
     const juros = atrasado ? Math.round(valor * 0.00033 * 5) : 0;
-    const id = insBoleto.run(
-      unidade,
-      'condominio',
-      String(recibo++),
+    const boletoId = await insBoleto({
+      unidade_id: unidade,
+      tipo: 'condominio',
+      recibo: String(recibo++),
       vencto,
-      somaDias(vencto, 30),
+      data_limite: somaDias(vencto, 30),
       valor,
-      0,
-      somaDias(vencto, atrasado ? 5 : -2),
-      valor + multa + juros,
-      multa,
-      juros,
-      0,
-    ).lastInsertRowid;
-    for (const v of verbas) insVerba.run(id, v.historico, v.valor, v.historico.startsWith('Fundo') ? 1 : 0);
+      desconto_pontualidade: 0,
+      pago_em: somaDias(vencto, atrasado ? 5 : -2),
+      valor_pago: valor + multa + juros,
+      multa_paga: multa,
+      juros_pago: juros,
+      desconto_pago: 0,
+    });
+    await insVerbas(
+      boletoId,
+      verbas.map((v) => ({ ...v, fundo: v.historico.startsWith('Fundo') })),
+    );
   }
 }

@@ -1,4 +1,6 @@
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Tabelas } from '../../db/tabelas';
+import { agoraUtc } from '../../db/transacao';
 import { somaDias } from '../../datas';
 import { amostra } from '../../db/amostras';
 import type { SeedCtx } from '../tipos';
@@ -132,39 +134,50 @@ const LIVROS: { condominio: number; descricao: string; ocorrencias: Ocorrencia[]
   },
 ];
 
-export function seed(db: Database.Database, ctx: SeedCtx): void {
-  const insLivro = db.prepare('INSERT INTO livro_ocorrencia (condominio, descricao, ordem) VALUES (?, ?, ?)');
-  const insOcorrencia = db.prepare(
-    `INSERT INTO ocorrencia (livro_id, usuario_id, autor, unidade_id, data, descricao, status, privada, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, datetime('now'))`,
-  );
-  const insFoto = db.prepare(
-    "INSERT INTO ocorrencia_foto (ocorrencia_id, arquivo, criado_em) VALUES (?, ?, datetime('now'))",
-  );
-  const insComentario = db.prepare(
-    `INSERT INTO ocorrencia_comentario (ocorrencia_id, usuario_id, autor, unidade_id, data, descricao, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, datetime('now'))`,
-  );
-  const quem = ([login, condominio, bloco, unidade]: Quem) =>
-    [ctx.usuarioId(login), login, ctx.unidadeId(condominio, bloco, unidade)] as const;
+export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
+  const quem = async ([login, condominio, bloco, unidade]: Quem) => ({
+    usuario_id: await ctx.usuarioId(login),
+    autor: login,
+    unidade_id: await ctx.unidadeId(condominio, bloco, unidade),
+  });
 
-  LIVROS.forEach((l, i) => {
-    const livroId = insLivro.run(l.condominio, l.descricao, i).lastInsertRowid;
+  for (const [i, l] of LIVROS.entries()) {
+    const { id: livroId } = await db
+      .insertInto('livro_ocorrencia')
+      .values({ condominio: l.condominio, descricao: l.descricao, ordem: i })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     // Oldest first, so that ids grow with the dates.
     for (const o of [...l.ocorrencias].reverse()) {
-      const data = somaDias(ctx.hoje, -o.diasAtras);
-      const id = insOcorrencia.run(
-        livroId,
-        ...quem(o.autor),
-        data,
-        o.descricao,
-        o.status,
-        o.privada ? 1 : 0,
-      ).lastInsertRowid;
-      for (const foto of o.fotos ?? []) insFoto.run(id, ctx.salvarArquivo(amostra(foto), 'jpg'));
+      const { id } = await db
+        .insertInto('ocorrencia')
+        .values({
+          livro_id: livroId,
+          ...(await quem(o.autor)),
+          data: somaDias(ctx.hoje, -o.diasAtras),
+          descricao: o.descricao,
+          status: o.status,
+          privada: o.privada ? 1 : 0,
+          criado_em: agoraUtc(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const foto of o.fotos ?? []) {
+        const arquivo = await ctx.salvarArquivo(amostra(foto), 'jpg');
+        await db.insertInto('ocorrencia_foto').values({ ocorrencia_id: id, arquivo, criado_em: agoraUtc() }).execute();
+      }
       for (const [autor, dias, texto] of o.comentarios ?? []) {
-        insComentario.run(id, ...quem(autor), somaDias(ctx.hoje, -dias), texto);
+        await db
+          .insertInto('ocorrencia_comentario')
+          .values({
+            ocorrencia_id: id,
+            ...(await quem(autor)),
+            data: somaDias(ctx.hoje, -dias),
+            descricao: texto,
+            criado_em: agoraUtc(),
+          })
+          .execute();
       }
     }
-  });
+  }
 }

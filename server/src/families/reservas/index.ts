@@ -1,3 +1,2 @@
-export { schema } from './schema';
 export { seed } from './seed';
 export { routes } from './routes';

@@ -7,43 +7,10 @@ import { urlArquivo } from '../../files';
 import { RespostaId, SemConteudo, data, id, idOuNovo, idParams } from '../../validacao';
 import { DIAS_SEMANA, agora, conferirPedido, podeExcluir, type DiaSemana, type RegrasEquipamento } from './regras';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
+import { dadosReservas, type LinhaEquipamento } from './dados';
 import { recusasReservas } from './respostas';
 
 const PERMISSAO = '/api/reservas';
-
-interface LinhaEquipamento {
-  id: number;
-  tipoId: number;
-  descricao: string;
-  foto: string;
-  seg: number;
-  ter: number;
-  qua: number;
-  qui: number;
-  sex: number;
-  sab: number;
-  dom: number;
-  horaInicio: string;
-  horaFim: string;
-  periodo: string;
-  minimoAntecipacao: number;
-  maximoAntecipacao: number;
-  taxaCentavos: number;
-  termos: string;
-}
-
-interface LinhaReserva {
-  id: number;
-  equipamentoId: number;
-  data: string;
-  horaInicial: string;
-  horaFinal: string;
-  status: string;
-}
-
-const COLUNAS_EQUIPAMENTO = `e.id, e.tipo_id AS tipoId, e.descricao, e.foto, e.seg, e.ter, e.qua, e.qui, e.sex, e.sab,
-  e.dom, e.hora_inicio AS horaInicio, e.hora_fim AS horaFim, e.periodo, e.minimo_antecipacao AS minimoAntecipacao,
-  e.maximo_antecipacao AS maximoAntecipacao, e.taxa_centavos AS taxaCentavos, e.termos`;
 
 /** 'HH:mm', or 'HH:mm:00' as the form sends it. */
 const hora = Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9](:00)?$' });
@@ -92,55 +59,19 @@ const Reserva = Type.Object({
 
 const TipoEquipamento = Type.Object({ nome: Type.String(), equipamentos: Type.Array(Equipamento) });
 
+type Fechado = { equipamentoId: number; data: string; motivo: string };
+
+/** Closed days by item, without the item's id. */
+function porEquipamento(fechados: Fechado[]): Map<number, { data: string; motivo: string }[]> {
+  const m = new Map<number, { data: string; motivo: string }[]>();
+  for (const { equipamentoId, ...d } of fechados) m.set(equipamentoId, [...(m.get(equipamentoId) ?? []), d]);
+  return m;
+}
+
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const db = app.db;
+  const dados = dadosReservas(app.banco);
 
-  const equipamentosDoCondominio = db.prepare<[number], LinhaEquipamento & { tipo: string }>(
-    `SELECT ${COLUNAS_EQUIPAMENTO}, t.nome AS tipo
-       FROM equipamento e JOIN tipo_equipamento t ON t.id = e.tipo_id
-      WHERE t.condominio = ?
-      ORDER BY t.ordem, t.id, e.ordem, e.id`,
-  );
-  const equipamentoDoCondominio = db.prepare<[number, number], LinhaEquipamento>(
-    `SELECT ${COLUNAS_EQUIPAMENTO}
-       FROM equipamento e JOIN tipo_equipamento t ON t.id = e.tipo_id
-      WHERE e.id = ? AND t.condominio = ?`,
-  );
-  // Past closed days no longer matter to anyone.
-  const datasProibidas = db.prepare<[number, string], { data: string; motivo: string }>(
-    'SELECT data, motivo FROM data_proibida WHERE equipamento_id = ? AND data >= ? ORDER BY data',
-  );
-  const reservasDaUnidade = db.prepare<[number], LinhaReserva>(
-    `SELECT id, equipamento_id AS equipamentoId, data, hora_inicial AS horaInicial, hora_final AS horaFinal, status
-       FROM reserva WHERE unidade_id = ?
-      ORDER BY data DESC, hora_inicial DESC, id DESC`,
-  );
-  const reservaDaUnidade = db.prepare<[number, number], LinhaReserva>(
-    `SELECT id, equipamento_id AS equipamentoId, data, hora_inicial AS horaInicial, hora_final AS horaFinal, status
-       FROM reserva WHERE id = ? AND unidade_id = ?`,
-  );
-  // Spans [ini, fim) that touch only at an end do not clash.
-  const conflito = db.prepare<[number, string, string, string, number], { id: number }>(
-    `SELECT id FROM reserva
-      WHERE equipamento_id = ? AND data = ? AND status IN ('SOLICITADO', 'RESERVADO')
-        AND hora_inicial < ? AND ? < hora_final AND id <> ?
-      LIMIT 1`,
-  );
-  const futuras = db.prepare<[number, string], { n: number }>(
-    `SELECT COUNT(*) AS n FROM reserva WHERE unidade_id = ? AND data >= ? AND status IN ('SOLICITADO', 'RESERVADO')`,
-  );
-  const inserir = db.prepare<[number, number, number, string, string, string]>(
-    `INSERT INTO reserva (equipamento_id, unidade_id, usuario_id, data, hora_inicial, hora_final, status, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, 'SOLICITADO', datetime('now'))`,
-  );
-  const alterar = db.prepare<[number, number, string, string, string, number]>(
-    `UPDATE reserva SET equipamento_id = ?, usuario_id = ?, data = ?, hora_inicial = ?, hora_final = ?,
-            status = 'SOLICITADO'
-      WHERE id = ?`,
-  );
-  const excluir = db.prepare<[number, number]>('DELETE FROM reserva WHERE id = ? AND unidade_id = ?');
-
-  function regras(e: LinhaEquipamento, dia: string): RegrasEquipamento {
+  function regras(e: LinhaEquipamento, datasProibidas: { data: string; motivo: string }[]): RegrasEquipamento {
     return {
       periodo: e.periodo,
       horaInicio: e.horaInicio,
@@ -148,11 +79,15 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       minimoAntecipacao: e.minimoAntecipacao,
       maximoAntecipacao: e.maximoAntecipacao,
       dias: Object.fromEntries(DIAS_SEMANA.map((d) => [d, e[d] === 1])) as Record<DiaSemana, boolean>,
-      datasProibidas: datasProibidas.all(e.id, dia),
+      datasProibidas,
     };
   }
 
-  function equipamento(request: FastifyRequest, e: LinhaEquipamento, dia: string): Static<typeof Equipamento> {
+  function equipamento(
+    request: FastifyRequest,
+    e: LinhaEquipamento,
+    fechados: Map<number, { data: string; motivo: string }[]>,
+  ): Static<typeof Equipamento> {
     return {
       id: e.id,
       descricao: e.descricao,
@@ -169,7 +104,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       periodo: e.periodo,
       minimoAntecipacao: e.minimoAntecipacao,
       maximoAntecipacao: e.maximoAntecipacao,
-      datasProibidas: datasProibidas.all(e.id, dia),
+      datasProibidas: fechados.get(e.id) ?? [],
       taxa: e.taxaCentavos / 100,
       termos: e.termos,
     };
@@ -187,23 +122,22 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/api/reservas', { ...guarda, schema: schemaLista }, async (request) => {
     const t = agora();
     const condominio = request.unidade.condominio;
-    const itens = new Map<number, Static<typeof Equipamento>>();
-    return reservasDaUnidade.all(request.unidade.id).map((r) => {
-      let e = itens.get(r.equipamentoId);
-      if (!e) {
-        e = equipamento(request, equipamentoDoCondominio.get(r.equipamentoId, condominio)!, t.dia);
-        itens.set(r.equipamentoId, e);
-      }
-      return {
-        id: r.id,
-        equipamento: e,
-        data: r.data,
-        horaInicial: r.horaInicial,
-        horaFinal: r.horaFinal,
-        status: r.status,
-        podeExcluir: podeExcluir(r, t),
-      };
-    });
+    const reservas = await dados.reservasDaUnidade(request.unidade.id);
+    const linhas = new Map<number, LinhaEquipamento>();
+    for (const id of new Set(reservas.map((r) => r.equipamentoId))) {
+      linhas.set(id, (await dados.equipamentoDoCondominio(id, condominio))!);
+    }
+    const fechados = porEquipamento(await dados.datasProibidas([...linhas.keys()], t.dia));
+    const itens = new Map([...linhas].map(([id, e]) => [id, equipamento(request, e, fechados)]));
+    return reservas.map((r) => ({
+      id: r.id,
+      equipamento: itens.get(r.equipamentoId)!,
+      data: r.data,
+      horaInicial: r.horaInicial,
+      horaFinal: r.horaFinal,
+      status: r.status,
+      podeExcluir: podeExcluir(r, t),
+    }));
   });
 
   const schemaTipos = {
@@ -212,11 +146,18 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   };
   app.get('/api/reservas/tipos', { ...guarda, schema: schemaTipos }, async (request) => {
     const dia = hoje();
+    const todos = await dados.equipamentosDoCondominio(request.unidade.condominio);
+    const fechados = porEquipamento(
+      await dados.datasProibidas(
+        todos.map((e) => e.id),
+        dia,
+      ),
+    );
     const tipos = new Map<number, Static<typeof TipoEquipamento>>();
-    for (const e of equipamentosDoCondominio.all(request.unidade.condominio)) {
+    for (const e of todos) {
       let t = tipos.get(e.tipoId);
       if (!t) tipos.set(e.tipoId, (t = { nome: e.tipo, equipamentos: [] }));
-      t.equipamentos.push(equipamento(request, e, dia));
+      t.equipamentos.push(equipamento(request, e, fechados));
     }
     return [...tipos.values()];
   });
@@ -231,34 +172,34 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     const b = request.body;
     const un = request.unidade;
     const t = agora();
-    const e = equipamentoDoCondominio.get(Number(b.equipamento), un.condominio);
+    const e = await dados.equipamentoDoCondominio(Number(b.equipamento), un.condominio);
     if (!e) throw invalido('Equipamento não encontrado neste condomínio.');
     const idReserva = Number(b.idreserva || 0);
 
-    // Check and write in one transaction, so two bookings of the same span cannot both pass.
-    return db.transaction(() => {
+    return dados.reservar(un.id, e.id, async (d) => {
       if (idReserva > 0) {
-        const atual = reservaDaUnidade.get(idReserva, un.id);
+        const atual = await d.reservaDaUnidade(idReserva, un.id);
         if (!atual) throw naoEncontrado('Reserva não encontrada.');
         if (!podeExcluir(atual, t)) throw new ErroHttp(409, 'Esta reserva não pode mais ser alterada.');
       }
-      const r = conferirPedido(regras(e, t.dia), b, t);
+      const fechados = (await d.datasProibidas([e.id], t.dia)).map(({ data, motivo }) => ({ data, motivo }));
+      const r = conferirPedido(regras(e, fechados), b, t);
       if ('erro' in r) throw invalido(r.erro);
-      if (conflito.get(e.id, b.data, r.horaFinal, r.horaInicial, idReserva)) {
+      if (await d.conflito(e.id, b.data, r.horaInicial, r.horaFinal, idReserva)) {
         throw invalido('Já existe uma reserva deste equipamento neste horário.');
       }
+      const pedido = { equipamentoId: e.id, usuarioId: request.usuario.id, data: b.data, ...r };
       if (idReserva > 0) {
-        alterar.run(e.id, request.usuario.id, b.data, r.horaInicial, r.horaFinal, idReserva);
+        await d.alterar(idReserva, pedido);
         return { id: idReserva };
       }
       conferirMaximo(
-        futuras.get(un.id, t.dia)!.n,
+        await d.futuras(un.id, t.dia),
         MAXIMO.reservasFuturasPorUnidade,
         `Esta unidade já tem ${MAXIMO.reservasFuturasPorUnidade} reservas por vir. Exclua alguma antes de fazer outra.`,
       );
-      const novo = inserir.run(e.id, un.id, request.usuario.id, b.data, r.horaInicial, r.horaFinal);
-      return { id: Number(novo.lastInsertRowid) };
-    })();
+      return { id: await d.inserir(un.id, pedido) };
+    });
   });
 
   app.delete(
@@ -273,10 +214,10 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const un = request.unidade;
-      const r = reservaDaUnidade.get(Number(request.params.id), un.id);
+      const r = await dados.reservaDaUnidade(Number(request.params.id), un.id);
       if (!r) throw naoEncontrado('Reserva não encontrada.');
       if (!podeExcluir(r, agora())) throw new ErroHttp(409, 'Esta reserva não pode mais ser excluída.');
-      excluir.run(r.id, un.id);
+      await dados.excluir(r.id, un.id);
       return reply.code(204).send(null);
     },
   );

@@ -1,4 +1,6 @@
-import type Database from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Tabelas } from '../../db/tabelas';
+import { agoraUtc } from '../../db/transacao';
 import { dia, somaDias } from '../../datas';
 import { amostra } from '../../db/amostras';
 import type { SeedCtx } from '../tipos';
@@ -218,52 +220,48 @@ const RESERVAS: ReservaDemo[] = [
   },
 ];
 
-export function seed(db: Database.Database, ctx: SeedCtx): void {
-  const insTipo = db.prepare('INSERT INTO tipo_equipamento (condominio, nome, ordem) VALUES (?, ?, ?)');
-  const insItem = db.prepare(
-    `INSERT INTO equipamento (tipo_id, descricao, foto, seg, ter, qua, qui, sex, sab, dom, hora_inicio, hora_fim,
-       periodo, minimo_antecipacao, maximo_antecipacao, taxa_centavos, termos, ordem)
-     VALUES (@tipo, @descricao, @foto, @seg, @ter, @qua, @qui, @sex, @sab, @dom, @horaInicio, @horaFim,
-       @periodo, @minimo, @maximo, @taxa, @termos, @ordem)`,
-  );
-  const insFechado = db.prepare('INSERT INTO data_proibida (equipamento_id, data, motivo) VALUES (?, ?, ?)');
-  const insReserva = db.prepare(
-    `INSERT INTO reserva (equipamento_id, unidade_id, usuario_id, data, hora_inicial, hora_final, status, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, datetime('now'))`,
-  );
-
+export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
   const itens = new Map<string, { id: number; item: ItemDemo; fechados: Set<string> }>();
   for (const c of CONDOMINIOS) {
-    c.tipos.forEach((t, i) => {
-      const tipo = insTipo.run(c.condominio, t.nome, i).lastInsertRowid;
-      t.itens.forEach((item, ordem) => {
-        const dias = Object.fromEntries(TODOS.map((d) => [d, item.dias.includes(d) ? 1 : 0]));
-        const foto = item.foto ? ctx.salvarArquivo(amostra(item.foto), 'jpg') : '';
-        const id = Number(
-          insItem.run({
+    for (const [i, t] of c.tipos.entries()) {
+      const { id: tipo } = await db
+        .insertInto('tipo_equipamento')
+        .values({ condominio: c.condominio, nome: t.nome, ordem: i })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      for (const [ordem, item] of t.itens.entries()) {
+        const dias = Object.fromEntries(TODOS.map((d) => [d, item.dias.includes(d) ? 1 : 0])) as Record<
+          DiaSemana,
+          number
+        >;
+        const foto = item.foto ? await ctx.salvarArquivo(amostra(item.foto), 'jpg') : '';
+        const { id } = await db
+          .insertInto('equipamento')
+          .values({
             ...dias,
-            tipo,
+            tipo_id: tipo,
             descricao: item.descricao,
             foto,
-            horaInicio: item.horaInicio,
-            horaFim: item.horaFim,
+            hora_inicio: item.horaInicio,
+            hora_fim: item.horaFim,
             periodo: item.periodo,
-            minimo: item.minimo,
-            maximo: item.maximo,
-            taxa: Math.round(item.taxa * 100),
+            minimo_antecipacao: item.minimo,
+            maximo_antecipacao: item.maximo,
+            taxa_centavos: Math.round(item.taxa * 100),
             termos: item.termos,
             ordem,
-          }).lastInsertRowid,
-        );
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
         const fechados = new Set<string>();
         for (const [n, motivo] of item.fechados ?? []) {
           const data = somaDias(ctx.hoje, n);
-          insFechado.run(id, data, motivo);
+          await db.insertInto('data_proibida').values({ equipamento_id: id, data, motivo }).execute();
           fechados.add(data);
         }
         itens.set(item.chave, { id, item, fechados });
-      });
-    });
+      }
+    }
   }
 
   for (const r of RESERVAS) {
@@ -271,6 +269,18 @@ export function seed(db: Database.Database, ctx: SeedCtx): void {
     let data = somaDias(ctx.hoje, r.dias);
     while (!item.dias.includes(DIAS_SEMANA[dia(data).getDay()]) || fechados.has(data)) data = somaDias(data, 1);
     const [ini, fim] = r.horas ?? [item.horaInicio, item.horaFim];
-    insReserva.run(id, ctx.unidadeId(...r.unidade), ctx.usuarioId(r.login), data, ini, fim, r.status);
+    await db
+      .insertInto('reserva')
+      .values({
+        equipamento_id: id,
+        unidade_id: await ctx.unidadeId(...r.unidade),
+        usuario_id: await ctx.usuarioId(r.login),
+        data,
+        hora_inicial: ini,
+        hora_final: fim,
+        status: r.status,
+        criado_em: agoraUtc(),
+      })
+      .execute();
   }
 }

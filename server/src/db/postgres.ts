@@ -1,0 +1,99 @@
+import { Kysely, PostgresDialect } from 'kysely';
+import pg from 'pg';
+import type { Banco, Vigia } from './banco';
+import { EscritasLocais } from './escritas-locais';
+import { CANAL_ESCRITAS } from './migracoes/0012-avisos-de-escrita';
+import type { Tabelas } from './tabelas';
+
+// Counts, sums and the millisecond instants are 64-bit in PostgreSQL; every one of ours fits a JS number, and
+// SQLite gives them as numbers too.
+const INT8 = 20;
+const NUMERIC = 1700;
+const tipos = {
+  getTypeParser(oid: number, formato?: 'text' | 'binary') {
+    if (oid === INT8 || oid === NUMERIC) return (v: string) => Number(v);
+    return pg.types.getTypeParser(oid, formato);
+  },
+} as pg.CustomTypesConfig;
+
+export interface OpcoesPostgres {
+  url: string;
+  /** Connections in the pool of this process. */
+  conexoes?: number;
+  /** Where a lost notifications' connection is reported. */
+  aoFalhar?: (e: unknown) => void;
+}
+
+/**
+ * A pool on `url` and one more connection that listens for the writes of every process (see 0012-avisos-de-escrita):
+ * while it is down, the watchers say so and the caches keep nothing; once back, everything kept is dropped. This
+ * process's own writes are told at once (`EscritasLocais`).
+ */
+export async function abrirPostgres(o: OpcoesPostgres): Promise<Banco> {
+  const pool = new pg.Pool({ connectionString: o.url, max: o.conexoes ?? 10, types: tipos });
+  // An idle connection the server dropped is replaced at the next query; the pool must not throw meanwhile.
+  pool.on('error', (e) => o.aoFalhar?.(e));
+  const ouvintes = new Map<string, Set<() => void>>();
+  const avisar = (tabela: string) => {
+    for (const f of ouvintes.get(tabela) ?? []) f();
+  };
+  const db = new Kysely<Tabelas>({ dialect: new PostgresDialect({ pool }), plugins: [new EscritasLocais(avisar)] });
+  const todos = () => {
+    for (const s of ouvintes.values()) for (const f of s) f();
+  };
+  let conectado = false;
+  let fechado = false;
+  let cliente: pg.Client | undefined;
+  let espera = 100;
+
+  async function ouvir(): Promise<void> {
+    if (fechado) return;
+    const c = new pg.Client({ connectionString: o.url, types: tipos });
+    cliente = c;
+    const perdeu = (e?: unknown) => {
+      if (cliente !== c) return;
+      cliente = undefined;
+      conectado = false;
+      c.end().catch(() => {});
+      if (fechado) return;
+      if (e) o.aoFalhar?.(e);
+      setTimeout(() => void ouvir(), espera).unref();
+      espera = Math.min(espera * 2, 5000);
+    };
+    c.on('error', perdeu);
+    c.on('end', () => perdeu());
+    c.on('notification', (n) => avisar(n.payload ?? ''));
+    try {
+      await c.connect();
+      await c.query(`LISTEN ${CANAL_ESCRITAS}`);
+      // Whatever was written while nobody listened is unknown: nothing kept stays.
+      todos();
+      conectado = true;
+      espera = 100;
+    } catch (e) {
+      perdeu(e);
+    }
+  }
+  await ouvir();
+
+  return {
+    tipo: 'postgres',
+    db,
+    vigiar(_nome, tabelas, aviso): Vigia {
+      for (const t of tabelas) {
+        let s = ouvintes.get(t);
+        if (!s) ouvintes.set(t, (s = new Set()));
+        s.add(aviso);
+      }
+      return { emDia: () => conectado };
+    },
+    async fechar() {
+      fechado = true;
+      const c = cliente;
+      cliente = undefined;
+      conectado = false;
+      await c?.end().catch(() => {});
+      await db.destroy();
+    },
+  };
+}
