@@ -13,6 +13,8 @@ import * as m0010 from './0010-livroocorrencia';
 import * as m0011 from './0011-arquivos';
 import * as m0012 from './0012-avisos-de-escrita';
 import * as m0013 from './0013-push';
+import * as m0017 from './0017-encomendas';
+import * as m0018 from './0018-enquetes';
 
 type Passo = { up(db: BancoMigracao, d: Ddl): Promise<void> };
 
@@ -31,6 +33,8 @@ const PASSOS: Record<string, Passo> = {
   '0011-arquivos': m0011,
   '0012-avisos-de-escrita': m0012,
   '0013-push': m0013,
+  '0017-encomendas': m0017,
+  '0018-enquetes': m0018,
 };
 
 export function migracoes(d: Ddl): MigrationProvider {
