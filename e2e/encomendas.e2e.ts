@@ -32,7 +32,6 @@ test('the resident sees the parcels waiting, each with its pickup code, and thos
 
 test('the gate registers a parcel with its photo, refuses a wrong code and delivers it once by the right one', async ({
   page,
-  browser,
 }) => {
   const descricao = unico('Caixa de livros');
   await page.goto(PORTARIA);
@@ -54,7 +53,7 @@ test('the gate registers a parcel with its photo, refuses a wrong code and deliv
   await expect(page.locator('#aguardando')).not.toContainText(codigo);
 
   // The resident, on the phone, sees it with its code and its photo.
-  const morador = await browser.newPage();
+  const morador = await page.context().newPage();
   await abrirEncomendas(morador);
   const cartao = morador.locator('page-encomendas ion-card.aguardando', { hasText: descricao });
   await expect(cartao.locator('.numero')).toHaveText(codigo);

@@ -1,8 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
-import { abrirNoMenu, entrar } from './helpers/sessao';
+import { abrirNoMenu, entrar, sair } from './helpers/sessao';
 
 const cartao = (page: Page, pergunta: string) => page.locator('page-enquetes ion-card.enquete', { hasText: pergunta });
+
+async function trocarDeMorador(page: Page) {
+  await page.locator('ion-back-button:visible').click();
+  await expect(page.locator('page-home')).toBeVisible();
+  await sair(page);
+}
 
 async function abrirEnquetes(page: Page, perfil: 'morador' | 'enquete') {
   await entrar(page, perfil);
@@ -41,7 +47,6 @@ test('a resident votes once per person in a live poll and sees the result; a sec
 
 test('the manager creates a poll of three options; a resident votes, changes the vote, and the manager sees counts', async ({
   page,
-  browser,
 }) => {
   const pergunta = `Horário da piscina aos domingos ${Date.now().toString(36)}?`;
   await abrirEnquetes(page, 'morador');
@@ -54,11 +59,10 @@ test('the manager creates a poll of three options; a resident votes, changes the
   await expect(criar).toBeDisabled();
 
   await form.getByLabel('Pergunta').fill(pergunta);
-  await form.getByLabel('Opção 1').fill('8h às 18h');
-  await form.getByLabel('Opção 2').fill('10h às 20h');
+  await form.getByLabel('Opção 1', { exact: true }).fill('8h às 18h');
+  await form.getByLabel('Opção 2', { exact: true }).fill('10h às 20h');
   await form.getByRole('button', { name: 'Adicionar opção' }).click();
-  await form.getByLabel('Opção 3').fill('Fechada');
-  await form.getByLabel('Último dia de votação').fill('2099-12-31');
+  await form.getByLabel('Opção 3', { exact: true }).fill('Fechada');
   await form.getByRole('switch', { name: 'Permitir mudar o voto até o encerramento' }).click();
   await expect(criar).toBeDisabled();
   await form.getByLabel('Último dia de votação').fill(new Date(Date.now() + 7 * 864e5).toISOString().slice(0, 10));
@@ -70,9 +74,10 @@ test('the manager creates a poll of three options; a resident votes, changes the
   // Who manages sees the counts while the poll runs, even a secret one.
   await expect(nova).toContainText('Total: 0 votos até agora');
 
-  const moradora = await browser.newPage();
-  await abrirEnquetes(moradora, 'enquete');
-  const dela = cartao(moradora, pergunta);
+  // The same phone, another resident.
+  await trocarDeMorador(page);
+  await abrirEnquetes(page, 'enquete');
+  const dela = cartao(page, pergunta);
   await expect(dela).toContainText('O resultado aparece quando a enquete encerrar.');
   await dela.getByRole('radio', { name: '8h às 18h' }).click();
   await dela.getByRole('button', { name: 'Votar' }).click();
@@ -82,8 +87,8 @@ test('the manager creates a poll of three options; a resident votes, changes the
   await expect(dela).toContainText('Voto da sua unidade: Fechada');
   await expect(dela.locator('.resultado')).toHaveCount(0);
 
-  await page.locator('ion-back-button:visible').click();
-  await abrirNoMenu(page, 'Enquetes');
-  await expect(nova).toContainText('Fechada 1 voto (100%)');
+  await trocarDeMorador(page);
+  await abrirEnquetes(page, 'morador');
+  await expect(nova).toContainText(/Fechada\s*1 voto \(100%\)/);
   await expect(nova).toContainText('Total: 1 voto até agora');
 });
