@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { dadosAuth } from '../../auth/dados';
 import type { Banco } from '../../db';
 import type { Tabelas } from '../../db/tabelas';
 import { agoraUtc, transacao } from '../../db/transacao';
@@ -109,15 +110,7 @@ export function dadosEnquetes(banco: Banco) {
       return new Map(r.map((v) => [Number(v.enqueteId), Number(v.opcaoId)]));
     },
 
-    async temPermissao(vinculoId: number, uri: string): Promise<boolean> {
-      const r = await db
-        .selectFrom('permissao')
-        .select('uri')
-        .where('vinculo_id', '=', vinculoId)
-        .where('uri', '=', uri)
-        .executeTakeFirst();
-      return r !== undefined;
-    },
+    temPermissao: dadosAuth(banco).temPermissao,
 
     async criar(e: NovaEnquete): Promise<number> {
       return transacao(banco, async (trx) => {
