@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import type { OpcoesInstalado } from './e2e/helpers/app-instalado';
+import { CHAVE_BACKOFFICE } from './e2e/helpers/portaria';
 
 // The browser is the machine's own; the tests never download one.
 const executablePath = process.env['CHROME_PATH'] || execSync('command -v chromium').toString().trim();
@@ -56,6 +57,8 @@ export default defineConfig<OpcoesInstalado>({
       DATA_DIR: dados,
       DEMO: 'true',
       WRITES_PER_MINUTE: '100000',
+      // The gate's page and the back office's routes exist only with a key.
+      BACKOFFICE_KEY: CHAVE_BACKOFFICE,
       TZ: 'America/Sao_Paulo',
     },
     url: `http://127.0.0.1:${porta}/`,

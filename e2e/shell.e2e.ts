@@ -89,13 +89,17 @@ test.describe('start and login', () => {
           'Reserva de equipamentos',
           'Classificados',
           'Autorização de entrada',
+          'Encomendas',
         ],
       },
       {
         secao: 'Finanças',
         itens: ['Receitas', 'Despesas', 'Contas a pagar', 'Balancete', 'Devedores', 'Documentos'],
       },
-      { secao: 'Lunvara', itens: ['Quem somos', 'Contato', 'Gerenciar avisos', 'Livro de ocorrências'] },
+      {
+        secao: 'Lunvara',
+        itens: ['Quem somos', 'Contato', 'Gerenciar avisos', 'Livro de ocorrências', 'Enquetes'],
+      },
     ]);
     // The login screen is gone from the stack.
     await expect(page.locator('page-login')).toHaveCount(0);

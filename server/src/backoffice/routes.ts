@@ -8,6 +8,7 @@ import { DESCRICAO_MAX } from '../families/livroocorrencia/routes';
 import { Erro, data, id, textoObrigatorio } from '../validacao';
 import { transacao } from '../db/transacao';
 import { dadosBackoffice as dados } from './dados';
+import { paginaPortaria, rotasPortaria } from '../families/encomendas';
 
 const Reais = Type.Number({ exclusiveMinimum: 0, maximum: 100_000_000, description: 'reais, até dois decimais' });
 
@@ -70,6 +71,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const chave = app.opcoes.chaveBackoffice;
   if (!chave) return;
   const confere = conferidor(chave);
+  await app.register(paginaPortaria);
 
   // Its own plugin, so the key's hook covers these routes alone.
   const rotas: FastifyPluginAsyncTypebox = async (bo) => {
@@ -78,6 +80,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw new ErroHttp(401, 'Chave do back office inválida ou ausente.', { 'WWW-Authenticate': 'Bearer' });
       }
     });
+    await bo.register(rotasPortaria);
 
     bo.post(
       '/backoffice/boletos',

@@ -236,6 +236,35 @@ export interface Tabelas {
     criado_em: string;
   };
 
+  encomenda: {
+    id: Generated<number>;
+    condominio: number;
+    unidade_id: number;
+    transportadora: string;
+    descricao: string;
+    /** Stored file name of the photo, or '' when there is none. */
+    foto: Generated<string>;
+    codigo: string;
+    recebida_em: string;
+    entregue_em: string | null;
+    retirado_por: string | null;
+  };
+
+  enquete: {
+    id: Generated<number>;
+    condominio: number;
+    pergunta: string;
+    /** The last day of voting. */
+    fechamento: string;
+    voto_por: 'UNIDADE' | 'USUARIO';
+    pode_mudar: Generated<number>;
+    resultado_ao_vivo: Generated<number>;
+    autor_id: number | null;
+    criado_em: string;
+  };
+  enquete_opcao: { id: Generated<number>; enquete_id: number; texto: string; ordem: number };
+  enquete_voto: { id: Generated<number>; enquete_id: number; opcao_id: number; eleitor: string; votado_em: string };
+
   /** Stored files, when they live in the database (PostgreSQL): every process reads the same. */
   arquivo: { nome: string; conteudo: Buffer; tamanho: number; criado_em: string };
   /** Secrets shared by every process on one database (the key that signs file addresses). */

@@ -54,6 +54,8 @@ export const ETIQUETAS: Record<string, string> = {
   aviso: 'Avisos do condomínio: leitura, em páginas, e publicação.',
   classificados: 'Classificados dos moradores do condomínio.',
   livroocorrencia: 'Livros de ocorrências: ocorrências, fotos e respostas.',
+  encomendas: 'Encomendas da unidade na portaria, com o código de retirada.',
+  enquetes: 'Enquetes do condomínio: votação, uma vez por unidade ou por usuário, e resultados.',
   arquivos: 'Fotos e anexos guardados, em endereços assinados que valem cerca de uma hora.',
   push: 'Notificações push.',
 };

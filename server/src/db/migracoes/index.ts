@@ -16,6 +16,8 @@ import * as m0013 from './0013-push';
 import * as m0014 from './0014-foto-cota';
 import * as m0015 from './0015-tentativas';
 import * as m0016 from './0016-contagens';
+import * as m0017 from './0017-encomendas';
+import * as m0018 from './0018-enquetes';
 
 type Passo = { up(db: BancoMigracao, d: Ddl): Promise<void> };
 
@@ -37,6 +39,8 @@ const PASSOS: Record<string, Passo> = {
   '0014-foto-cota': m0014,
   '0015-tentativas': m0015,
   '0016-contagens': m0016,
+  '0017-encomendas': m0017,
+  '0018-enquetes': m0018,
 };
 
 export function migracoes(d: Ddl): MigrationProvider {
