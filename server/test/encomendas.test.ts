@@ -6,7 +6,9 @@ import { CHAVE_BACKOFFICE, backoffice } from './push/apoio';
 const A101 = { condominio: 101, bloco: 'A', unidade: '101' };
 const PARCEL = { ...A101, transportadora: ' Correios ', descricao: ' Caixa com livros ' };
 /** The smallest bytes that pass for a JPEG. */
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+const JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9,
+]);
 
 function app() {
   return novoApp({ chaveBackoffice: CHAVE_BACKOFFICE });

@@ -5,8 +5,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { dadosBackoffice } from '../../backoffice/dados';
 import { ErroHttp, naoEncontrado } from '../../erros';
-import { pareceJpeg } from '../../files';
 import { agoraUtc, transacao, violaUnicidade } from '../../db/transacao';
+import { jpegSemMetadados } from '../../jpeg-sem-metadados';
 import { Erro, textoObrigatorio } from '../../validacao';
 import { DIGITOS_CODIGO, dadosEncomendas, novoCodigo, type EncomendaNaPortaria } from './dados';
 import { instante } from './respostas';
@@ -74,8 +74,9 @@ export const rotasPortaria: FastifyPluginAsyncTypebox = async (bo) => {
       const b = request.body;
       const unidade = await dadosBackoffice.buscarUnidade(app.banco.db, b.condominio, b.bloco.trim(), b.unidade.trim());
       if (!unidade) throw naoEncontrado('Unidade não encontrada.');
-      const foto = b.foto ? Buffer.from(b.foto, 'base64') : undefined;
-      if (foto && !pareceJpeg(foto)) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
+      // As with the incidents' photos: the bytes decide, and what the camera wrote about place and device goes.
+      const foto = b.foto ? jpegSemMetadados(Buffer.from(b.foto, 'base64')) : undefined;
+      if (b.foto && !foto) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
       const transportadora = b.transportadora.trim();
       const descricao = b.descricao.trim();
       for (let tentativa = 1; ; tentativa++) {
