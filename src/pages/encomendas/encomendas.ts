@@ -29,7 +29,7 @@ export class Encomendas {
       );
     } catch (e) {
       // What was shown stays.
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.carregar());
     }
   }
 }

@@ -43,7 +43,7 @@ export class Enquetes {
       this.escolhas.set(new Map());
       this.enquetes.set(lista);
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.carregar());
     }
   }
 
