@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import jsQR from 'jsqr';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
@@ -85,6 +86,41 @@ test('an open bill shows its payment line with a barcode; "Copiar" puts the line
   await expect(page.locator('ion-toast')).toContainText('Linha digitável copiada!');
   await semViolacoes(page);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(linha);
+});
+
+test('an open bill offers Pix: its QR code, as the screen draws it, reads back to the text "Copiar código Pix" copies', async ({
+  page,
+}) => {
+  await abrirFicha(page);
+  await tela(page).locator('tr.boleto', { hasText: 'Em aberto' }).first().locator('button.alternar').click();
+  const cartao = tela(page).locator('.pix');
+  await expect(cartao).toContainText('Pix');
+  const qr = cartao.getByRole('img', { name: 'QR Code Pix' });
+  await expect(qr).toBeVisible();
+  expect((await qr.boundingBox())!.width).toBeGreaterThan(200);
+  await semViolacoes(page);
+  await alvosDeToque(page);
+
+  // The drawing, painted on a canvas at its shown size, as a camera pointed at the screen would see it.
+  const imagem = await qr.evaluate(async (svg) => {
+    const { width, height } = svg.getBoundingClientRect();
+    const fonte = new XMLSerializer().serializeToString(svg);
+    const img = new Image();
+    img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(fonte);
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(width);
+    canvas.height = Math.round(height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    return { w: canvas.width, h: canvas.height, px: [...ctx.getImageData(0, 0, canvas.width, canvas.height).data] };
+  });
+  const lido = jsQR(Uint8ClampedArray.from(imagem.px), imagem.w, imagem.h)?.data;
+  expect(lido).toMatch(/^000201.*br\.gov\.bcb\.pix.*6304[0-9A-F]{4}$/);
+
+  await cartao.getByRole('button', { name: 'Copiar código Pix' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Código Pix copiado!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(lido);
 });
 
 test('a failed page change keeps the page shown and leaves no indicator', async ({ page }) => {

@@ -6,7 +6,16 @@ import type { Generated } from 'kysely';
  */
 export interface Tabelas {
   cliente: { codigo: string; nome: string };
-  condominio: { codigo: number; cliente: string; nome: string; fechamento: number; periodo_maximo: number };
+  condominio: {
+    codigo: number;
+    cliente: string;
+    nome: string;
+    fechamento: number;
+    periodo_maximo: number;
+    pix_chave: string | null;
+    pix_nome: string | null;
+    pix_cidade: string | null;
+  };
   bloco: { id: Generated<number>; condominio: number; bloco: string };
   unidade: { id: Generated<number>; bloco_id: number; numero: string; nome: string };
   usuario: {

@@ -5,11 +5,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { PipesModule } from '../../pipes/pipes.module';
 import { PaginadorModule } from '../../components/paginador/paginador.module';
 import { Barras } from './barras';
+import { PixQr } from './pix-qr';
 import { FichaFinan } from './fichafinan';
 import { MolduraModule } from '../../components/moldura/moldura.module';
 
 @NgModule({
-  declarations: [FichaFinan, Barras],
+  declarations: [FichaFinan, Barras, PixQr],
   imports: [
     MolduraModule,
     PipesModule,
