@@ -10,12 +10,13 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PipesModule } from '../../pipes/pipes.module';
+import { CalendarioMes } from './calendario-mes';
 import { CampoSeletor } from './campo-seletor';
 import { ReservasConfirmacao } from './reservas-confirmacao';
 import { MolduraModule } from '../../components/moldura/moldura.module';
 
 @NgModule({
-  declarations: [ReservasConfirmacao, CampoSeletor],
+  declarations: [ReservasConfirmacao, CampoSeletor, CalendarioMes],
   imports: [
     MolduraModule,
     ReactiveFormsModule,

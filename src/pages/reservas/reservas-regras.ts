@@ -76,6 +76,16 @@ export function conferir(e: Equipamento, pedido: PedidoReserva, agora: Date): st
   return undefined;
 }
 
+const FLAGS_DA_SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'] as const;
+
+/** Whether the item's rules allow a day ("yyyy-MM-dd"): inside the window, on an open weekday, not closed. */
+export function diaReservavel(e: Equipamento, data: string, { min, max }: Janela): boolean {
+  if (data < min || data > max) return false;
+  const [a, m, d] = data.split('-').map(Number);
+  if (!e[FLAGS_DA_SEMANA[new Date(a, m - 1, d, 12).getDay()]]) return false;
+  return !e.datasProibidas.some((p) => p.data === data);
+}
+
 /** "HH:mm:ss" from the hour and minute of a "H:mm" or "HH:mm[:ss]" text. */
 function horaCompleta(t: string): string {
   const [h, m] = t.split(':').map((p) => Number(p));

@@ -85,3 +85,22 @@ export function podeExcluir(r: { status: string; data: string; horaInicial: stri
   if (!(STATUS_ATIVOS as readonly string[]).includes(r.status)) return false;
   return r.data > t.dia || (r.data === t.dia && r.horaInicial > t.hora);
 }
+
+export interface Periodo {
+  horaInicial: string;
+  horaFinal: string;
+}
+
+/**
+ * Whether a day's taken spans leave nothing to book: any one takes a whole-window item; an item booked by the hour
+ * is full when the spans, joined, cover its window.
+ */
+export function diaLotado(e: Pick<RegrasEquipamento, 'periodo' | 'horaInicio' | 'horaFim'>, spans: Periodo[]) {
+  if (e.periodo !== 'HORARIO') return spans.length > 0;
+  let livreDesde = e.horaInicio;
+  for (const s of [...spans].sort((a, b) => a.horaInicial.localeCompare(b.horaInicial))) {
+    if (s.horaInicial > livreDesde) return false;
+    if (s.horaFinal > livreDesde) livreDesde = s.horaFinal;
+  }
+  return livreDesde >= e.horaFim;
+}
