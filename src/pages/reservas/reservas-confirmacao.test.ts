@@ -96,7 +96,6 @@ describe('ReservasConfirmacao', () => {
   });
 
   describe('availability of the month', () => {
-    const mesDe = (d: string) => d.slice(0, 7);
     const calendario = () => el().querySelector('app-calendario-mes');
     const dia = (d: string) =>
       el().querySelector<HTMLButtonElement>(`app-calendario-mes button[aria-label^="${Number(d.slice(8))} de "]`)!;
