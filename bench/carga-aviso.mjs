@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { build } from '../server/src/app.ts';
-import { tabela } from './comum.mjs';
+import { MORADOR, tabela } from './comum.mjs';
 
 const opcao = (nome, padrao) => Number(process.argv.find((a) => a.startsWith(`--${nome}=`))?.split('=')[1] ?? padrao);
 const CONEXOES = 100;
@@ -19,15 +19,6 @@ const SEGUNDOS = opcao('s', 10);
 const VEZES = opcao('vezes', 3);
 const WORKERS = opcao('workers', 2);
 const AQUECIMENTO = 2;
-
-const MORADOR = {
-  'content-type': 'application/x-www-form-urlencoded',
-  authorization: 'Basic ' + Buffer.from('morador:morador123', 'latin1').toString('base64'),
-  zv_cliente: '9',
-  condominio: '101',
-  bloco: 'A',
-  unidade: '101',
-};
 
 async function carga(url, headers, duration) {
   const r = await autocannon({ url, connections: CONEXOES, duration, headers, workers: WORKERS });
@@ -46,7 +37,7 @@ function mediana(valores) {
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-carga-'));
-const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), logger: false });
+const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), logger: false, demo: true });
 app.get('/bench/nada', async () => ({}));
 let falhas = 0;
 try {

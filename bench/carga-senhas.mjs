@@ -68,7 +68,7 @@ if (estranho) {
   // The child: the app on a fresh folder, its port on stdout, until the parent closes stdin.
   const { build } = await import('../server/src/app.ts');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-senhas-'));
-  const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www') });
+  const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), demo: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   process.stdout.write(`${app.server.address().port}\n`);
   process.stdin.resume();

@@ -1,4 +1,5 @@
-// What the benchmarks share: the paths of the build, the browser they drive and the way they print figures.
+// What the benchmarks share: the paths of the build, the demo login, the browser they drive and the way they print
+// figures.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -7,6 +8,16 @@ import { fileURLToPath } from 'node:url';
 
 export const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const www = path.join(raiz, 'www');
+
+/** The demo resident's headers for unit-scoped requests (101 A/101). */
+export const MORADOR = {
+  'content-type': 'application/x-www-form-urlencoded',
+  authorization: 'Basic ' + Buffer.from('morador:morador123', 'latin1').toString('base64'),
+  zv_cliente: '9',
+  condominio: '101',
+  bloco: 'A',
+  unidade: '101',
+};
 
 /** Stops the run unless the production build is there. */
 export function exigirBuild() {

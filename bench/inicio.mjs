@@ -9,8 +9,8 @@ import { abrirCelular, caminhoChromium, exigirBuild, raiz, tabela, www } from '.
 import { iniciarServidor, proxyComAtraso } from './servidor.mjs';
 
 const LATENCIA = 300;
-// The reference: the sign-in, the periods and the permissions one after another, as the app once asked them.
-// Now the periods and permissions go together, so two round trips are chained.
+// The reference: the sign-in, the periods and the permissions, three round trips one after another (the
+// permissions are asked only once the periods have come).
 const REQUISICOES_ENCADEADAS = 3;
 const N = Number(process.argv.find((a) => a.startsWith('--n='))?.slice(4) ?? 5);
 const gravarOrcamento = process.argv.includes('--orcamento');

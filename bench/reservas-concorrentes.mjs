@@ -65,7 +65,7 @@ const erroDe = (texto) => {
 const percentil = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((p / 100) * xs.length))];
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-reservas-'));
-const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), logger: false });
+const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), logger: false, demo: true });
 let falhas = 0;
 try {
   const base = await app.listen({ host: '127.0.0.1', port: 0 });

@@ -23,7 +23,7 @@ export async function iniciarServidor(env = {}) {
   const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-bench-'));
   const servidor = spawn(path.join(raiz, 'node_modules', '.bin', 'tsx'), ['server/src/server.ts'], {
     cwd: raiz,
-    env: { ...process.env, PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados, ...env },
+    env: { ...process.env, PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados, DEMO: 'true', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const endereco = `http://127.0.0.1:${porta}/`;

@@ -151,3 +151,49 @@ test('a refused notice keeps the form as typed, and the toast stays until closed
   await toast.getByRole('button', { name: 'OK' }).click();
   await expect(toast).toHaveCount(0);
 });
+
+test('the links of a body: a neutralised one does nothing, an outside one opens apart, mail goes to its handler', async ({
+  page,
+  context,
+}) => {
+  const descricao =
+    '<p><a href="javascript:window.__hostil = 1">neutro</a> <a href="https://exemplo.invalid/regulamento">fora</a> ' +
+    '<a href="mailto:sindico@exemplo.invalid">e-mail</a></p>';
+  await page.route('**/velmora_api-v2/api/aviso?*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        qtdeTotal: 1,
+        qtdePag: 1,
+        paginaAtual: 1,
+        paginas: 1,
+        data: [{ data: '2030-05-09', titulo: 'Regulamento', descricao }],
+      }),
+    }),
+  );
+  await context.route('https://exemplo.invalid/**', (route) => route.fulfill({ body: 'fora' }));
+  await entrar(page, 'morador');
+  const abrirCorpo = async () => {
+    await abrirNoMenu(page, 'Avisos');
+    await cabecalhos(page, 'page-avisos').first().click();
+    return page.locator('page-avisos .descricao');
+  };
+  let corpo = await abrirCorpo();
+  const endereco = page.url();
+
+  await corpo.getByText('neutro').click();
+  await corpo.getByText('e-mail').click();
+  await expect(page).toHaveURL(endereco);
+  expect(await page.evaluate(() => (window as unknown as { __hostil?: number }).__hostil)).toBeUndefined();
+  // The app's own navigation still works.
+  await page.locator('page-avisos ion-back-button').click();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('page-avisos')).toHaveCount(0);
+
+  corpo = await abrirCorpo();
+  const aba = context.waitForEvent('page');
+  await corpo.getByText('fora').click();
+  await expect(await aba).toHaveURL('https://exemplo.invalid/regulamento');
+  await expect(corpo).toBeVisible();
+  expect(page.url()).toBe(endereco);
+});

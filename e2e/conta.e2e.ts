@@ -86,7 +86,7 @@ test.describe('Meus dados', () => {
 });
 
 test.describe('Trocar unidade', () => {
-  test('two steps to a unit of the same condominium, the short cut to the only one of another; the menu and a reload follow', async ({
+  test('two steps to a unit of the same condominium, the short cut to the only one of another; the menu follows, a reload restores the unit stored at login', async ({
     page,
   }) => {
     const { login, senha } = LOGINS_TESTE.unidade;
@@ -118,9 +118,10 @@ test.describe('Trocar unidade', () => {
     // Home is the only screen left on the stack.
     await expect(page.locator('page-trocacondo')).toHaveCount(0);
 
+    // The switch lasted for that run: the stored login still holds the unit of the login.
     await recarregarRestaurando(page);
-    await expect(home.getByText('B/101 - João Batista Lima', { exact: true })).toBeVisible();
-    expect(await menuMostrado(page)).toEqual(menuB101);
+    await expect(home.getByText(/^A\/101 - /)).toBeVisible();
+    expect((await menuMostrado(page))[1].itens).toContain('Receitas');
 
     await abrirNoMenu(page, 'Trocar unidade');
     await page.locator('page-trocacondo').getByText('Edifício Solar do Parque', { exact: true }).click();
@@ -137,6 +138,9 @@ test.describe('Quem somos', () => {
     const tela = page.locator('page-quemsomos');
     await expect(tela.getByRole('img', { name: 'Lunvara' })).toBeVisible();
     await expect(tela.getByText('Nossa missão', { exact: true })).toBeVisible();
+    for (const titulo of ['Nossa missão', 'O que oferecemos']) {
+      await expect(tela.getByText(titulo, { exact: true })).toHaveCSS('font-weight', '700');
+    }
     await expect(tela.locator('li')).toHaveCount(21);
     await semViolacoes(page);
     await alvosDeToque(page);
@@ -144,9 +148,10 @@ test.describe('Quem somos', () => {
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Sobre o app');
     await semViolacoes(page);
     await alvosDeToque(page);
+    // The browser has no app information: the defaults; the build's version shows under the card instead.
+    await confirmarAlerta(page, 'Sobre o app', 'App: \nVersão: 0.0.0\nCode: 0\nDesenvolvido por: Kestrova: ');
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-    // The browser has no app information: the build's version, and the defaults beside it.
-    await confirmarAlerta(page, 'Sobre o app', `App: \nVersão: ${version}\nCode: 0\nDesenvolvido por: Kestrova: `);
+    await expect(tela.getByText(`Versão ${version}`, { exact: true })).toBeVisible();
   });
 });
 

@@ -123,13 +123,28 @@ test('an open bill offers Pix: its QR code, as the screen draws it, reads back t
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(lido);
 });
 
+test('a failed first load shows the heading row alone, with no message', async ({ page }) => {
+  await entrar(page, 'morador');
+  await page.route('**/api/fichafinanceira?*', (r) => r.abort('connectionrefused'));
+  const pedido = page.waitForRequest((r) => r.url().includes('/api/fichafinanceira?'));
+  await abrirNoMenu(page, '2a via de boleto (ficha financeira)');
+  await pedido;
+  await expect(tela(page).locator('tr')).toHaveCount(1);
+  await expect(tela(page).locator('tr')).toContainText('Status');
+  // Long enough for a toast to have shown, not for one to have gone.
+  await page.waitForTimeout(1000);
+  expect(await page.locator('ion-toast, ion-loading, ion-alert').count()).toBe(0);
+});
+
 test('a failed page change keeps the page shown and leaves no indicator', async ({ page }) => {
   await abrirFicha(page);
   const primeira = await recibos(page);
   await page.route('**/api/fichafinanceira?pagina=2*', (r) => r.abort('connectionrefused'));
   const pager = tela(page).locator('app-paginador');
   await pager.getByRole('button', { name: 'Próxima página' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Desculpe. Ocorreu uma falha! (sem conexão com o servidor)');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Não foi possível carregar os boletos (sem conexão com o servidor).',
+  );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(pager).toContainText('Página 1 de');
   expect(await recibos(page)).toEqual(primeira);

@@ -61,6 +61,14 @@ test.describe('the installed web app', () => {
     await context.setOffline(false);
     await expect(page.getByText('Sem conexão com a internet.')).toHaveCount(0);
   });
+
+  test("the backend's API contract page opens, not the app, once the worker is in charge", async ({ page }) => {
+    await page.goto('/');
+    await appInstalado(page);
+    await page.goto('/docs');
+    await expect(page.getByRole('heading', { name: /API dos condomínios Lunvara/ })).toBeVisible();
+    await expect(page.locator('page-login, page-home')).toHaveCount(0);
+  });
 });
 
 test.describe('a new version', () => {

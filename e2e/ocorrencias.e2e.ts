@@ -61,6 +61,41 @@ test('an incident with a photo chosen in the file picker is recorded, and its de
   await alvosDeToque(page);
 });
 
+test('a large photo chosen in the browser is sent reduced as on the phone: within 300 × 300, JPEG at 75', async ({
+  page,
+}) => {
+  const texto = unico('Vazamento no hall');
+  await abrirLivro(page, 'morador', PORTARIA);
+  // A 2000 × 1500 photo full of detail, as a phone's camera takes them: megabytes.
+  const grande = Buffer.from(
+    await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 2000;
+      c.height = 1500;
+      const x = c.getContext('2d')!;
+      const pixels = x.createImageData(c.width, c.height);
+      for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 2654435761) % 251;
+      x.putImageData(pixels, 0, 0);
+      return c.toDataURL('image/jpeg', 0.95).split(',')[1];
+    }),
+    'base64',
+  );
+  expect(grande.length).toBeGreaterThan(1_000_000);
+  await escreverOcorrencia(page, texto);
+  await escolherFoto(page, { name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: grande });
+  const nova = page.locator('page-ocorrencias-nova');
+  await expect(nova.locator('img.foto')).toBeVisible();
+  await gravarOcorrencia(page);
+
+  await abrirOcorrencia(page, texto);
+  const foto = page.locator('page-ocorrencias-detalhes ion-card.foto img');
+  await expect
+    .poll(() => foto.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([300, 225]);
+  const guardada = await page.request.get((await foto.getAttribute('src'))!);
+  expect((await guardada.body()).length).toBeLessThan(100_000);
+});
+
 test('a file that is not a JPEG is refused at once; the message stays and the save sends no photo', async ({
   page,
 }) => {

@@ -137,6 +137,26 @@ test.describe('stored login', () => {
   });
 });
 
+test.describe('open only while logged out', () => {
+  test("after a login, the browser's Back leads to neither the reminder nor the login", async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await expect(page.locator('page-esqueci')).toBeVisible();
+    await page.locator('page-esqueci ion-back-button').click();
+    await expect(page.locator('page-esqueci')).toHaveCount(0);
+    await preencherLogin(page, LOGINS.morador.login, LOGINS.morador.senha);
+    await expect(page.locator('page-home')).toBeVisible();
+    // The history holds the login, the reminder and the login again before Home.
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('page-home')).toBeVisible();
+      await expect(page.locator('page-login, page-esqueci')).toHaveCount(0);
+    }
+    expect(await abrirMenuLateral(page)).toBe(true);
+  });
+});
+
 test.describe('closed while logged out', () => {
   for (const tela of ['home', 'receitas', 'notificacoes', 'avisos', 'meusdados']) {
     test(`a logged-out reload on /${tela} lands on the login screen`, async ({ page }) => {
@@ -242,6 +262,9 @@ test.describe('failed login requests', () => {
     await expect(page.getByPlaceholder('Login')).toBeVisible();
     expect(await abrirMenuLateral(page)).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentUser'))).toBeNull();
+    // No session is open: the reminder still opens.
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await expect(page.locator('page-esqueci')).toBeVisible();
   });
 });
 

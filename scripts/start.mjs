@@ -78,9 +78,15 @@ servidor.on('error', (e) => {
   process.exit(1);
 });
 
-const endereco = `http://localhost:${porta}`;
-if (await esperarNoAr(endereco + '/', servidor)) {
-  console.log(`\nLunvara Condomínios: ${endereco}\n`);
+// The backend listens on 127.0.0.1 unless HOST says otherwise; an address for every interface is reached here too.
+const host = process.env.HOST || '127.0.0.1';
+const local = ['127.0.0.1', 'localhost', '0.0.0.0', '::'].includes(host);
+const endereco = local ? `http://localhost:${porta}` : `http://${host.includes(':') ? `[${host}]` : host}:${porta}`;
+const sonda = local ? `http://127.0.0.1:${porta}` : endereco;
+if (await esperarNoAr(sonda + '/', servidor)) {
+  console.log(`\nLunvara Condomínios: ${endereco}`);
+  if (process.env.API_DOCS !== 'false') console.log(`Contrato da API: ${endereco}/docs`);
+  console.log('');
   console.log(tabela([['Login', 'Senha', 'Perfil'], ...DEMO]));
   console.log('\nCtrl+C encerra.\n');
 }

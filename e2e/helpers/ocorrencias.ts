@@ -31,7 +31,10 @@ export function cartao(page: Page, texto: string) {
 }
 
 /** Picks a file through the picture-source alert and the browser's file picker (the page's own file input). */
-export async function escolherFoto(page: Page, arquivo: string): Promise<void> {
+export async function escolherFoto(
+  page: Page,
+  arquivo: string | { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const nova = page.locator('page-ocorrencias-nova');
   await nova.getByRole('button', { name: 'Imagem' }).click();
   const alerta = page.locator('ion-alert');

@@ -6,6 +6,7 @@ import Fastify, {
   LogController,
   type FastifyError,
   type FastifyInstance,
+  type FastifyPluginAsync,
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
@@ -27,8 +28,13 @@ import { ErroHttp } from './erros';
 import { familias } from './families';
 import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
+import { version as versao } from '../../package.json';
+import { etiquetar, registrarDocumento } from './openapi/documento';
+import { marcarGuarda } from './openapi/guardas';
+import { servirDocumento } from './openapi/pagina';
 import { chavesVapidDe, type AjustesVapid, type ChavesVapid } from './push/chaves-vapid';
 import { rotaChavePush } from './push/rota-chave';
+import { ServicoPush, type OpcoesPush } from './push';
 
 export interface OpcoesBuild {
   dataDir: string;
@@ -55,12 +61,18 @@ export interface OpcoesBuild {
   corsOrigins?: string[];
   /** The Web Push keys of the settings; generated into dataDir when absent. */
   vapid?: AjustesVapid;
+  push?: OpcoesPush;
+  /** The back office's bearer key; its routes answer 404 without one. */
+  chaveBackoffice?: string;
+  /** The API document and its page at /docs (API_DOCS); off when absent. */
+  docs?: boolean;
 }
 
 export interface OpcoesApp {
   dataDir: string;
   publicUrl?: string;
   limites: Limites;
+  chaveBackoffice?: string;
 }
 
 declare module 'fastify' {
@@ -70,6 +82,7 @@ declare module 'fastify' {
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
+    push: ServicoPush;
     vapid: ChavesVapid;
     /**
      * preHandler of a family's writes, after the credential check: each user's writes through one such hook are
@@ -173,6 +186,14 @@ function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
   };
 }
 
+/** A family's routes, each tagged with the family's name in the API document. */
+function familia(nome: string, rotas: FastifyPluginAsync): FastifyPluginAsync {
+  return async (escopo) => {
+    etiquetar(escopo, nome);
+    await escopo.register(rotas);
+  };
+}
+
 export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opcoesLog(opts.logger),
@@ -196,6 +217,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   app.decorate('banco', banco);
   app.addHook('onClose', async () => {
     app.correio?.fechar();
+    await app.push?.fechar();
     await banco.fechar();
   });
   const armazem = abrirArmazem(banco, opts.dataDir);
@@ -205,11 +227,17 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   }
   app.decorate('assinador', new Assinador(await segredoArquivos(banco, opts.dataDir)));
   app.decorate('vapid', await chavesVapidDe(banco, opts.dataDir, opts.vapid));
-  app.decorate('opcoes', { dataDir: opts.dataDir, publicUrl: opts.publicUrl, limites });
+  app.decorate('opcoes', {
+    dataDir: opts.dataDir,
+    publicUrl: opts.publicUrl,
+    limites,
+    chaveBackoffice: opts.chaveBackoffice,
+  });
   app.decorate(
     'correio',
     new Correio(banco, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
   );
+  app.decorate('push', new ServicoPush(banco, app.vapid, app.log, opts.push));
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
   await app.register(helmet, {
@@ -232,14 +260,18 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
       timeWindow: 60_000,
       keyGenerator: (request) => String(request.usuario.id),
     });
-    return async (request: FastifyRequest) => {
-      const r = await limite(request);
-      if (!r.isAllowed && r.isExceeded) {
-        throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
-      }
-    };
+    return marcarGuarda(
+      async (request: FastifyRequest) => {
+        const r = await limite(request);
+        if (!r.isAllowed && r.isExceeded) {
+          throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
+        }
+      },
+      { escrita: true },
+    );
   });
   instalarAuth(app, banco, limites);
+  await registrarDocumento(app, versao);
 
   app.setErrorHandler((erro: FastifyError, request, reply) => {
     if (erro.validation) return reply.code(400).send({ erro: mensagemValidacao(erro) });
@@ -257,12 +289,14 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      for (const f of familias) await api.register(f.routes);
-      await api.register(rotasArquivos);
-      await api.register(rotaChavePush);
+      for (const f of familias) if (f.routes) await api.register(familia(f.nome, f.routes));
+      await api.register(familia('arquivos', rotasArquivos));
+      await api.register(familia('push', rotaChavePush));
     },
     { prefix: PREFIXO_API },
   );
+
+  if (opts.docs) await servirDocumento(app);
 
   const www = path.resolve(opts.wwwDir ?? 'www');
   const temApp = existsSync(path.join(www, 'index.html'));

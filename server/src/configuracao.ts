@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import envSchema from 'env-schema';
 import { Type, type Static } from 'typebox';
 import { lerOrigens } from './cors';
+import type { OpcoesApns } from './push/enviadores/apns';
+import type { ContaServico } from './push/enviadores/fcm';
 import { parVapidValido, type AjustesVapid } from './push/chaves-vapid';
 
 /** A zone name that this Node knows (its own ICU data decides). */
@@ -20,7 +23,8 @@ const booleano = (padrao?: string) =>
 /** Every setting the backend reads from the environment; `description` is what the refusal says is expected. */
 const Ambiente = Type.Object({
   PORT: Type.Integer({ minimum: 1, maximum: 65535, default: 8100, description: 'um número de porta, de 1 a 65535' }),
-  HOST: Type.String({ pattern: '^\\S+$', default: '0.0.0.0', description: 'um endereço ou nome, sem espaços' }),
+  // This machine only by default: the demo logins' passwords are published.
+  HOST: Type.String({ pattern: '^\\S+$', default: '127.0.0.1', description: 'um endereço ou nome, sem espaços' }),
   DATA_DIR: Type.String({ default: './data', description: 'uma pasta' }),
   DATABASE_URL: Type.Optional(
     Type.String({
@@ -67,6 +71,7 @@ const Ambiente = Type.Object({
   }),
   LOG_PRETTY: Type.Optional(booleano()),
   WRITES_PER_MINUTE: Type.Integer({ minimum: 1, default: 60, description: 'um número inteiro a partir de 1' }),
+  API_DOCS: booleano('true'),
   VAPID_PUBLIC_KEY: Type.Optional(
     Type.String({ pattern: '^[A-Za-z0-9_-]{87}$', description: 'a chave pública P-256 em base64url (87 caracteres)' }),
   ),
@@ -79,12 +84,33 @@ const Ambiente = Type.Object({
       description: 'mailto:endereco@dominio ou https://...',
     }),
   ),
+  WEB_PUSH_ORIGINS: Type.Optional(
+    Type.String({
+      pattern: '^\\s*https?://[^\\s,/]+/*\\s*(,\\s*https?://[^\\s,/]+/*\\s*)*,?\\s*$',
+      description: 'origens separadas por vírgulas, como http://127.0.0.1:8090',
+    }),
+  ),
+  FCM_SERVICE_ACCOUNT: Type.Optional(Type.String({ description: 'o arquivo JSON da conta de serviço do Firebase' })),
+  APNS_KEY_FILE: Type.Optional(Type.String({ description: 'o arquivo .p8 da chave de APNs' })),
+  APNS_KEY_ID: Type.Optional(Type.String({ pattern: '^[A-Z0-9]{10}$', description: 'os 10 caracteres do Key ID' })),
+  APNS_TEAM_ID: Type.Optional(Type.String({ pattern: '^[A-Z0-9]{10}$', description: 'os 10 caracteres do Team ID' })),
+  APNS_TOPIC: Type.String({
+    pattern: '^[A-Za-z0-9.-]+$',
+    default: 'br.com.lunvara.condominios',
+    description: 'o bundle id do app',
+  }),
+  APNS_PRODUCTION: booleano('true'),
+  BACKOFFICE_KEY: Type.Optional(
+    Type.String({ pattern: '^\\S{16,200}$', description: 'de 16 a 200 caracteres, sem espaços' }),
+  ),
 });
 
 export type Ambiente = Static<typeof Ambiente>;
 
 /** Settings whose value may hold a password: a refusal names them without their value. */
 const COM_SENHA = new Set(['DATABASE_URL']);
+/** Settings whose values never appear in a refusal. */
+const SEGREDOS = ['VAPID_PRIVATE_KEY', 'BACKOFFICE_KEY'];
 
 export interface Configuracao {
   porta: number;
@@ -107,6 +133,14 @@ export interface Configuracao {
   /** Log lines for people (pino-pretty) rather than JSON; by default when the output is a terminal. */
   logLegivel: boolean;
   escritasPorMinuto: number;
+  push: {
+    webOrigens: string[];
+    fcm?: { conta: ContaServico };
+    apns?: OpcoesApns;
+  };
+  chaveBackoffice?: string;
+  /** The API document and its page at /docs. */
+  docs: boolean;
   /** The Web Push keys; none given: generated into DATA_DIR at the first start. */
   vapid: AjustesVapid;
 }
@@ -144,7 +178,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     const nomes = [...new Set(erros.map((x) => x.instancePath.replace(/^\//, '').split('/')[0]))];
     const partes = nomes.map((n) => {
       const esperado = (Ambiente.properties as Record<string, { description?: string }>)[n]?.description;
-      const valor = COM_SENHA.has(n) ? '(valor omitido)' : JSON.stringify(dados[n]);
+      const valor = COM_SENHA.has(n) ? '(valor omitido)' : SEGREDOS.includes(n) ? '(oculto)' : JSON.stringify(dados[n]);
       return `${n}=${valor} (esperado: ${esperado})`;
     });
     throw new ErroConfiguracao(`Configuração inválida: ${partes.join('; ')}.`);
@@ -156,6 +190,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     );
   }
   return {
+    ...lerPush(a),
     porta: a.PORT,
     host: a.HOST,
     dataDir: path.resolve(a.DATA_DIR),
@@ -172,6 +207,55 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     logLevel: a.LOG_LEVEL,
     logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',
     escritasPorMinuto: a.WRITES_PER_MINUTE,
+    docs: a.API_DOCS === 'true',
     vapid,
+  };
+}
+
+function ler(variavel: string, arquivo: string): string {
+  try {
+    return readFileSync(path.resolve(arquivo), 'utf8');
+  } catch {
+    throw new ErroConfiguracao(`Configuração inválida: ${variavel}=${JSON.stringify(arquivo)} (arquivo ilegível).`);
+  }
+}
+
+function contaServico(arquivo: string): ContaServico {
+  let c: Partial<ContaServico> | undefined;
+  try {
+    c = JSON.parse(ler('FCM_SERVICE_ACCOUNT', arquivo));
+  } catch (e) {
+    if (e instanceof ErroConfiguracao) throw e;
+  }
+  if (!c || typeof c.project_id !== 'string' || typeof c.client_email !== 'string' || !c.private_key) {
+    throw new ErroConfiguracao(
+      `Configuração inválida: FCM_SERVICE_ACCOUNT=${JSON.stringify(arquivo)} ` +
+        '(esperado: o JSON da conta de serviço, com project_id, client_email e private_key).',
+    );
+  }
+  return c as ContaServico;
+}
+
+/** The push senders' credentials, and the back office's key. */
+function lerPush(a: Ambiente): Pick<Configuracao, 'push' | 'chaveBackoffice'> {
+  const apns = [a.APNS_KEY_FILE, a.APNS_KEY_ID, a.APNS_TEAM_ID];
+  if (apns.some(Boolean) && !apns.every(Boolean)) {
+    throw new ErroConfiguracao('Configuração inválida: APNS_KEY_FILE, APNS_KEY_ID e APNS_TEAM_ID vão juntas.');
+  }
+  return {
+    push: {
+      webOrigens: lerOrigens(a.WEB_PUSH_ORIGINS),
+      fcm: a.FCM_SERVICE_ACCOUNT ? { conta: contaServico(a.FCM_SERVICE_ACCOUNT) } : undefined,
+      apns: a.APNS_KEY_FILE
+        ? {
+            chave: ler('APNS_KEY_FILE', a.APNS_KEY_FILE),
+            chaveId: a.APNS_KEY_ID!,
+            equipeId: a.APNS_TEAM_ID!,
+            topico: a.APNS_TOPIC,
+            producao: a.APNS_PRODUCTION === 'true',
+          }
+        : undefined,
+    },
+    chaveBackoffice: a.BACKOFFICE_KEY,
   };
 }

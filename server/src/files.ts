@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { TIPOS, extensao } from './armazem';
 import { ErroHttp, naoEncontrado } from './erros';
-import { Erro } from './validacao';
+import { recusa } from './validacao';
 
 export const PREFIXO_API = '/velmora_api-v2';
 
@@ -52,8 +52,12 @@ export class Assinador {
  * gives https addresses.
  */
 export function urlArquivo(request: FastifyRequest, nome: string): string {
-  const base = request.server.opcoes.publicUrl?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
-  return `${base}${PREFIXO_API}/arquivos/${request.server.assinador.assinar(nome)}`;
+  return `${origemArquivos(request)}${PREFIXO_API}/arquivos/${request.server.assinador.assinar(nome)}`;
+}
+
+/** The origin that `urlArquivo` puts in front of the addresses it gives this request. */
+export function origemArquivos(request: FastifyRequest): string {
+  return request.server.opcoes.publicUrl?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
 }
 
 const paramsArquivo = Type.Object({
@@ -64,17 +68,49 @@ const paramsArquivo = Type.Object({
 
 const MSG_ENDERECO = 'Endereço de arquivo vencido ou inválido. Abra a tela de novo para um endereço novo.';
 
+/** The file itself, not JSON: only the document reads this schema, the answer is streamed as it is. */
+const Arquivo = {
+  description: 'O arquivo, do tipo que a extensão do nome diz.',
+  content: Object.fromEntries(
+    [...new Set(Object.values(TIPOS).map((t) => t.split(';')[0]))].map((t) => [
+      t,
+      { schema: { type: 'string', contentMediaType: t } },
+    ]),
+  ),
+};
+
 /** GET /arquivos/:expira/:assinatura/:nome — the stored files, with their content type, at signed addresses only. */
 export const rotasArquivos: FastifyPluginAsyncTypebox = async (app) => {
   // An address without its signature, as they were once given.
-  app.get('/arquivos/:nome', { schema: { response: { 403: Erro } } }, async () => {
-    throw new ErroHttp(403, MSG_ENDERECO);
-  });
+  app.get(
+    '/arquivos/:nome',
+    {
+      schema: {
+        description: 'Endereço antigo de arquivo, sem assinatura: sempre recusado.',
+        deprecated: true,
+        response: { 403: recusa('Sempre: o endereço não tem assinatura.') },
+      },
+    },
+    async () => {
+      throw new ErroHttp(403, MSG_ENDERECO);
+    },
+  );
 
   app.get(
     '/arquivos/:expira/:assinatura/:nome',
-    // The answer is the file itself, not JSON: no answer schema.
-    { schema: { params: paramsArquivo } },
+    {
+      schema: {
+        description:
+          'Um arquivo guardado (foto, anexo, comprovante), no endereço assinado que uma resposta deu. Sem ' +
+          'cabeçalhos: a assinatura é a permissão.',
+        params: paramsArquivo,
+        response: {
+          200: Arquivo,
+          403: recusa('Endereço vencido (vale cerca de uma hora) ou assinatura errada.'),
+          404: recusa('Arquivo não encontrado.'),
+        },
+      },
+    },
     async (request, reply) => {
       const { expira, assinatura, nome } = request.params;
       const resta = app.assinador.validade(nome, expira, assinatura);

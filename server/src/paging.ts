@@ -1,5 +1,6 @@
 import { Type, type TSchema } from 'typebox';
 import { invalido } from './erros';
+import { recusa } from './validacao';
 
 export interface Pagina<T> {
   qtdeTotal: number;
@@ -27,6 +28,9 @@ export function RespostaPagina<T extends TSchema>(item: T) {
     data: Type.Array(item),
   });
 }
+
+/** The refusal of `lerPaginacao`, for the answers of a paged route. */
+export const RECUSA_PAGINACAO = { 400: recusa(`Mais de ${REGS_MAX} registros por página.`) };
 
 export interface Paginacao {
   pagina: number;

@@ -29,7 +29,10 @@ async function main() {
     trustProxy: config.trustProxy,
     escritasPorMinuto: config.escritasPorMinuto,
     corsOrigins: config.corsOrigins,
+    push: config.push,
+    chaveBackoffice: config.chaveBackoffice,
     vapid: config.vapid,
+    docs: config.docs,
   });
   let fechando = false;
   for (const sinal of ['SIGINT', 'SIGTERM'] as const) {

@@ -32,6 +32,15 @@ export async function bancoDeTeste(): Promise<BancoDeTeste | undefined> {
   return { url: urlDe(servidor, nome), apagar: () => apagar(servidor, nome) };
 }
 
+/** A new PostgreSQL database with nothing in it (see `bancoDeTeste`); undefined on SQLite. */
+export async function bancoVazio(): Promise<BancoDeTeste | undefined> {
+  const servidor = process.env.TEST_DATABASE_URL;
+  if (!servidor) return undefined;
+  const nome = `${PREFIXO}${randomBytes(6).toString('hex')}`;
+  await comando(servidor, `CREATE DATABASE ${nome}`);
+  return { url: urlDe(servidor, nome), apagar: () => apagar(servidor, nome) };
+}
+
 const modelos = new Map<string, Promise<string>>();
 
 /** The model of today's demo ("today" in the process's zone, which the seed dates from). */

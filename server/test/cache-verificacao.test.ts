@@ -190,3 +190,51 @@ describe('cache das páginas de avisos', () => {
     expect((await ler()).qtdeTotal).toBe(total);
   });
 });
+
+describe('cache das páginas de ocorrências', () => {
+  const livro = (app: FastifyInstance) =>
+    valor<number>(app, sql`SELECT id FROM livro_ocorrencia WHERE descricao = 'Manutenção e áreas comuns'`);
+  const ler = async (app: FastifyInstance, quem: 'morador' | 'sindico' = 'morador') =>
+    (
+      await pedir(app, 'GET', `/api/livroocorrencia/${await livro(app)}/ocorrencias`, hUnidade(quem), {
+        pagina: 1,
+        regs: 100,
+      })
+    ).json() as Json;
+  const resposta = (o: Json) => o.comentarios.map((c: Json) => c.descricao);
+
+  it.each<[string, (app: FastifyInstance, id: number) => unknown]>([
+    [
+      'resposta enviada',
+      async (app, id) =>
+        pedir(app, 'POST', `/api/livroocorrencia/${await livro(app)}/ocorrencias/${id}/resposta`, hUnidade(), {
+          descricao: 'Nova resposta',
+          concluida: 'false',
+        }),
+    ],
+    [
+      'resposta gravada por outra conexão',
+      async (app, id) =>
+        porOutraConexao(
+          app,
+          sql`INSERT INTO ocorrencia_comentario (ocorrencia_id, usuario_id, autor, unidade_id, data, descricao, criado_em)
+              SELECT id, usuario_id, autor, unidade_id, data, 'Nova resposta', criado_em FROM ocorrencia WHERE id = ${id}`,
+        ),
+    ],
+  ])('%s: a página seguinte já mostra', async (_caso, escrever) => {
+    const app = await novoApp();
+    const minha = (await ler(app)).data.find((o: Json) => o.usuario === 'morador');
+    await escrever(app, minha.id);
+    const depois = (await ler(app)).data.find((o: Json) => o.id === minha.id);
+    expect(resposta(depois)).toContain('Nova resposta');
+  });
+
+  it('a página guardada da administração, com as privadas, não serve a um morador', async () => {
+    const app = await novoApp();
+    const todas = (await ler(app, 'sindico')).data as Json[];
+    const alheias = todas.filter((o) => o.privada && o.usuario !== 'morador');
+    expect(alheias.length).toBeGreaterThan(0);
+    const doMorador = (await ler(app)).data.map((o: Json) => o.id);
+    for (const o of alheias) expect(doMorador).not.toContain(o.id);
+  });
+});

@@ -1,5 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { ErroConfiguracao, lerConfiguracao } from '../src/configuracao';
 
 describe('configuração do ambiente', () => {
@@ -7,7 +9,7 @@ describe('configuração do ambiente', () => {
     const c = lerConfiguracao({ SMTP_URL: '', PORT: '' });
     expect(c).toEqual({
       porta: 8100,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       dataDir: path.resolve('data'),
       databaseUrl: undefined,
       conexoesBanco: 10,
@@ -22,6 +24,13 @@ describe('configuração do ambiente', () => {
       logLevel: 'info',
       logLegivel: false,
       escritasPorMinuto: 60,
+      push: {
+        webOrigens: [],
+        fcm: undefined,
+        apns: undefined,
+      },
+      chaveBackoffice: undefined,
+      docs: true,
       vapid: { publica: undefined, privada: undefined, assunto: undefined },
     });
   });
@@ -30,7 +39,7 @@ describe('configuração do ambiente', () => {
     const c = lerConfiguracao(
       {
         PORT: '8121',
-        HOST: '127.0.0.1',
+        HOST: '0.0.0.0',
         SMTP_URL: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
         MAIL_FROM: 'Lunvara <nao-responda@lunvara.com.br>',
         PUBLIC_URL: 'https://app.lunvara.com.br/',
@@ -42,6 +51,7 @@ describe('configuração do ambiente', () => {
         DATABASE_URL: 'postgres://velmora:x@db.exemplo.com.br:5432/velmora',
         DATABASE_POOL: '20',
         DEMO: 'true',
+        API_DOCS: 'false',
       },
       true,
     );
@@ -50,7 +60,7 @@ describe('configuração do ambiente', () => {
       conexoesBanco: 20,
       demo: true,
       porta: 8121,
-      host: '127.0.0.1',
+      host: '0.0.0.0',
       smtpUrl: 'smtps://conta:segredo@smtp.exemplo.com.br:465',
       trustProxy: true,
       corsOrigins: ['https://a.exemplo.com.br', 'http://localhost:8100'],
@@ -58,6 +68,7 @@ describe('configuração do ambiente', () => {
       logLevel: 'debug',
       logLegivel: true,
       escritasPorMinuto: 600,
+      docs: false,
     });
     expect(lerConfiguracao({ LOG_PRETTY: 'false' }, true).logLegivel).toBe(false);
   });
@@ -81,9 +92,15 @@ describe('configuração do ambiente', () => {
     ['DATABASE_POOL', '0', 'DATABASE_POOL="0" (esperado: um número inteiro a partir de 1)'],
     // The address holds the password: the line names the variable, never its value.
     ['DATABASE_URL', 'mysql://velmora:segredo@db', 'DATABASE_URL=(valor omitido) (esperado: postgres://'],
+    ['API_DOCS', 'sim', 'API_DOCS="sim" (esperado: true ou false)'],
     ['VAPID_PUBLIC_KEY', 'curta', 'VAPID_PUBLIC_KEY="curta" (esperado: a chave pública P-256 em base64url'],
-    ['VAPID_PRIVATE_KEY', 'a'.repeat(42) + '=', 'VAPID_PRIVATE_KEY="'],
+    ['VAPID_PRIVATE_KEY', 'a'.repeat(42) + '=', 'VAPID_PRIVATE_KEY=(oculto) (esperado: a chave privada'],
     ['VAPID_SUBJECT', 'http://lunvara.com.br', 'VAPID_SUBJECT="http://lunvara.com.br" (esperado: mailto:'],
+    ['WEB_PUSH_ORIGINS', 'localhost:8090', 'WEB_PUSH_ORIGINS="localhost:8090" (esperado: origens'],
+    ['FCM_SERVICE_ACCOUNT', '/nao/existe.json', 'FCM_SERVICE_ACCOUNT="/nao/existe.json" (arquivo ilegível)'],
+    ['APNS_KEY_ID', 'ABCDE12345', 'APNS_KEY_FILE, APNS_KEY_ID e APNS_TEAM_ID vão juntas'],
+    // A secret's value never shows in the refusal.
+    ['BACKOFFICE_KEY', 'curta-demais', 'BACKOFFICE_KEY=(oculto) (esperado: de 16 a 200 caracteres'],
   ])('recusa %s=%s numa linha que diz o esperado', (nome, valor, trecho) => {
     let erro: unknown;
     try {
@@ -96,6 +113,32 @@ describe('configuração do ambiente', () => {
     expect(msg).toContain(trecho);
     expect(msg).toMatch(/^Configuração inválida: /);
     expect(msg).not.toContain('\n');
+  });
+
+  it('lê as credenciais de push dos arquivos indicados, e a chave do back office', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'config-push-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const conta = { project_id: 'p', client_email: 'a@p.iam.gserviceaccount.com', private_key: 'k' };
+    writeFileSync(path.join(dir, 'conta.json'), JSON.stringify(conta));
+    writeFileSync(path.join(dir, 'chave.p8'), '-----BEGIN PRIVATE KEY-----');
+    const c = lerConfiguracao({
+      FCM_SERVICE_ACCOUNT: path.join(dir, 'conta.json'),
+      APNS_KEY_FILE: path.join(dir, 'chave.p8'),
+      APNS_KEY_ID: 'ABCDE12345',
+      APNS_TEAM_ID: 'EQUIPE1234',
+      APNS_PRODUCTION: 'false',
+      WEB_PUSH_ORIGINS: 'http://127.0.0.1:8090/',
+      BACKOFFICE_KEY: 'uma-chave-bem-comprida',
+    });
+    expect(c.push).toMatchObject({
+      fcm: { conta },
+      apns: { chave: '-----BEGIN PRIVATE KEY-----', chaveId: 'ABCDE12345', equipeId: 'EQUIPE1234', producao: false },
+      webOrigens: ['http://127.0.0.1:8090'],
+    });
+    expect(c.push.apns?.topico).toBe('br.com.lunvara.condominios');
+    expect(c.chaveBackoffice).toBe('uma-chave-bem-comprida');
+    writeFileSync(path.join(dir, 'conta.json'), '{"project_id": "p"}');
+    expect(() => lerConfiguracao({ FCM_SERVICE_ACCOUNT: path.join(dir, 'conta.json') })).toThrow(/project_id/);
   });
 
   it('junta numa linha só todas as variáveis erradas', () => {

@@ -35,9 +35,9 @@ const MEMBROS_LOGIN = [
 ];
 
 describe('POST /auth/check e /auth/token', () => {
-  it('responde o perfil e a unidade padrão, e guarda o token do aparelho', async () => {
+  it('responde o perfil e a unidade padrão', async () => {
     const app = await novoApp();
-    const r = await login(app, 'sindico', 'sindico123', { token: 'tok-123' });
+    const r = await login(app, 'sindico', 'sindico123');
     expect(r.statusCode).toBe(200);
     const b = r.json();
     expect(Object.keys(b).sort()).toEqual(MEMBROS_LOGIN);
@@ -55,19 +55,6 @@ describe('POST /auth/check e /auth/token', () => {
       },
     });
     expect(Object.keys(b.unidade).sort()).toEqual(['bloco', 'condominio', 'nome', 'unidade']);
-    const tok = () => valor(app, sql`SELECT token_push FROM usuario WHERE login = 'sindico'`);
-    expect(await tok()).toBe('tok-123');
-    // A sign-in from a browser (no token) keeps the phone's token.
-    await login(app, 'sindico', 'sindico123');
-    expect(await tok()).toBe('tok-123');
-    const t = await pedir(app, 'POST', '/auth/token', hEntrada(), {
-      cliente: '9',
-      login: 'sindico',
-      senha: 'sindico123',
-      token: 'tok-456',
-    });
-    expect(t.statusCode).toBe(200);
-    expect(await tok()).toBe('tok-456');
   });
 
   it.each([

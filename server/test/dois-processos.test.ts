@@ -132,7 +132,7 @@ describe.runIf(naPostgres)('dois processos num PostgreSQL', () => {
     const { id } = (await nova.json()) as Json;
     const jpeg = amostra('ocorrencia-jardim.jpg');
     const corpo = new FormData();
-    corpo.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'foto.jpg');
+    corpo.append('file', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'foto.jpg');
     const envio = await fetch(`${a.base}/api/livroocorrencia/${livro}/ocorrencias/${id}/fotos`, {
       method: 'POST',
       headers: h,

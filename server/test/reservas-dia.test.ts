@@ -20,48 +20,40 @@ async function itemDe(app: Awaited<ReturnType<typeof novoApp>>, descricao: strin
 describe('the booking day at 22:30 in São Paulo', () => {
   fixarAgora(NOITE);
 
-  it('today is the day picked, and a minimum of 2 days counts from it', async () => {
+  it("today is São Paulo's: its begun slots are refused, yesterday is before the window, a minimum of 2 counts from it", async () => {
     expect([NOITE.getDate(), NOITE.getUTCDate()]).toEqual([9, 10]);
     const app = await novoApp();
-    const quadra = await itemDe(app, 'Quadra poliesportiva');
-    const salao = await itemDe(app, 'Salão de festas');
-    const campos = (e: Item, data: string, horaini: string, horafim: string) => ({
-      equipamento: e.id,
-      idreserva: 0,
-      data,
-      horaini,
-      horafim,
-    });
+    // A whole-day item that may be booked for today.
+    await consultar(app, sql`UPDATE equipamento SET minimo_antecipacao = 0 WHERE descricao = 'Espaço gourmet'`);
+    const [quadra, salao, gourmet] = await Promise.all(
+      ['Quadra poliesportiva', 'Salão de festas', 'Espaço gourmet'].map((d) => itemDe(app, d)),
+    );
+    const reservar = async (e: Item, data: string, horaini: string, horafim: string) =>
+      (
+        await pedir(app, 'POST', '/api/reservas', hUnidade(), {
+          equipamento: e.id,
+          idreserva: 0,
+          data,
+          horaini,
+          horafim,
+        })
+      ).json();
 
-    const hoje = await pedir(
-      app,
-      'POST',
-      '/api/reservas',
-      hUnidade(),
-      campos(quadra, '2030-05-09', '08:00:00', '09:00:00'),
-    );
-    expect(hoje.statusCode, hoje.body).toBe(200);
-    const ontem = await pedir(
-      app,
-      'POST',
-      '/api/reservas',
-      hUnidade(),
-      campos(quadra, '2030-05-08', '08:00:00', '09:00:00'),
-    );
-    expect(ontem.json()).toEqual({ erro: 'Data mínima para reserva = 09/05/2030' });
-    const cedo = await pedir(
-      app,
-      'POST',
-      '/api/reservas',
-      hUnidade(),
-      campos(salao, '2030-05-10', '10:00:00', '23:00:00'),
-    );
-    expect(cedo.json()).toEqual({ erro: 'Data mínima para reserva = 11/05/2030' });
-
-    // Its start has passed in the condominium's day, so it may no longer be deleted.
-    const lista = await obter<{ id: number; data: string; podeExcluir: boolean }[]>(app, '/api/reservas');
-    const nova = lista.find((r) => r.id === (hoje.json() as { id: number }).id)!;
-    expect(nova).toMatchObject({ data: '2030-05-09', podeExcluir: false });
+    expect(
+      await Promise.all([
+        // Today in São Paulo (in UTC it is tomorrow already): both slots have begun.
+        reservar(quadra, '2030-05-09', '08:00:00', '09:00:00'),
+        reservar(gourmet, '2030-05-09', '11:00:00', '22:00:00'),
+        reservar(quadra, '2030-05-08', '08:00:00', '09:00:00'),
+        reservar(salao, '2030-05-10', '10:00:00', '23:00:00'),
+      ]),
+    ).toEqual([
+      { erro: 'Período já iniciado! Escolha um início depois das 22:30.' },
+      { erro: 'Período já iniciado! O uso de hoje começou às 11:00.' },
+      { erro: 'Data mínima para reserva = 09/05/2030' },
+      { erro: 'Data mínima para reserva = 11/05/2030' },
+    ]);
+    expect(await reservar(quadra, '2030-05-10', '08:00:00', '09:00:00')).toEqual({ id: expect.any(Number) });
   });
 });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { dia, isoLocal, somaDias } from '../src/datas';
 import { diaLotado } from '../src/families/reservas/regras';
-import { MANHA, SINDICO_202, fixarAgora, form, hUnidade, obter, novoApp, pedir, sql, consultar } from './helpers';
+import { MANHA, SINDICO_202, fixarAgora, hUnidade, obter, novoApp, pedir, sql, consultar } from './helpers';
 
 // The bookable days follow "now".
 fixarAgora(MANHA);

@@ -226,6 +226,13 @@ describe('POST /api/reservas', () => {
       espera: ['21:30', '22:00'],
     },
     {
+      caso: 'hoje, começando no minuto seguinte ao de agora',
+      item: 'Quadra poliesportiva',
+      dia: () => HOJE,
+      horas: ['10:01:00', '11:00:00'],
+      espera: ['10:01', '11:00'],
+    },
+    {
       caso: 'o último dia da janela',
       item: 'Quadra poliesportiva',
       dia: () => somaDias(HOJE, 30),
@@ -385,6 +392,9 @@ describe('janela que fecha às 24:00', () => {
 
 describe('recusas de POST /api/reservas', () => {
   type Campos = Record<string, string | number>;
+  const FORA_DO_HORARIO = 'Período fora do horário de uso (das 08:00 às 22:00).';
+  const INICIADO = 'Período já iniciado! Escolha um início depois das 10:00.';
+  const OCUPADO = 'Já existe uma reserva deste equipamento neste horário.';
   const casos: { caso: string; campos: (app: FastifyInstance) => Promise<Campos>; erro?: string | RegExp }[] = [
     {
       caso: 'sem equipamento',
@@ -510,38 +520,29 @@ describe('recusas de POST /api/reservas', () => {
     },
     ...(
       [
-        ['início igual ao fim', '10:00:00', '10:00:00', 'Período inválido!'],
-        ['início depois do fim', '15:00:00', '14:00:00', 'Período inválido!'],
-        ['antes da abertura', '07:00:00', '08:30:00', 'Período fora do horário de uso (das 08:00 às 22:00).'],
-        ['depois do fechamento', '21:00:00', '22:30:00', 'Período fora do horário de uso (das 08:00 às 22:00).'],
+        ['início igual ao fim', 2, '10:00:00', '10:00:00', 'Período inválido!'],
+        ['início depois do fim', 2, '15:00:00', '14:00:00', 'Período inválido!'],
+        ['antes da abertura', 2, '07:00:00', '08:30:00', FORA_DO_HORARIO],
+        ['depois do fechamento', 2, '21:00:00', '22:30:00', FORA_DO_HORARIO],
+        // At 10:00 today: a span that has begun, or ends before now, could never be deleted.
+        ['hoje, já terminado', 0, '08:00:00', '09:00:00', INICIADO],
+        ['hoje, já começado', 0, '09:30:00', '10:30:00', INICIADO],
+        ['hoje, começando agora', 0, '10:00:00', '11:00:00', INICIADO],
+        ['sobrepondo o fim da reserva de outra unidade', 1, '19:30:00', '20:30:00', OCUPADO],
+        ['dentro da reserva de outra unidade', 1, '19:15:00', '19:45:00', OCUPADO],
+        ['cobrindo a própria reserva', 1, '17:00:00', '20:00:00', OCUPADO],
       ] as const
-    ).map(([caso, horaini, horafim, erro]) => ({
+    ).map(([caso, dias, horaini, horafim, erro]) => ({
       caso,
+      // The court, `dias` days from today.
       campos: async (app: FastifyInstance) => ({
         equipamento: (await item(app, 'Quadra poliesportiva')).id,
         idreserva: 0,
-        data: somaDias(HOJE, 2),
+        data: somaDias(HOJE, dias),
         horaini,
         horafim,
       }),
       erro,
-    })),
-    ...(
-      [
-        ['sobrepondo o fim da reserva de outra unidade', '19:30:00', '20:30:00'],
-        ['dentro da reserva de outra unidade', '19:15:00', '19:45:00'],
-        ['cobrindo a própria reserva', '17:00:00', '20:00:00'],
-      ] as const
-    ).map(([caso, horaini, horafim]) => ({
-      caso,
-      campos: async (app: FastifyInstance) => ({
-        equipamento: (await item(app, 'Quadra poliesportiva')).id,
-        idreserva: 0,
-        data: somaDias(HOJE, 1),
-        horaini,
-        horafim,
-      }),
-      erro: 'Já existe uma reserva deste equipamento neste horário.',
     })),
     {
       caso: 'dia inteiro já reservado por outra unidade',
@@ -549,7 +550,7 @@ describe('recusas de POST /api/reservas', () => {
         const { equipamento, data } = await daAlheia(app, 'Salão de festas');
         return { equipamento, idreserva: 0, data, horaini: '10:00:00', horafim: '23:00:00' };
       },
-      erro: 'Já existe uma reserva deste equipamento neste horário.',
+      erro: OCUPADO,
     },
   ];
 

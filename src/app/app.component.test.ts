@@ -276,9 +276,7 @@ describe('MyApp', () => {
       [
         'its periods fail',
         async () => {
-          // Its permissions, asked alongside, answer but do not count.
           responder(await pedido(http, BASE + '/condominios/202/periodos'), '', 500);
-          responder(await pedido(http, BASE + '/api/permissao'), [{ uri: '/api/devedores' }]);
         },
       ],
       [
@@ -331,9 +329,7 @@ describe('MyApp', () => {
       const app = iniciar();
       responder(await pedido(http, BASE + '/auth/check'), respostaLogin());
       responder(await pedido(http, BASE + '/condominios/202/periodos'), '{"erro":"x"}', 403);
-      responder(await pedido(http, BASE + '/api/permissao'), []);
       responder(await pedido(http, BASE + '/condominios/101/periodos'), '{"erro":"x"}', 403);
-      responder(await pedido(http, BASE + '/api/permissao'), []);
       await app.iniciado;
       expect(nav.pilha).toEqual(['login']);
       expect(menuAtivo()).toBe(false);
@@ -373,20 +369,21 @@ describe('MyApp', () => {
     }
 
     it('goPage pushes the screen and goHome leaves Home alone on the stack', async () => {
-      const app = await restaurado();
-      app.goPage('meusdados');
-      app.goPage('quemsomos');
+      await restaurado();
+      const menu = TestBed.inject(MenuLateral);
+      menu.goPage('meusdados');
+      menu.goPage('quemsomos');
       await assentar();
       expect(nav.pilha).toEqual(['home', 'meusdados', 'quemsomos']);
-      app.goHome();
+      menu.goHome();
       await assentar();
       expect(nav.pilha).toEqual(['home']);
     });
 
     it('logout removes the stored login, shows Login and disables the menu; notifications stay', async () => {
-      const app = await restaurado();
+      await restaurado();
       armazenamento.dados.set(CHAVE_NOTIFICACOES, '[]');
-      await app.logout();
+      await TestBed.inject(MenuLateral).logout();
       expect(nav.pilha).toEqual(['login']);
       expect(menuAtivo()).toBe(false);
       expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
@@ -398,9 +395,9 @@ describe('MyApp', () => {
     });
 
     it('logout still leaves when the store cannot be written', async () => {
-      const app = await restaurado();
+      await restaurado();
       armazenamento.quebrado = true;
-      await app.logout();
+      await TestBed.inject(MenuLateral).logout();
       expect(nav.pilha).toEqual(['login']);
       expect(menuAtivo()).toBe(false);
       expect(auth.logado()).toBe(false);
@@ -480,7 +477,7 @@ describe('MyApp', () => {
     });
 
     it('after a logout a notification for the user who left is neither stored nor alerted', async () => {
-      await app.logout();
+      await TestBed.inject(MenuLateral).logout();
       mensagens.aoNotificar!(payload());
       await assentar();
       expect(armazenamento.dados.has(CHAVE_NOTIFICACOES)).toBe(false);
@@ -549,7 +546,7 @@ describe('MyApp', () => {
     mensagens.aoNotificar!(payload({ usuario: 'outro' }));
     mensagens.aoNotificar!(payload());
     await assentar();
-    await app.logout();
+    await TestBed.inject(MenuLateral).logout();
 
     const escrito = espioes.flatMap((s) => s.mock.calls).map((args) => JSON.stringify(args.map(String)));
     expect(escrito.length).toBeGreaterThan(0);

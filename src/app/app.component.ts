@@ -11,7 +11,7 @@ import { MenuService } from '../providers/menu-service';
 import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
 import { Retorno } from '../providers/retorno';
-import { PRECARREGAR_HOME } from './telas';
+import { PRECARREGAR_HOME } from './precarga-home';
 
 @Component({
   selector: 'app-root',
@@ -132,20 +132,6 @@ export class MyApp {
     } catch {
       // The token goes with the next login.
     }
-  }
-
-  goHome(): void {
-    void this.nav.raiz('home');
-  }
-
-  goPage(page: string): void {
-    void this.nav.abrir(page);
-  }
-
-  async logout(): Promise<void> {
-    await this.auth.sair().catch(() => undefined);
-    this.menuAtivo.set(false);
-    await this.nav.raiz('login');
   }
 
   private async paraLogin(): Promise<void> {

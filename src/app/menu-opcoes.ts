@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { MenuLateral } from '../providers/menu-lateral';
-import { MyApp } from './app.component';
 import { MolduraModule } from '../components/moldura/moldura.module';
+import { MenuLateral } from '../providers/menu-lateral';
 
 /** The side menu: its code comes once someone has logged in, as nobody else can open it. */
 @Component({
@@ -15,6 +14,5 @@ import { MolduraModule } from '../components/moldura/moldura.module';
   imports: [MolduraModule, IonMenu, IonMenuToggle],
 })
 export class MenuOpcoes {
-  protected readonly app = inject(MyApp);
-  protected readonly ativo = inject(MenuLateral).ativo;
+  protected readonly menu = inject(MenuLateral);
 }

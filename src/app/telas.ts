@@ -1,28 +1,11 @@
-import { InjectionToken } from '@angular/core';
 import { Routes } from '@angular/router';
 import { ceder } from '../platform/ceder';
-import { carregarIcones } from './carga-icones';
-import { sessaoAberta } from './sessao-aberta';
+import { carregarHome } from './precarga-home';
+import { semSessao, sessaoAberta } from './sessao-aberta';
 
 const carregarLogin = () => import('../pages/login/login.module').then((m) => m.LoginModule);
-const carregarHome = () => import('../pages/home/home.module').then((m) => m.HomeModule);
 
-/**
- * The home screen's code and the icons, fetched while a login is being checked, so the screen does not wait for them
- * once the answer comes. (The login screen is shown at once when there is nothing to restore: its route fetches it.)
- */
-export function precarregarHome(): void {
-  void carregarHome().catch(() => undefined);
-  void carregarIcones();
-}
-
-/** What start-up and the login call for that; tests of start-up, which never show the screen, put a no-op in its place. */
-export const PRECARREGAR_HOME = new InjectionToken<() => void>('precarregar home', {
-  providedIn: 'root',
-  factory: () => precarregarHome,
-});
-
-/** The screens open to anyone: the login and the password reminder. */
+/** The screens open to anyone not logged in: the login and the password reminder. */
 const ABERTAS: Routes = [
   // Its code's arrival and the screen's creation are two tasks, not one long one.
   { path: 'login', loadChildren: carregarLogin, canActivate: [() => ceder().then(() => true)] },
@@ -157,4 +140,7 @@ const FECHADAS: Routes = [
 ];
 
 /** The screen registry: every screen name is a route of that path. */
-export const TELAS: Routes = [...ABERTAS, ...FECHADAS.map((tela) => ({ ...tela, canMatch: [sessaoAberta] }))];
+export const TELAS: Routes = [
+  ...ABERTAS.map((tela) => ({ ...tela, canMatch: [semSessao] })),
+  ...FECHADAS.map((tela) => ({ ...tela, canMatch: [sessaoAberta] })),
+];

@@ -1,4 +1,5 @@
 import { Foto } from '../model/foto';
+import { Reducao, reduzirNoNavegador } from './reduzir-foto-web';
 
 /**
  * The files picked, by the address handed out for them: the upload reads the file from here, since the page's
@@ -15,9 +16,10 @@ let aberto: { input: HTMLInputElement; fim: () => void } | undefined;
 
 /**
  * A real file input, kept in the page while it is open: the browser's own picker, which an automated test can also
- * fill. Resolves undefined when the picker is cancelled or replaced by another.
+ * fill. The file chosen is reduced as the phone's camera would (`reducao`) before anything else sees it. Resolves
+ * undefined when the picker is cancelled or replaced by another.
  */
-export function escolherNoNavegador(camera: boolean): Promise<Foto | undefined> {
+export function escolherNoNavegador(camera: boolean, reducao: Reducao): Promise<Foto | undefined> {
   aberto?.fim();
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -36,7 +38,7 @@ export function escolherNoNavegador(camera: boolean): Promise<Foto | undefined> 
     input.addEventListener('change', () => {
       const arquivo = input.files?.[0];
       if (!arquivo) return fim();
-      void descrever(arquivo).then(fim, () => fim());
+      void descrever(arquivo, reducao).then(fim, () => fim());
     });
     aberto = { input, fim: () => fim() };
     document.body.appendChild(input);
@@ -44,10 +46,12 @@ export function escolherNoNavegador(camera: boolean): Promise<Foto | undefined> 
   });
 }
 
-async function descrever(arquivo: File): Promise<Foto> {
-  const url = URL.createObjectURL(arquivo);
-  escolhidos.set(url, arquivo);
-  return { caminho: url, exibicao: url, tamanho: arquivo.size, jpeg: await comecaComoJpeg(arquivo) };
+async function descrever(arquivo: File, reducao: Reducao): Promise<Foto> {
+  // What the browser cannot decode stays as picked: the checks of its bytes and size then say why it cannot go.
+  const foto = await reduzirNoNavegador(arquivo, reducao).catch(() => arquivo);
+  const url = URL.createObjectURL(foto);
+  escolhidos.set(url, foto);
+  return { caminho: url, exibicao: url, tamanho: foto.size, jpeg: await comecaComoJpeg(foto) };
 }
 
 /** JPEG by its first bytes, as the backend decides: the file's name and declared type are only words. */

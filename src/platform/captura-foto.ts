@@ -9,7 +9,10 @@ export const CAMERA = tokenDoPlugin('Camera', () => Camera);
 
 export type OrigemFoto = 'camera' | 'galeria';
 
-/** Reduced on the phone before it is sent: JPEG at quality 75, within 300 × 300, cropped by the user if wanted. */
+/**
+ * Reduced before it is sent, on the phone by the camera, in the browser by the page: JPEG at quality 75, within
+ * 300 × 300, cropped by the user if wanted (on the phone).
+ */
 export const OPCOES_FOTO = {
   quality: 75,
   targetWidth: 300,
@@ -27,7 +30,7 @@ export class CapturaFoto {
   private readonly camera = inject(CAMERA)();
 
   async obter(origem: OrigemFoto): Promise<Foto | undefined> {
-    if (!Capacitor.isNativePlatform()) return escolherNoNavegador(origem === 'camera');
+    if (!Capacitor.isNativePlatform()) return escolherNoNavegador(origem === 'camera', OPCOES_FOTO);
     try {
       if (origem === 'camera') {
         return fotoDoResultado(

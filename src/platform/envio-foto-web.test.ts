@@ -1,3 +1,4 @@
+import { OPCOES_FOTO } from './captura-foto';
 import { escolherNoNavegador } from './captura-foto-web';
 import { enviarNoNavegador } from './envio-foto-web';
 
@@ -21,7 +22,7 @@ describe('the browser photo upload', () => {
   /** A file picked in the browser's picker; resolves with the address the upload is given. */
   async function escolhida(): Promise<string> {
     URL.createObjectURL = vi.fn(() => 'blob:foto-' + Math.random());
-    const escolha = escolherNoNavegador(false);
+    const escolha = escolherNoNavegador(false, OPCOES_FOTO);
     const input = document.querySelector<HTMLInputElement>('input.seletor-foto')!;
     Object.defineProperty(input, 'files', { value: [new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_1.JPG')] });
     input.dispatchEvent(new Event('change'));

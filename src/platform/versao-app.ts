@@ -13,14 +13,22 @@ export interface InfoVersao {
   codigo?: string;
 }
 
-/** The app's name, version and build number: the phone's app information, the build's version in the browser. */
+/**
+ * The app's name, version and build number as the phone reports them; the browser reports none, so the about
+ * dialog shows its defaults there. The build's own version is known apart, for the browser to show elsewhere.
+ */
 @Injectable({ providedIn: 'root' })
 export class VersaoApp {
   private readonly app = inject(APP)();
 
   async ler(): Promise<InfoVersao> {
-    if (!Capacitor.isNativePlatform()) return { numero: environment.versao };
+    if (!Capacitor.isNativePlatform()) return {};
     const info = await this.app.getInfo();
     return { nome: info.name, numero: info.version, codigo: info.build };
+  }
+
+  /** The build's version outside the phone, where no app information gives one; nothing on the phone. */
+  versaoDaBuild(): string | undefined {
+    return Capacitor.isNativePlatform() ? undefined : environment.versao;
   }
 }

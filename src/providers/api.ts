@@ -1,12 +1,11 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { Falha, falhaDeRecusa } from '../model/falha';
 import { Unidade } from '../model/unidade';
-import { Usuario } from '../model/usuario';
-import { AuthService } from './auth-service';
 import { authorizationBasic } from './credenciais-basic';
 import { texto } from './leitura';
+import { UsuarioAtual } from './usuario-atual';
 import { VelmoraApi } from './velmora-api';
 
 /** unidade: unit-scoped; usuario: user-scoped; entrada: sign-in. */
@@ -38,12 +37,7 @@ const FORM = 'application/x-www-form-urlencoded';
 export class Api {
   private readonly http = inject(HttpClient);
   private readonly config = inject(VelmoraApi);
-  // AuthService sends its own requests through this layer, so it is looked up when a request is built.
-  private readonly injector = inject(Injector);
-
-  private usuario(): Usuario {
-    return this.injector.get(AuthService).usuario();
-  }
+  private readonly usuario = inject(UsuarioAtual).usuario;
 
   url(caminho: string): string {
     return this.config.host + this.config.basePath + caminho;

@@ -160,19 +160,20 @@ describe('AuthService', () => {
   describe('trocaUnidade', () => {
     beforeEach(logado);
 
-    it('makes the unit current at once, then loads its periods and its permissions together', async () => {
+    it('makes the unit current at once, then loads its periods, and only then its permissions', async () => {
       const p = auth.trocaUnidade(outraUnidade);
       expect(auth.unidadeAtual()).toBe(outraUnidade);
       const periodos = await pedido(http, BASE + '/condominios/202/periodos');
       expect(periodos.request.headers.keys()).toEqual(['Authorization', 'zv_cliente']);
-      // Neither waits for the other: one round trip less at every start.
-      const permissoes = await pedido(http, BASE + '/api/permissao');
-      expect(permissoes.request.headers.get('condominio')).toBe('202');
-      responder(permissoes, [{ uri: '/api/devedores' }, { uri: '/api/aviso', x: 2 }]);
+      await assentar();
+      http.expectNone(BASE + '/api/permissao');
       responder(periodos, [
         { descricao: '02/2017', inicio: '2017-02-01', fim: '2017-02-28', outro: 1 },
         { descricao: '01/2017', inicio: '2017-01-01', fim: '2017-01-31' },
       ]);
+      const permissoes = await pedido(http, BASE + '/api/permissao');
+      expect(permissoes.request.headers.get('condominio')).toBe('202');
+      responder(permissoes, [{ uri: '/api/devedores' }, { uri: '/api/aviso', x: 2 }]);
       expect(await p).toBe(true);
       expect(auth.usuario().dados!.periodos).toEqual([
         { descricao: '02/2017', inicio: '2017-02-01', fim: '2017-02-28' },
@@ -189,15 +190,14 @@ describe('AuthService', () => {
       ['an answer that is no list', (r: Parameters<typeof responder>[0]) => responder(r, { periodos: [] })],
       ['an undecodable answer', (r: Parameters<typeof responder>[0]) => responder(r, '<html>')],
     ])(
-      'periods failing with %s: fails, new unit, old periods and permissions even when these answered',
+      'periods failing with %s: fails without asking the permissions, new unit, old periods and permissions',
       async (_n, falhar) => {
         const antes = structuredClone(auth.usuario().dados!);
         const p = auth.trocaUnidade(outraUnidade);
-        // Both are asked before either answers.
-        const periodos = await pedido(http, BASE + '/condominios/202/periodos');
-        responder(await pedido(http, BASE + '/api/permissao'), [{ uri: '/api/devedores' }]);
-        falhar(periodos);
+        falhar(await pedido(http, BASE + '/condominios/202/periodos'));
         expect(await p).toBe(false);
+        await assentar();
+        http.expectNone(BASE + '/api/permissao');
         expect(auth.unidadeAtual()).toEqual(outraUnidade);
         expect(auth.usuario().dados!.periodos).toEqual(antes.periodos);
         expect(auth.usuario().dados!.permissao).toEqual(antes.permissao);
@@ -340,13 +340,12 @@ describe('AuthService', () => {
       const troca = auth.trocaUnidade(outraUnidade);
       const completar = auth.completarLogin();
       const periodos = await pedido(http, BASE + '/condominios/202/periodos');
-      const permissoes = await pedido(http, BASE + '/api/permissao');
       const condominios = await pedido(http, BASE + '/condominios');
       await auth.sair();
       responder(periodos, [{ descricao: 'd', inicio: 'i', fim: 'f' }]);
-      responder(permissoes, [{ uri: '/api/devedores' }]);
       responder(condominios, [{}, {}]);
       expect(await troca).toBe(false);
+      http.expectNone(BASE + '/api/permissao');
       await completar;
       expect(auth.usuario()).toEqual({ logado: false, token: 'tk' });
       expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
@@ -457,27 +456,5 @@ describe('AuthService', () => {
     expect(auth.confereSenha('MORADOR123')).toBe(false);
     expect(auth.confereSenha('MORADOR123', true)).toBe(true);
     expect(auth.confereSenha('morador12', true)).toBe(false);
-  });
-
-  describe('escolherUnidade', () => {
-    beforeEach(logado);
-
-    async function montar(unidade: Unidade, periodos: unknown, permissoes: unknown = []) {
-      const p = auth.escolherUnidade(unidade);
-      responder(await pedido(http, BASE + `/condominios/${unidade.condominio!.codigo}/periodos`), periodos);
-      responder(await pedido(http, BASE + '/api/permissao'), permissoes);
-      return p;
-    }
-
-    it('sets the unit up and stores it, so the next start restores it', async () => {
-      expect(await montar(outraUnidade, [], [{ uri: '/api/devedores' }])).toBe(true);
-      expect(auth.unidadeAtual()).toEqual(outraUnidade);
-      expect((await auth.lerSessao())?.unidade).toEqual(outraUnidade);
-    });
-
-    it('a failed set-up stores nothing', async () => {
-      expect(await montar(outraUnidade, { erro: 'x' })).toBe(false);
-      expect(armazenamento.dados.has(CHAVE_SESSAO)).toBe(false);
-    });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Condominio } from '../model/condominio';
 import { DadosUsuario } from '../model/dados-usuario';
 import { Falha, isFalha } from '../model/falha';
@@ -7,32 +7,33 @@ import { Periodo } from '../model/periodo';
 import { Permissao } from '../model/permissao';
 import { Sessao } from '../model/sessao';
 import { Unidade } from '../model/unidade';
-import { Usuario, usuarioVazio } from '../model/usuario';
+import { usuarioVazio } from '../model/usuario';
 import { Api } from './api';
 import { objeto, texto } from './leitura';
 import { SessaoArmazenada } from './sessao-armazenada';
+import { UsuarioAtual } from './usuario-atual';
 import { VelmoraApi } from './velmora-api';
 
 /** The three account requests that give up after this long. */
 export const TEMPO_LIMITE = 3000;
 
 /**
- * Who is logged in and for which unit, and every account request. The current user is this service's alone:
- * others read it through signals, and only these methods replace it (never in place).
+ * Every account request, and the only writer of who is logged in and for which unit (`UsuarioAtual`): others read
+ * it through these signals, and only these methods replace it (never in place).
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   readonly velmoraApi = inject(VelmoraApi);
   private readonly api = inject(Api);
   private readonly sessao = inject(SessaoArmazenada);
-  private readonly atual = signal<Usuario>(usuarioVazio());
+  private readonly atual = inject(UsuarioAtual);
   /** Bumped by every login and logout, so work begun for an earlier session cannot write into this one. */
   private geracao = 0;
 
-  readonly usuario = this.atual.asReadonly();
-  readonly logado = computed(() => this.atual().logado);
-  readonly dados = computed(() => this.atual().dados);
-  readonly unidadeAtual = computed(() => this.atual().dados?.unidade);
+  readonly usuario = this.atual.usuario;
+  readonly logado = this.atual.logado;
+  readonly dados = this.atual.dados;
+  readonly unidadeAtual = this.atual.unidade;
 
   async login(user: string, pwd: string, token: string | undefined): Promise<LoginResposta> {
     const resposta = await this.api.pedir<unknown>({
@@ -94,7 +95,7 @@ export class AuthService {
    * `ignorarCaixa`: letter case does not count.
    */
   confereSenha(senha: string, ignorarCaixa = false): boolean {
-    const atual = this.atual().password ?? '';
+    const atual = this.atual.usuario().password ?? '';
     return ignorarCaixa ? senha.toLowerCase() === atual.toLowerCase() : senha === atual;
   }
 
@@ -105,7 +106,7 @@ export class AuthService {
    */
   async alterarConta(loginNovo: string, senhaNova: string, dados: DadosUsuario): Promise<void> {
     const geracao = this.geracao;
-    const antes = this.atual();
+    const antes = this.atual.usuario();
     const senha = senhaNova || (antes.password ?? '');
     const mudaCredenciais = loginNovo !== antes.username || senhaNova !== '';
     try {
@@ -118,7 +119,7 @@ export class AuthService {
     // A logout meanwhile: nothing of that session is put back.
     if (geracao !== this.geracao) return;
     const { nome, email, telefone, cpf, avisoPorEmail } = dados;
-    this.atual.update((u) => ({
+    this.atual.alterar((u) => ({
       ...u,
       username: loginNovo,
       password: senha,
@@ -134,19 +135,11 @@ export class AuthService {
 
   private async aceitas(login: string, senha: string): Promise<boolean> {
     try {
-      await this.login(login, senha, this.atual().token);
+      await this.login(login, senha, this.atual.usuario().token);
       return true;
     } catch {
       return false;
     }
-  }
-
-  /** A unit the user chose: set up, then stored, so the next start restores it. */
-  async escolherUnidade(unidade: Unidade): Promise<boolean> {
-    const geracao = this.geracao;
-    if (!(await this.trocaUnidade(unidade))) return false;
-    if (geracao === this.geracao) await this.gravarSessao().catch(() => undefined);
-    return true;
   }
 
   setCredenciais(login: string, pwd: string, token: string | undefined, resposta: LoginResposta): void {
@@ -177,22 +170,22 @@ export class AuthService {
       unidade,
     };
     this.geracao++;
-    this.atual.set({ username: login, password: pwd, token, logado: true, dados });
+    this.atual.definir({ username: login, password: pwd, token, logado: true, dados });
   }
 
   /** The push token arrives on its own time, logged in or not. */
   setToken(token: string | undefined): void {
-    this.atual.update((u) => ({ ...u, token }));
+    this.atual.alterar((u) => ({ ...u, token }));
   }
 
   private alterarDados(mudanca: Partial<DadosUsuario>): void {
-    this.atual.update((u) => ({ ...u, dados: { ...u.dados, ...mudanca } }));
+    this.atual.alterar((u) => ({ ...u, dados: { ...u.dados, ...mudanca } }));
   }
 
   /**
-   * Unit set-up: the unit at once, then its periods and its permissions, asked together since neither needs the
-   * other. They take effect in that order: failed periods leave both lists as they were, failed permissions leave
-   * the permissions. Nothing is rolled back.
+   * Unit set-up: the unit at once, then its periods, and only once they have come its permissions (asked with that
+   * unit's headers). Failed periods leave both lists as they were and ask nothing more; failed permissions leave the
+   * permissions. Nothing is rolled back.
    */
   async trocaUnidade(unidade: Unidade | undefined): Promise<boolean> {
     const geracao = this.geracao;
@@ -201,13 +194,8 @@ export class AuthService {
     // The code becomes a path segment, so only a decimal code is sent.
     const condominio = unidade?.condominio;
     if (!condominio || !/^\d+$/.test(texto(condominio.codigo))) return false;
-    const [pedidoPeriodos, pedidoPermissoes] = await Promise.allSettled([
-      this.periodos(condominio),
-      this.permissao(unidade),
-    ]);
     try {
-      if (pedidoPeriodos.status === 'rejected') return false;
-      const periodos = pedidoPeriodos.value;
+      const periodos: unknown = await this.periodos(condominio);
       if (!Array.isArray(periodos) || !vigente()) return false;
       this.alterarDados({
         periodos: periodos.map((p) => {
@@ -215,8 +203,7 @@ export class AuthService {
           return { descricao: texto(o['descricao']), inicio: texto(o['inicio']), fim: texto(o['fim']) };
         }),
       });
-      if (pedidoPermissoes.status === 'rejected') return false;
-      const permissoes = pedidoPermissoes.value;
+      const permissoes: unknown = await this.permissao(unidade);
       if (!Array.isArray(permissoes) || !vigente()) return false;
       this.alterarDados({ permissao: permissoes.map((p) => ({ uri: texto(objeto(p)?.['uri']) })) });
       return true;
@@ -250,14 +237,14 @@ export class AuthService {
   }
 
   permitido(uri: string): boolean {
-    const lista = this.atual().dados?.permissao;
+    const lista = this.atual.usuario().dados?.permissao;
     return Array.isArray(lista) && lista.some((p) => p.uri === uri);
   }
 
   /** After a login's unit set-up: learn whether the user has several condominiums, then store the login. */
   async completarLogin(): Promise<void> {
     const geracao = this.geracao;
-    this.atual.update((u) => ({ ...u, trocaCondo: false }));
+    this.atual.alterar((u) => ({ ...u, trocaCondo: false }));
     let condominios: unknown;
     try {
       condominios = await this.condominios();
@@ -266,7 +253,7 @@ export class AuthService {
     }
     // A logout meanwhile: nothing of that session may be stored again.
     if (geracao !== this.geracao) return;
-    this.atual.update((u) => ({ ...u, trocaCondo: Array.isArray(condominios) && condominios.length > 1 }));
+    this.atual.alterar((u) => ({ ...u, trocaCondo: Array.isArray(condominios) && condominios.length > 1 }));
     try {
       await this.gravarSessao();
     } catch {
@@ -275,7 +262,7 @@ export class AuthService {
   }
 
   gravarSessao(): Promise<void> {
-    return this.sessao.gravar(this.atual());
+    return this.sessao.gravar(this.atual.usuario());
   }
 
   lerSessao(): Promise<Sessao | undefined> {
@@ -283,12 +270,13 @@ export class AuthService {
   }
 
   /**
-   * Logout: the login, the password and the unit leave memory at once, then both stores. Only the device's push
-   * token stays, for the next login to send.
+   * Logout: the login, the password and the unit leave memory at once, then both stores: kept until the next
+   * login, the password would stay readable and a screen still open could send requests as the user who left.
+   * Only the device's push token stays, for the next login to send.
    */
   async sair(): Promise<void> {
     this.geracao++;
-    this.atual.set({ ...usuarioVazio(), token: this.atual().token });
+    this.atual.definir({ ...usuarioVazio(), token: this.atual.usuario().token });
     await this.sessao.remover();
   }
 }

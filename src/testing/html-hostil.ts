@@ -1,6 +1,6 @@
 /**
  * HTML bodies that try to run or load something. Whatever screen renders backend HTML renders each of these,
- * and `nadaAtivo` must then hold for what it shows.
+ * and `partesAtivas` must then find nothing in what it shows.
  */
 export const HTML_HOSTIL: string[] = [
   '<script>window.__hostil = 1</script><p>texto</p>',

@@ -4,19 +4,18 @@ import { Notificacao } from '../model/notificacao';
 import { Usuario } from '../model/usuario';
 import { AuthService } from '../providers/auth-service';
 import { PushService } from '../providers/push-service';
+import { UsuarioAtual } from '../providers/usuario-atual';
 
 /** Puts a user in force as a login would, for tests that start past the login. */
 export function logarComo(usuario: Partial<Usuario> & { username?: string }): AuthService {
-  const auth = TestBed.inject(AuthService);
-  // The current user is the service's own; only tests reach in to set it.
-  (auth['atual'] as WritableSignal<Usuario>).set({ logado: true, ...usuario });
-  return auth;
+  // Only AuthService writes the current user; tests write it directly to skip the requests.
+  TestBed.inject(UsuarioAtual).definir({ logado: true, ...usuario });
+  return TestBed.inject(AuthService);
 }
 
 /** Changes the user in force in place of what a test would otherwise have to reach through several requests. */
 export function alterarUsuario(mudanca: (u: Usuario) => Usuario): void {
-  const auth = TestBed.inject(AuthService);
-  (auth['atual'] as WritableSignal<Usuario>).update(mudanca);
+  TestBed.inject(UsuarioAtual).alterar(mudanca);
 }
 
 /** The notification list in force, as if these had been received. */

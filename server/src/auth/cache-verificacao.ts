@@ -2,7 +2,7 @@ import { hash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { CacheCurto } from '../cache-curto';
 import type { Banco } from '../db';
-import type { UnidadeAtual, UsuarioAtual } from './index';
+import type { UnidadeAtual, UsuarioAtual } from './tipos';
 
 interface Verificado {
   usuario: UsuarioAtual;

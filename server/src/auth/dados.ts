@@ -1,6 +1,6 @@
 import type { Banco } from '../db';
 import { semCaixa, valorSemCaixa } from '../db/ddl';
-import type { UnidadeAtual } from './index';
+import type { UnidadeAtual } from './tipos';
 
 export interface LinhaUsuario {
   id: number;

@@ -1,32 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { ErroHttp } from '../erros';
 import type { Banco } from '../db';
+import { marcarGuarda } from '../openapi/guardas';
 import { CacheVerificacao } from './cache-verificacao';
 import { dadosAuth, type DadosAuth, type LinhaUsuario } from './dados';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
 import { Tentativas, type Limites } from './limite';
-
-export interface UsuarioAtual {
-  id: number;
-  login: string;
-  nome: string;
-  email: string;
-  admin: boolean;
-  cliente: string;
-}
-
-export interface UnidadeAtual {
-  /** Id of the unit row. */
-  id: number;
-  /** Id of the binding of the user to this unit (the permissions hang from it). */
-  vinculoId: number;
-  condominio: number;
-  condominioNome: string;
-  blocoId: number;
-  bloco: string;
-  unidade: string;
-  nome: string;
-}
+import type { UnidadeAtual, UsuarioAtual } from './tipos';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -229,11 +209,21 @@ export function instalarAuth(app: FastifyInstance, banco: Banco, limites: Limite
     request.unidade = un;
   }
 
-  app.decorate('usuario', () => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, undefined, () => autenticar(request, reply));
-  });
+  app.decorate('usuario', () =>
+    marcarGuarda(
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        await cache.conferir(request, undefined, () => autenticar(request, reply));
+      },
+      { cabecalhos: 'usuario' },
+    ),
+  );
 
-  app.decorate('unidade', (permissao?: string) => async (request: FastifyRequest, reply: FastifyReply) => {
-    await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
-  });
+  app.decorate('unidade', (permissao?: string) =>
+    marcarGuarda(
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
+      },
+      { cabecalhos: 'unidade', permissao },
+    ),
+  );
 }

@@ -12,6 +12,8 @@ export interface Banco {
    * second.
    */
   vigiar(nome: string, tabelas: readonly string[], aviso: () => void): Vigia;
+  /** SQLite only: runs `fn` as a write transaction of its own, its commit shared with those around it. */
+  escrever?<T>(fn: (trx: Kysely<Tabelas>) => Promise<T>): Promise<T>;
   fechar(): Promise<void>;
 }
 

@@ -1,6 +1,6 @@
 import { Migrator, sql, type Kysely } from 'kysely';
 import type { Armazem } from '../armazem';
-import { hashSenha } from '../auth/senha';
+import { hashSenhaSync } from '../auth/senha';
 import { hoje } from '../datas';
 import type { Familia, SeedCtx } from '../families/tipos';
 import type { Banco } from './banco';
@@ -78,6 +78,7 @@ function contexto(db: Kysely<Tabelas>, armazem: Armazem): SeedCtx {
       return r.id;
     },
     salvarArquivo: (conteudo, extensao) => armazem.salvar(conteudo, extensao, db),
-    hashSenha,
+    // On this thread, one at a time: a hash takes 16 MB, and each thread of the pool would keep its own after.
+    hashSenha: async (senha) => hashSenhaSync(senha),
   };
 }

@@ -1,9 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { Kysely, SqliteAdapter, SqliteDialect, type DialectAdapter, type SqliteDatabase } from 'kysely';
+import {
+  Kysely,
+  SqliteAdapter,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type DialectAdapter,
+  type Driver,
+  type SqliteDatabase,
+} from 'kysely';
 import { LRUCache } from 'lru-cache';
 import type { Banco, Vigia } from './banco';
+import { GrupoSqlite } from './grupo-sqlite';
 import type { Tabelas } from './tabelas';
 
 /** How often another connection's writes are looked for: asking SQLite costs about as much as a small query. */
@@ -18,9 +28,55 @@ class AdaptadorSqlite extends SqliteAdapter {
   }
 }
 
+/** Waiters for the one connection, served in their order, each woken alone. */
+class Fila {
+  private ocupada = false;
+  private readonly esperando: (() => void)[] = [];
+
+  async tomar(): Promise<void> {
+    if (!this.ocupada) {
+      this.ocupada = true;
+      return;
+    }
+    await new Promise<void>((vez) => this.esperando.push(vez));
+  }
+
+  soltar(): void {
+    const proximo = this.esperando.shift();
+    if (proximo) proximo();
+    else this.ocupada = false;
+  }
+}
+
+/**
+ * Kysely's driver, in front of whose own lock the callers queue: that lock wakes every waiter at each release, which
+ * under a few hundred concurrent requests costs more than the queries.
+ */
+class DriverSqlite extends SqliteDriver {
+  private readonly fila = new Fila();
+
+  override async acquireConnection(): Promise<DatabaseConnection> {
+    await this.fila.tomar();
+    return super.acquireConnection();
+  }
+
+  override async releaseConnection(): Promise<void> {
+    await super.releaseConnection();
+    this.fila.soltar();
+  }
+}
+
 class DialetoSqlite extends SqliteDialect {
+  constructor(private readonly config: ConstructorParameters<typeof SqliteDialect>[0]) {
+    super(config);
+  }
+
   override createAdapter(): DialectAdapter {
     return new AdaptadorSqlite();
+  }
+
+  override createDriver(): Driver {
+    return new DriverSqlite(this.config);
   }
 }
 
@@ -50,10 +106,12 @@ export function abrirSqlite(dataDir: string): Banco {
   const db = new Kysely<Tabelas>({ dialect: new DialetoSqlite({ database: conexao }) });
   const versao = bruto.prepare<[], number>('PRAGMA data_version').pluck();
   let instancias = 0;
+  const grupo = new GrupoSqlite(db, () => bruto.inTransaction);
 
   return {
     tipo: 'sqlite',
     db,
+    escrever: (fn) => grupo.executar(fn),
     vigiar(nome, tabelas, aviso): Vigia {
       for (const n of [nome, ...tabelas]) if (!IDENTIFICADOR.test(n)) throw new Error(`nome inválido: ${n}`);
       // A name of its own, so a second watcher on the connection cannot take over the first one's triggers.

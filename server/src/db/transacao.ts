@@ -7,35 +7,54 @@ import type { Tabelas } from './tabelas';
 const REPETIVEIS = new Set(['40001', '40P01']);
 const TENTATIVAS = 20;
 
+export interface OpcoesTransacao {
+  /**
+   * PostgreSQL's isolation: 'serializable' (the default) for a rule over rows that no single row stands for;
+   * 'read committed' when `fn` locks the rows its rule hangs from first (`travar`), so that others wait instead of
+   * failing.
+   */
+  isolamento?: 'serializable' | 'read committed';
+}
+
 /**
- * Runs `fn` in a transaction where a rule that spans rows holds (no two bookings of one span, one worker per
- * message): SERIALIZABLE on PostgreSQL, run again when it loses to a concurrent one, so `fn` must have no effect
- * outside the database; BEGIN IMMEDIATE on SQLite, which takes the file's write lock at once.
+ * Runs `fn` in a transaction where a rule that spans rows holds (no two bookings of one span, the sign-in counts):
+ * on PostgreSQL at the isolation asked, run again when it loses a race (serialization failure, deadlock), so `fn`
+ * must have no effect outside the database; on SQLite with BEGIN IMMEDIATE, which takes the file's write lock at once,
+ * and a commit shared with the transactions that came meanwhile (`GrupoSqlite`).
  */
-export async function transacao<T>(banco: Banco, fn: (trx: Kysely<Tabelas>) => Promise<T>): Promise<T> {
-  if (banco.tipo === 'sqlite') {
-    return banco.db.connection().execute(async (c) => {
-      await sql`begin immediate`.execute(c);
-      try {
-        const r = await fn(c);
-        await sql`commit`.execute(c);
-        return r;
-      } catch (e) {
-        // SQLite has rolled back by itself after some failures.
-        await sql`rollback`.execute(c).catch(() => {});
-        throw e;
-      }
-    });
-  }
+export async function transacao<T>(
+  banco: Banco,
+  fn: (trx: Kysely<Tabelas>) => Promise<T>,
+  o: OpcoesTransacao = {},
+): Promise<T> {
+  if (banco.escrever) return banco.escrever(fn);
   for (let tentativa = 1; ; tentativa++) {
     try {
-      return await banco.db.transaction().setIsolationLevel('serializable').execute(fn);
+      return await banco.db
+        .transaction()
+        .setIsolationLevel(o.isolamento ?? 'serializable')
+        .execute(fn);
     } catch (e) {
       if (!REPETIVEIS.has(codigo(e)) || tentativa >= TENTATIVAS) throw e;
       // Apart at random, so the losers do not meet again at once.
       await pausa(Math.random() * 5 * tentativa);
     }
   }
+}
+
+/**
+ * Locks these rows until the transaction ends, so that a rule hanging from them is checked and written by one
+ * transaction at a time (FOR UPDATE on PostgreSQL; SQLite's transaction holds the whole file already). Rows are
+ * locked in the order given: every caller must give them in one order.
+ */
+export async function travar(
+  banco: Banco,
+  trx: Kysely<Tabelas>,
+  tabela: 'unidade' | 'equipamento',
+  ids: number[],
+): Promise<void> {
+  if (banco.tipo !== 'postgres') return;
+  for (const id of ids) await sql`SELECT 1 FROM ${sql.table(tabela)} WHERE id = ${id} FOR UPDATE`.execute(trx);
 }
 
 /** Runs `fn` in a transaction unless `db` is one already (a migration's, on PostgreSQL). */

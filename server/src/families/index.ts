@@ -8,6 +8,7 @@ import * as documentos from './documentos';
 import * as aviso from './aviso';
 import * as classificados from './classificados';
 import * as livroocorrencia from './livroocorrencia';
+import * as backoffice from '../backoffice';
 
 /** Every endpoint family, in schema and seeding order (core first: the others refer to its rows). */
 export const familias: Familia[] = [
@@ -24,4 +25,5 @@ export const familias: Familia[] = [
     seed: livroocorrencia.seed,
     routes: livroocorrencia.routes,
   },
+  { nome: 'backoffice', routes: backoffice.routes },
 ];

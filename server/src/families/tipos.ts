@@ -21,5 +21,5 @@ export interface Familia {
   /** Demo rows, written once, in a transaction of their own, when the demo is asked for. */
   seed?: (db: Kysely<Tabelas>, ctx: SeedCtx) => Promise<void>;
   /** Routes, registered under the API prefix. */
-  routes: FastifyPluginAsyncTypebox;
+  routes?: FastifyPluginAsyncTypebox;
 }

@@ -5,7 +5,9 @@ const RespostaChave = Type.Object({ chave: Type.String() });
 
 /** The public VAPID key the installed web app subscribes with; anyone may read it, so no credentials. */
 export const rotaChavePush: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/push/chave', { schema: { response: { 200: RespostaChave } } }, async () => ({
-    chave: app.vapid.publica,
-  }));
+  const schema = {
+    description: 'A chave pública VAPID com que o aplicativo web instalado assina as notificações push.',
+    response: { 200: RespostaChave },
+  };
+  app.get('/push/chave', { schema }, async () => ({ chave: app.vapid.publica }));
 };

@@ -1,29 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { PeriodoSeletorModule } from '../../components/periodo-seletor/periodo-seletor.module';
+import { DemonstrativoModule } from '../../components/demonstrativo/demonstrativo.module';
 import { Balancete } from './balancete';
-import { MolduraModule } from '../../components/moldura/moldura.module';
 
 @NgModule({
   declarations: [Balancete],
-  imports: [
-    MolduraModule,
-    PeriodoSeletorModule,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    RouterModule.forChild([{ path: '', component: Balancete }]),
-  ],
+  imports: [DemonstrativoModule, RouterModule.forChild([{ path: '', component: Balancete }])],
 })
 export class BalanceteModule {}

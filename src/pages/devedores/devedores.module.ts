@@ -8,6 +8,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PipesModule } from '../../pipes/pipes.module';
+import { VerbasModule } from '../../components/verbas/verbas.module';
 import { Devedores } from './devedores';
 import { MolduraModule } from '../../components/moldura/moldura.module';
 
@@ -16,6 +17,7 @@ import { MolduraModule } from '../../components/moldura/moldura.module';
   imports: [
     MolduraModule,
     PipesModule,
+    VerbasModule,
     IonCard,
     IonCardHeader,
     IonCardSubtitle,

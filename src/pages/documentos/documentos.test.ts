@@ -4,7 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { Documento } from '../../model/documento';
 import { HTML_HOSTIL, partesAtivas } from '../../testing/html-hostil';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
-import { AbridorArquivoFalso, NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
+import {
+  AbridorArquivoFalso,
+  EnderecoExternoFalso,
+  NavegacaoFalsa,
+  RetornoFalso,
+} from '../../testing/plataforma-falsa';
 import { configurarTela, textos } from '../../testing/tela';
 import { Documentos } from './documentos';
 import { DocumentosDetalhes } from './documentos-detalhes';
@@ -157,6 +162,18 @@ describe('documents screens', () => {
       const { el } = await detalhes({ titulo: 'x', texto: '<p>24 horas.</p>', documentos: [] });
       expect(textos(el.querySelector('ion-content')!)).toBe('24 horas.');
       expect(el.querySelector('ion-item-divider')).toBeNull();
+    });
+
+    it('a web link in the body opens outside the app, not in place of it', async () => {
+      const { el } = await detalhes({
+        titulo: 'x',
+        texto: '<p><a href="https://exemplo.com.br/ata.pdf">Ata</a></p>',
+        documentos: [],
+      });
+      const toque = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el.querySelector('.texto a')!.dispatchEvent(toque);
+      expect(toque.defaultPrevented).toBe(true);
+      expect(TestBed.inject(EnderecoExternoFalso).abertos).toEqual(['https://exemplo.com.br/ata.pdf']);
     });
 
     it.each(HTML_HOSTIL)('nothing in %j runs or loads', async (html) => {

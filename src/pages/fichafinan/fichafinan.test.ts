@@ -277,31 +277,35 @@ describe('FichaFinan', () => {
   });
 
   it.each([
-    ['a refusal', (r: TestRequest) => responder(r, { erro: 'Sem acesso' }, 403)],
-    ['no connection', semConexao],
-    ['a body that is not JSON', (r: TestRequest) => responder(r, '<html>')],
-    ['an answer that is no page', (r: TestRequest) => responder(r, [COMPLETO])],
-  ])('after %s on a page change the page stays, with its pager, and the indicator is gone', async (_caso, falhar) => {
-    await abrirCom([COMPLETO], 3);
-    await tocarMarcador(0);
-    botaoPagina('proxima')!.click();
-    falhar(await pedido(http, (r) => r.urlWithParams.includes('pagina=2')));
-    await mostrar();
-    expect(retorno.fechados).toBe(retorno.abertos);
-    expect(retorno.falhas.length).toBe(1);
-    expect(textos(el().querySelector('app-paginador')!)).toBe('Página 1 de 3');
-    expect(el().querySelector('.detalhes')).not.toBeNull();
-    // The pager still works after the failure.
-    botaoPagina('proxima')!.click();
-    responder(await pedido(http, (r) => r.urlWithParams.includes('pagina=2')), pagina(2, 3, [NADA]));
-    await mostrar();
-    expect(textos(el().querySelector('app-paginador')!)).toBe('Página 2 de 3');
-  });
+    ['a refusal', (r: TestRequest) => responder(r, { erro: 'Sem acesso' }, 403), 'Sem acesso'],
+    ['no connection', semConexao, 'sem conexão com o servidor'],
+    ['a body that is not JSON', (r: TestRequest) => responder(r, '<html>'), 'resposta inválida do servidor'],
+    ['an answer that is no page', (r: TestRequest) => responder(r, [COMPLETO]), 'resposta inválida do servidor'],
+  ])(
+    'after %s on a page change the page stays, with its pager, the indicator is gone and a toast says so',
+    async (_caso, falhar, motivo) => {
+      await abrirCom([COMPLETO], 3);
+      await tocarMarcador(0);
+      botaoPagina('proxima')!.click();
+      falhar(await pedido(http, (r) => r.urlWithParams.includes('pagina=2')));
+      await mostrar();
+      expect(retorno.fechados).toBe(retorno.abertos);
+      expect(retorno.toasts).toEqual([`Não foi possível carregar os boletos (${motivo}).`]);
+      expect(retorno.falhas).toEqual([]);
+      expect(textos(el().querySelector('app-paginador')!)).toBe('Página 1 de 3');
+      expect(el().querySelector('.detalhes')).not.toBeNull();
+      // The pager still works after the failure.
+      botaoPagina('proxima')!.click();
+      responder(await pedido(http, (r) => r.urlWithParams.includes('pagina=2')), pagina(2, 3, [NADA]));
+      await mostrar();
+      expect(textos(el().querySelector('app-paginador')!)).toBe('Página 2 de 3');
+    },
+  );
 
-  it('after a failed first load only the heading row shows', async () => {
+  it('after a failed first load only the heading row shows, and no message', async () => {
     semConexao(await montar());
     await mostrar();
-    expect(retorno.falhas.length).toBe(1);
+    expect([retorno.toasts, retorno.invalidas, retorno.falhas, retorno.alertas]).toEqual([[], [], [], []]);
     expect(el().querySelectorAll('tr').length).toBe(1);
     expect(el().querySelector('app-paginador nav')).toBeNull();
   });

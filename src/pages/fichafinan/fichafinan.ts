@@ -3,7 +3,7 @@ import { Boleto } from '../../model/boleto';
 import { AreaTransferencia } from '../../platform/area-transferencia';
 import { Abertos, alternar } from '../../providers/abertos';
 import { Api } from '../../providers/api';
-import { Retorno } from '../../providers/retorno';
+import { Retorno, textoDaFalha } from '../../providers/retorno';
 import { codigoDeBarras } from './codigo-barras';
 import { encargos, lerFicha, marcador, totalAPagar } from './fichafinan-dados';
 
@@ -40,7 +40,10 @@ export class FichaFinan {
     void this.refresh(1, false);
   }
 
-  /** Loads a page; while one is loading, another tap asks nothing. A failure keeps the page shown. */
+  /**
+   * Loads a page; while one is loading, another tap asks nothing. A failure keeps the page shown: a failed first
+   * load says nothing (the heading row shows alone), a failed page change says so.
+   */
   async refresh(pagina: number, aguarde = true): Promise<void> {
     if (this.carregando) return;
     this.carregando = true;
@@ -52,7 +55,7 @@ export class FichaFinan {
       this.paginaAtual.set(lida.paginaAtual);
       this.paginas.set(lida.paginas);
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      if (aguarde) void this.retorno.toast(`Não foi possível carregar os boletos (${textoDaFalha(e)}).`);
     } finally {
       this.carregando = false;
     }

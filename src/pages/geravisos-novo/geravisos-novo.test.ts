@@ -63,8 +63,8 @@ describe('GeravisosNovo', () => {
     const req = await enviar();
     expect(req.request.body).toBe('titulo=Reuni%C3%A3o+%26+pauta&mensagem=Linha+1%0ALinha+2');
     expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
-    // What the backend answers is not needed, so an empty answer is a success too.
-    responder(req, '');
+    // Its content is not needed: any JSON will do.
+    responder(req, { id: 31 });
     await assentar();
     expect(nav.pilha).toEqual(['home', 'geravisos']);
     expect([retorno.abertos, retorno.fechados]).toEqual([1, 1]);
@@ -77,6 +77,12 @@ describe('GeravisosNovo', () => {
       'Solicitação inválida! - Título longo demais',
     ],
     ['no connection', semConexao, 'Solicitação inválida! - sem conexão com o servidor'],
+    [
+      'a success whose body is not JSON',
+      (r) => responder(r, '<html>ok</html>'),
+      'Solicitação inválida! - resposta inválida do servidor',
+    ],
+    ['an empty success', (r) => responder(r, ''), 'Solicitação inválida! - resposta inválida do servidor'],
   ])('after %s the toast tells, the form stays as typed and can be sent again', async (_caso, falhar, toast) => {
     await digitar('Reunião', 'Quinta às 20h.');
     falhar(await enviar());

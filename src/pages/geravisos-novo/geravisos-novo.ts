@@ -34,10 +34,9 @@ export class GeravisosNovo {
     this.gravando.set(true);
     const { titulo, descricao } = this.formulario.getRawValue();
     try {
-      // Saved once the backend accepts it; what it answers is not needed.
-      await this.retorno.aguarde('Aguarde...', () =>
-        this.api.post('/api/aviso', { titulo, mensagem: descricao }, 'ignorada'),
-      );
+      // Saved once the backend answers it in JSON; its content is not needed, but a body that is not JSON is a
+      // failure, as for every JSON endpoint.
+      await this.retorno.aguarde('Aguarde...', () => this.api.post('/api/aviso', { titulo, mensagem: descricao }));
     } catch (e) {
       // The form stays as typed, to be sent again.
       void this.retorno.solicitacaoInvalida(e);

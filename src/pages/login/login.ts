@@ -8,7 +8,7 @@ import { MenuLateral } from '../../providers/menu-lateral';
 import { MenuService } from '../../providers/menu-service';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
-import { PRECARREGAR_HOME } from '../../app/telas';
+import { PRECARREGAR_HOME } from '../../app/precarga-home';
 import { ceder } from '../../platform/ceder';
 import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
 

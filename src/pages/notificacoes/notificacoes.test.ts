@@ -206,7 +206,6 @@ describe('Notificacoes', () => {
       const fim = tela.show(tela.notificacoes()[0]);
       responder(await pedido(http, BASE + '/condominios/202/unidades'), de202);
       responder(await pedido(http, BASE + '/condominios/202/periodos'), '', 500);
-      responder(await pedido(http, BASE + '/api/permissao'), []);
       await fim;
       expect(nav.pilha).toEqual(['home', 'notificacoes']);
       expect(push.notificacoes()).toHaveLength(1);

@@ -89,6 +89,7 @@ export class OcorrenciasNova {
       void this.retorno.solicitacaoInvalida(e);
       return;
     }
+    // Told, though the navigation is that of a success: a photo lost in silence reads as one that went.
     if (falhaDaFoto !== undefined) {
       void this.retorno.toast('Ocorrência gravada, mas a foto não foi enviada: ' + textoDaFalha(falhaDaFoto), {
         fechar: 'OK',

@@ -32,11 +32,19 @@ describe('Quemsomos', () => {
       (v) => (v.info = { nome: 'Lunvara Condomínios', numero: '2.3.1', codigo: '231' }),
       ['App: Lunvara Condomínios', 'Versão: 2.3.1', 'Code: 231'],
     ],
-    ['in the browser, the build version', (v) => (v.info = { numero: '1.0.0' }), ['App: ', 'Versão: 1.0.0', 'Code: 0']],
+    ['in the browser, the defaults', (v) => (v.build = '1.4.2'), ['App: ', 'Versão: 0.0.0', 'Code: 0']],
     ['without the facility, the defaults', (v) => (v.quebrado = true), ['App: ', 'Versão: 0.0.0', 'Code: 0']],
   ])('the version dialog %s', async (_caso, preparar, linhas) => {
     const retorno = await abrir(preparar);
     expect(await versao(retorno)).toEqual([...linhas, 'Desenvolvido por: Kestrova: ']);
+  });
+
+  it.each([
+    ['in the browser the build version shows under the card', '1.4.2', 'Versão 1.4.2'],
+    ['on the phone nothing shows there', undefined, undefined],
+  ])('%s', async (_caso, build, texto) => {
+    await abrir((v) => (v.build = build));
+    expect((fixture.nativeElement as HTMLElement).querySelector('.versao-da-build')?.textContent).toBe(texto);
   });
 
   it("shows the firm's logo and presentation: the mission and the 21 items", async () => {

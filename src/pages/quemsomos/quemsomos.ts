@@ -17,6 +17,8 @@ export class Quemsomos implements OnInit {
   readonly appName = signal('');
   readonly versionNumber = signal('0.0.0');
   readonly versionCode = signal('0');
+  /** Under the card in the browser, whose dialog shows the defaults. */
+  readonly versaoDaBuild = this.versao.versaoDaBuild();
 
   ngOnInit(): void {
     void this.getDados();

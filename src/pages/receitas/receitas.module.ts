@@ -1,31 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
-import { PipesModule } from '../../pipes/pipes.module';
-import { PeriodoSeletorModule } from '../../components/periodo-seletor/periodo-seletor.module';
+import { DemonstrativoModule } from '../../components/demonstrativo/demonstrativo.module';
+import { VerbasModule } from '../../components/verbas/verbas.module';
 import { Receitas } from './receitas';
-import { MolduraModule } from '../../components/moldura/moldura.module';
 
 @NgModule({
   declarations: [Receitas],
-  imports: [
-    MolduraModule,
-    PipesModule,
-    PeriodoSeletorModule,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    RouterModule.forChild([{ path: '', component: Receitas }]),
-  ],
+  imports: [DemonstrativoModule, VerbasModule, RouterModule.forChild([{ path: '', component: Receitas }])],
 })
 export class ReceitasModule {}

@@ -183,6 +183,19 @@ describe('ReservasConfirmacao', () => {
     });
   });
 
+  it('on today the time pickers start after now (10:00); on another day, at the opening', async () => {
+    await abrir(QUADRA);
+    const minimos = () =>
+      campos()
+        .slice(1)
+        .map((c) => c.min());
+    await escolher([hoje()]);
+    expect(minimos()).toEqual(['2000-01-01T10:01', '2000-01-01T10:01']);
+    expect(campos()[1].valor()).toBe('2000-01-01T10:01');
+    await escolher([hoje(1)]);
+    expect(minimos()).toEqual(['2000-01-01T08:00', '2000-01-01T08:00']);
+  });
+
   it('the whole-window item: fee, no time pickers, a year ahead when it has no maximum', async () => {
     await abrir(SALAO);
     expect(textos(el())).toContain('Dias da semana: Ter Qua Qui Sex Sab Dom Das: 8:00 as 22:00 Taxa: 150,00');

@@ -19,6 +19,7 @@ import {
   diaReservavel,
   janela,
   limiteDoSeletor,
+  primeiraHora,
 } from './reservas-regras';
 
 const HORA = /(?:^|T)(\d{2}):(\d{2})/;
@@ -63,8 +64,13 @@ export class ReservasConfirmacao {
   readonly horaFim = computed(() => this.valores().horaFim);
   readonly diasDaSemana: string;
   readonly porHora: boolean;
-  /** Bounds of the time wheels: the item's window on a day of their own (the wheels show only the time). */
-  readonly horaMin: string;
+  /**
+   * Bounds of the time wheels: the item's window on a day of their own (the wheels show only the time); on today,
+   * from the next minute, as of the form's last change.
+   */
+  readonly horaMin = computed(() =>
+    noDiaDasHoras(this.equipamento ? primeiraHora(this.equipamento, this.valores().data, new Date()) : ''),
+  );
   readonly horaMax: string;
   /** A request under way: a second tap must not send it again. */
   private enviando = false;
@@ -95,7 +101,6 @@ export class ReservasConfirmacao {
     if (this.equipamento) this.janela.set(janela(this.equipamento, new Date()));
     this.diasDaSemana = this.equipamento ? textoDiasDaSemana(this.equipamento) : '';
     this.porHora = this.equipamento?.periodo === 'HORARIO';
-    this.horaMin = noDiaDasHoras(limiteDoSeletor(this.equipamento?.horaInicio ?? ''));
     this.horaMax = noDiaDasHoras(limiteDoSeletor(this.equipamento?.horaFim ?? ''));
     if (this.equipamento) void this.verMes(mesDe(this.janela().min));
   }

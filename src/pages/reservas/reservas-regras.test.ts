@@ -2,7 +2,7 @@
 // (test-setup.ts), and the instants below carry their offset.
 import { Equipamento } from '../../model/equipamento';
 import { PedidoReserva } from '../../model/pedido-reserva';
-import { camposDoPedido, comMaximoPadrao, conferir, janela, limiteDoSeletor } from './reservas-regras';
+import { camposDoPedido, comMaximoPadrao, conferir, janela, limiteDoSeletor, primeiraHora } from './reservas-regras';
 
 const QUADRA: Equipamento = {
   id: 7,
@@ -156,4 +156,23 @@ describe('booking rules', () => {
     ['22:00:00', '22:00'],
     ['24:00', '23:59'],
   ])('the time picker is bounded at %s by %s', (hora, limite) => expect(limiteDoSeletor(hora)).toBe(limite));
+
+  // What has begun today cannot be booked: the pickers start after now.
+  it.each<[string, string, string, Partial<Equipamento>, string]>([
+    ['another day, from the opening', '2030-05-10', '2030-05-09T10:00:00-03:00', {}, '08:00'],
+    ['today, from the next minute', '2030-05-09', '2030-05-09T10:00:00-03:00', {}, '10:01'],
+    ['today, seconds into a minute', '2030-05-09', '2030-05-09T14:30:59-03:00', {}, '14:31'],
+    ['today before the opening, from the opening', '2030-05-09', '2030-05-09T07:30:00-03:00', {}, '08:00'],
+    ['today after the closing: nothing but the closing', '2030-05-09', '2030-05-09T22:30:00-03:00', {}, '22:00'],
+    [
+      'the last minute of a window to midnight',
+      '2030-05-09',
+      '2030-05-09T23:59:30-03:00',
+      { horaFim: '24:00' },
+      '23:59',
+    ],
+    ['no day picked yet, from the opening', '', '2030-05-09T10:00:00-03:00', {}, '08:00'],
+  ])('first time offered: %s', (_caso, dia, agora, mudanca, primeira) => {
+    expect(primeiraHora({ ...QUADRA, ...mudanca }, dia, new Date(agora))).toBe(primeira);
+  });
 });

@@ -27,7 +27,8 @@ export function comMaximoPadrao(e: Equipamento): Equipamento {
 
 /**
  * The local calendar day `dias` days after the instant's. Counted in calendar days, not 24-hour steps: across
- * a daylight-saving change a step of 24 hours near midnight lands a day off, and the backend counts days.
+ * a daylight-saving change a step of 24 hours near midnight lands a day off, offering a day the backend (which
+ * counts days) refuses or hiding one it takes.
  */
 export function diaDepois(agora: Date, dias: number): string {
   const n = Math.trunc(dias);
@@ -54,6 +55,21 @@ export function horaMinuto(t: string): string {
 export function limiteDoSeletor(t: string): string {
   const hm = horaMinuto(t);
   return hm >= '24:00' ? '23:59' : hm;
+}
+
+/**
+ * The earliest time the pickers offer on `dia`: the item's opening; on today nothing before the next minute, since
+ * the backend refuses a booking that has begun (it could never be deleted). With nothing left today, the closing.
+ */
+export function primeiraHora(e: Equipamento, dia: string, agora: Date): string {
+  const abre = limiteDoSeletor(e.horaInicio);
+  if (dia !== diaLocal(agora)) return abre;
+  const fecha = limiteDoSeletor(e.horaFim);
+  const minuto = agora.getHours() * 60 + agora.getMinutes() + 1;
+  if (minuto >= 24 * 60) return fecha;
+  const seguinte = `${String(Math.floor(minuto / 60)).padStart(2, '0')}:${String(minuto % 60).padStart(2, '0')}`;
+  const primeira = seguinte > abre ? seguinte : abre;
+  return primeira < fecha ? primeira : fecha;
 }
 
 /**

@@ -30,6 +30,8 @@ describe('TrocaCondo', () => {
       password: 's',
       dados: { unidade: u('A', '201', 'Patrícia', FLORES), permissao: [{ uri: '/api/trocaCondo' }] },
     });
+    // The login stored at sign-in, with its unit.
+    await TestBed.inject(AuthService).gravarSessao();
     http = TestBed.inject(HttpTestingController);
     nav = TestBed.inject(NavegacaoFalsa);
     nav.pilha = ['home', 'trocacondo'];
@@ -92,9 +94,8 @@ describe('TrocaCondo', () => {
     expect(entradas).toContain('Devedores');
     expect(entradas).not.toContain('Trocar unidade');
     expect(nav.pilha).toEqual(['home']);
-    // Stored, so the next start restores the chosen unit.
-    const gravado = JSON.parse(TestBed.inject(ArmazenamentoFalso).dados.get(CHAVE_SESSAO)!);
-    expect(gravado.dados.unidade).toMatchObject({ unidade: '12', bloco: '1' });
+    // For this run only: the next start restores the unit stored last.
+    expect(await auth.lerSessao()).toMatchObject({ login: 'sindico', unidade: { unidade: '201', bloco: 'A' } });
   });
 
   it('a condominium with one unit switches at once, without step 1', async () => {
@@ -135,13 +136,15 @@ describe('TrocaCondo', () => {
     tocar(SOLAR.nome);
     responder(await pedido(http, BASE + '/condominios/202/unidades'), [u('1', '11', 'P'), u('1', '12', 'S')]);
     await mostrar();
+    const gravado = TestBed.inject(ArmazenamentoFalso).dados.get(CHAVE_SESSAO);
     tocar('1/12 - S');
     semConexao(await pedido(http, BASE + '/condominios/202/periodos'));
-    responder(await pedido(http, BASE + '/api/permissao'), []);
     await mostrar();
+    // The permissions of a unit whose periods failed are not asked for.
+    http.expectNone(BASE + '/api/permissao');
     expect(cabecalho()).toBe('Selecione a unidade');
     expect(nav.pilha).toEqual(['home', 'trocacondo']);
-    expect(TestBed.inject(ArmazenamentoFalso).dados.has(CHAVE_SESSAO)).toBe(false);
+    expect(TestBed.inject(ArmazenamentoFalso).dados.get(CHAVE_SESSAO)).toBe(gravado);
   });
 
   it('a double tap on a unit sets it up once', async () => {

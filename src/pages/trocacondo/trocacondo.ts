@@ -58,9 +58,12 @@ export class TrocaCondo implements OnInit {
     await this.umaVez(() => this.trocar(unidade));
   }
 
-  /** After the switch the menu is the new unit's; a failed switch leaves the screen as it is. */
+  /**
+   * After the switch the menu is the new unit's; a failed switch leaves the screen as it is. The switch lasts for
+   * this run: the stored login keeps its unit, which the next start restores.
+   */
   private async trocar(unidade: Unidade): Promise<void> {
-    if (!(await this.auth.escolherUnidade(unidade))) return;
+    if (!(await this.auth.trocaUnidade(unidade))) return;
     this.menuService.construirMenu();
     await this.nav.raiz('home');
   }

@@ -12,7 +12,8 @@ import * as m0009 from './0009-classificados';
 import * as m0010 from './0010-livroocorrencia';
 import * as m0011 from './0011-arquivos';
 import * as m0012 from './0012-avisos-de-escrita';
-import * as m0013 from './0013-pix';
+import * as m0013 from './0013-push';
+import * as m0015 from './0015-pix';
 
 type Passo = { up(db: BancoMigracao, d: Ddl): Promise<void> };
 
@@ -30,7 +31,8 @@ const PASSOS: Record<string, Passo> = {
   '0010-livroocorrencia': m0010,
   '0011-arquivos': m0011,
   '0012-avisos-de-escrita': m0012,
-  '0013-pix': m0013,
+  '0013-push': m0013,
+  '0015-pix': m0015,
 };
 
 export function migracoes(d: Ddl): MigrationProvider {

@@ -1,4 +1,6 @@
+import type { Kysely } from 'kysely';
 import type { Banco } from '../../db';
+import type { Tabelas } from '../../db/tabelas';
 import { agoraUtc } from '../../db/transacao';
 
 /** The condominiums' notices and who reads them by e-mail. */
@@ -27,8 +29,15 @@ export function dadosAviso(banco: Banco) {
         .execute();
     },
 
-    async inserir(condominio: number, data: string, titulo: string, descricao: string, autorId: number) {
-      const { id } = await db
+    async inserir(
+      condominio: number,
+      data: string,
+      titulo: string,
+      descricao: string,
+      autorId: number,
+      trx: Kysely<Tabelas> = db,
+    ) {
+      const { id } = await trx
         .insertInto('aviso')
         .values({ condominio, data, titulo, descricao, autor_id: autorId, criado_em: agoraUtc() })
         .returning('id')

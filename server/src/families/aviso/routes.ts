@@ -3,7 +3,8 @@ import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { CacheCurto } from '../../cache-curto';
 import { hoje } from '../../datas';
-import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { transacao } from '../../db/transacao';
+import { RECUSA_PAGINACAO, RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
 import { dadosAviso } from './dados';
 
@@ -51,7 +52,16 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/aviso',
-    { preHandler: app.unidade(), schema: { querystring: pagingQuery, response: { 200: RespostaPagina(Aviso) } } },
+    {
+      preHandler: app.unidade(),
+      schema: {
+        description:
+          'Os avisos do condomínio da unidade atual, em páginas (5 por padrão), do mais novo ao mais antigo; ' +
+          '`descricao` é HTML.',
+        querystring: pagingQuery,
+        response: { 200: RespostaPagina(Aviso), ...RECUSA_PAGINACAO },
+      },
+    },
     async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
       const condominio = request.unidade.condominio;
@@ -72,13 +82,27 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/aviso',
     {
       preHandler: [app.unidade(PERMISSAO_PUBLICAR), app.limiteEscritas()],
-      schema: { body: corpoAviso, response: { 200: AvisoPublicado } },
+      schema: {
+        description:
+          'Publica um aviso no condomínio da unidade atual, com a data de hoje; o texto vira HTML e vai por e-mail ' +
+          'a quem pediu.',
+        body: corpoAviso,
+        response: { 200: AvisoPublicado },
+      },
     },
     async (request) => {
       const titulo = request.body.titulo.trim();
       const descricao = textoParaHtml(request.body.mensagem);
       const data = hoje();
-      const id = await dados.inserir(request.unidade.condominio, data, titulo, descricao, request.usuario.id);
+      const { condominio } = request.unidade;
+      const autorId = request.usuario.id;
+      const mensagem = request.body.mensagem.trim();
+      const id = await transacao(app.banco, async (trx) => {
+        const novo = await dados.inserir(condominio, data, titulo, descricao, autorId, trx);
+        await app.push.aviso(trx, { condominio, autorId, titulo, mensagem });
+        return novo;
+      });
+      app.push.acordar();
       const nomeCondominio = request.unidade.condominioNome;
       const texto = [
         nomeCondominio,

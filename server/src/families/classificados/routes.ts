@@ -5,6 +5,7 @@ import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
 import { dadosClassificados, type LinhaClassificado } from './dados';
+import { recusasClassificados } from './respostas';
 
 const PERMISSAO = '/api/classificados';
 
@@ -61,7 +62,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/classificados',
-    { ...guarda, schema: { response: { 200: Type.Array(Classificado) } } },
+    {
+      ...guarda,
+      schema: {
+        description:
+          'Os anúncios do condomínio da unidade atual, do mais novo ao mais antigo; `editavel` marca os do usuário.',
+        response: { 200: Type.Array(Classificado) },
+      },
+    },
     async (request) =>
       (await dados.lista(request.unidade.condominio)).map(({ autorId, centavos, ...c }) => ({
         ...c,
@@ -72,7 +80,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/classificados',
-    { ...escrita, schema: { body: corpoClassificado, response: { 200: RespostaId } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Publica um anúncio (ou altera o anúncio `id` do usuário).',
+        body: corpoClassificado,
+        response: { 200: RespostaId, ...recusasClassificados.gravar },
+      },
+    },
     async (request) => {
       const { usuario: u, unidade: un, body: b } = request;
       const valorCentavos = centavos(b.valor);
@@ -102,7 +117,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/classificados/:id',
-    { ...escrita, schema: { params: idParams, response: { 200: RespostaId } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Exclui um anúncio do usuário.',
+        params: idParams,
+        response: { 200: RespostaId, ...recusasClassificados.excluir },
+      },
+    },
     async (request) => {
       const id = Number(request.params.id);
       await doProprio(id, request.unidade.condominio, request.usuario.id);

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { invalido } from '../../erros';
 import { RespostaId, id, textoObrigatorio } from '../../validacao';
 import { dadosContato } from './dados';
+import { recusasContato } from './respostas';
 
 /** Longest message the form may send; far more than a contact note needs. */
 export const MENSAGEM_MAX = 4000;
@@ -18,11 +19,19 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const guarda = { preHandler: app.unidade() };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  app.get('/api/contato', { ...guarda, schema: { response: { 200: Type.Array(Departamento) } } }, async (request) =>
+  const schemaDeptos = {
+    description: 'Os departamentos da administradora a que o usuário pode escrever.',
+    response: { 200: Type.Array(Departamento) },
+  };
+  app.get('/api/contato', { ...guarda, schema: schemaDeptos }, async (request) =>
     dados.departamentos(request.usuario.cliente),
   );
 
-  const schemaPost = { body: corpoContato, response: { 200: RespostaId } };
+  const schemaPost = {
+    description: 'Manda uma mensagem ao departamento, em nome do usuário e da unidade atual.',
+    body: corpoContato,
+    response: { 200: RespostaId, ...recusasContato.enviar },
+  };
   app.post('/api/contato', { ...escrita, schema: schemaPost }, async (request) => {
     const { usuario: u, unidade: un } = request;
     const d = await dados.departamento(Number(request.body.iddepto), u.cliente);

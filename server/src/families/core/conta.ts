@@ -9,6 +9,7 @@ import { booleano, texto, textoEmail } from '../../validacao';
 import { Condominio } from './condominio';
 import { dadosCore } from './dados';
 import { violaUnicidade } from '../../db/transacao';
+import { recusasCore } from './respostas';
 
 const corpoEntrada = Type.Object({
   cliente: texto(10),
@@ -106,27 +107,52 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
     const { cliente, login, senha = '', token = '' } = body;
     await app.autenticador.cliente(cliente);
     const usuario = await app.autenticador.verificar(login, senha, cliente, request.ip, true, sinalDeSaida(reply));
-    // A sign-in without a token (a browser) leaves the phone's token in place.
-    if (token) await dados.gravarToken(usuario.id, token);
+    // Kept per device, also past a logout; a sign-in without a token leaves the user's devices as they were.
+    if (token) await app.push.registrar(usuario.id, token);
     return usuario;
   }
 
   app.post(
     '/auth/check',
-    { schema: { body: corpoEntrada, response: { 200: RespostaLogin } } },
+    {
+      schema: {
+        description:
+          'Entrada: confere login e senha e responde o perfil e a unidade padrão do usuário. Com `token`, guarda ' +
+          'o token de push do aparelho.',
+        body: corpoEntrada,
+        response: { 200: RespostaLogin, ...recusasCore.entrada },
+      },
+    },
     async (request, reply) => montarLogin((await entrar(request.body, request, reply)).id),
   );
 
-  app.post('/auth/token', { schema: { body: corpoEntrada, response: { 200: Mensagem } } }, async (request, reply) => {
-    await entrar(request.body, request, reply);
-    return { mensagem: 'Token registrado.' };
-  });
+  app.post(
+    '/auth/token',
+    {
+      schema: {
+        description: 'Guarda o token de push do aparelho para o usuário, conferindo login e senha.',
+        body: corpoEntrada,
+        response: { 200: Mensagem, ...recusasCore.entrada },
+      },
+    },
+    async (request, reply) => {
+      await entrar(request.body, request, reply);
+      return { mensagem: 'Token registrado.' };
+    },
+  );
 
   /**
    * Only password hashes are kept, so the reminder mails a temporary password, good for one hour beside the
    * current one. Known and unknown addresses get the same answer.
    */
-  app.post('/auth/lembrete', { schema: { body: corpoLembrete, response: { 200: Mensagem } } }, async (request) => {
+  const schemaLembrete = {
+    description:
+      'Lembrete de senha: manda ao e-mail uma senha temporária, válida por uma hora. E-mails conhecidos e ' +
+      'desconhecidos têm a mesma resposta.',
+    body: corpoLembrete,
+    response: { 200: Mensagem, ...recusasCore.lembrete },
+  };
+  app.post('/auth/lembrete', { schema: schemaLembrete }, async (request) => {
     const { cliente, email } = request.body;
     await app.autenticador.cliente(cliente);
     const espera = Math.max(lembretePorEndereco.tomar(request.ip), lembretePorEmail.tomar(email.trim().toLowerCase()));
@@ -168,7 +194,11 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
     '/api/meusdados',
     {
       preHandler: [app.unidade(), app.limiteEscritas()],
-      schema: { body: corpoMeusDados, response: { 200: Mensagem } },
+      schema: {
+        description: 'Grava o perfil, o login e, se vier, a nova senha do usuário.',
+        body: corpoMeusDados,
+        response: { 200: Mensagem, ...recusasCore.meusDados },
+      },
     },
     async (request) => {
       const b = request.body;

@@ -5,6 +5,7 @@ import { id } from '../../validacao';
 import { rotasConta } from './conta';
 import { Condominio } from './condominio';
 import { dadosCore, type LinhaCondominio } from './dados';
+import { recusasCore } from './respostas';
 
 const Periodo = Type.Object({ descricao: Type.String(), inicio: Type.String(), fim: Type.String() });
 
@@ -31,19 +32,39 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/condominios',
-    { preHandler: app.usuario(), schema: { response: { 200: Type.Array(Condominio) } } },
+    {
+      preHandler: app.usuario(),
+      schema: {
+        description: 'Os condomínios em que o usuário tem alguma unidade.',
+        response: { 200: Type.Array(Condominio) },
+      },
+    },
     async (request) => dados.condominiosDoUsuario(request.usuario.id),
   );
 
   app.get(
     '/condominios/:codigo/periodos',
-    { preHandler: app.usuario(), schema: { params: codigoParams, response: { 200: Type.Array(Periodo) } } },
+    {
+      preHandler: app.usuario(),
+      schema: {
+        description: 'Os períodos de prestação de contas do condomínio, do mais novo ao mais antigo.',
+        params: codigoParams,
+        response: { 200: Type.Array(Periodo), ...recusasCore.condominio },
+      },
+    },
     async (request) => dados.periodos((await condominio(request.params.codigo, request.usuario.id)).codigo),
   );
 
   app.get(
     '/condominios/:codigo/unidades',
-    { preHandler: app.usuario(), schema: { params: codigoParams, response: { 200: Type.Array(UnidadeDoUsuario) } } },
+    {
+      preHandler: app.usuario(),
+      schema: {
+        description: 'As unidades do usuário no condomínio, por bloco e número.',
+        params: codigoParams,
+        response: { 200: Type.Array(UnidadeDoUsuario), ...recusasCore.condominio },
+      },
+    },
     async (request) => {
       const c = await condominio(request.params.codigo, request.usuario.id);
       return (await dados.unidades(request.usuario.id, c.codigo)).map((u) => ({ ...u, condominio: c }));
@@ -52,7 +73,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/permissao',
-    { preHandler: app.unidade(), schema: { response: { 200: Type.Array(Permissao) } } },
+    {
+      preHandler: app.unidade(),
+      schema: {
+        description: 'Os caminhos de permissão do usuário na unidade atual; o menu do aplicativo sai deles.',
+        response: { 200: Type.Array(Permissao) },
+      },
+    },
     async (request) => dados.permissoes(request.unidade.vinculoId),
   );
 

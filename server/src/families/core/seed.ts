@@ -250,15 +250,13 @@ export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
     await db.insertInto('periodo').values(periodos).execute();
   }
 
-  // The hashes in parallel: each costs about 50 ms of a thread.
-  const hashes = await Promise.all(PESSOAS.map((p) => ctx.hashSenha(p.senha ?? randomBytes(18).toString('base64'))));
-  for (const [i, p] of PESSOAS.entries()) {
+  for (const p of PESSOAS) {
     const { id: userId } = await db
       .insertInto('usuario')
       .values({
         cliente: '9',
         login: p.login,
-        senha_hash: hashes[i],
+        senha_hash: await ctx.hashSenha(p.senha ?? randomBytes(18).toString('base64')),
         nome: p.nome,
         email: p.email,
         telefone: p.telefone,

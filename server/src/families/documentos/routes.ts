@@ -4,6 +4,7 @@ import { naoEncontrado } from '../../erros';
 import { urlArquivo } from '../../files';
 import { idParams } from '../../validacao';
 import { dadosDocumentos } from './dados';
+import { recusasDocumentos } from './respostas';
 
 const PERMISSAO = '/api/documentos';
 
@@ -20,13 +21,24 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
 
-  app.get('/api/documentos', { ...guarda, schema: { response: { 200: Type.Array(Pasta) } } }, async (request) =>
+  const schemaPastas = {
+    description: 'As pastas de documentos do condomínio da unidade atual.',
+    response: { 200: Type.Array(Pasta) },
+  };
+  app.get('/api/documentos', { ...guarda, schema: schemaPastas }, async (request) =>
     dados.pastas(request.unidade.condominio),
   );
 
   app.get(
     '/api/documentos/:id',
-    { ...guarda, schema: { params: idParams, response: { 200: Type.Array(Documento) } } },
+    {
+      ...guarda,
+      schema: {
+        description: 'Os documentos da pasta: título, texto em HTML e anexos em endereços assinados.',
+        params: idParams,
+        response: { 200: Type.Array(Documento), ...recusasDocumentos.pasta },
+      },
+    },
     async (request) => {
       // A folder of another condominium answers as if it did not exist.
       const p = await dados.pasta(Number(request.params.id), request.unidade.condominio);

@@ -4,6 +4,7 @@ import { naoEncontrado } from '../../erros';
 import { RespostaId, SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
 import { dadosEntrada } from './dados';
+import { recusasEntrada } from './respostas';
 
 const PERMISSAO = '/api/entrada';
 
@@ -32,11 +33,17 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  app.get('/api/entrada', { ...guarda, schema: { response: { 200: Type.Array(Pessoa) } } }, async (request) =>
-    dados.listar(request.unidade.id),
-  );
+  const schemaLista = {
+    description: 'As pessoas autorizadas a entrar na unidade atual, por nome.',
+    response: { 200: Type.Array(Pessoa) },
+  };
+  app.get('/api/entrada', { ...guarda, schema: schemaLista }, async (request) => dados.listar(request.unidade.id));
 
-  const schemaPost = { body: corpoPessoa, response: { 200: RespostaId } };
+  const schemaPost = {
+    description: 'Autoriza uma pessoa a entrar na unidade atual (ou altera a pessoa `id`).',
+    body: corpoPessoa,
+    response: { 200: RespostaId, ...recusasEntrada.gravar },
+  };
   app.post('/api/entrada', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const pessoa = { nome: b.nome.trim(), tipo: b.tipo, rg: b.rg.trim(), cpf: b.cpf.trim(), periodo: b.periodo.trim() };
@@ -56,7 +63,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/entrada/:id',
-    { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Tira a autorização de uma pessoa da unidade atual.',
+        params: idParams,
+        response: { 204: SemConteudo, ...recusasEntrada.excluir },
+      },
+    },
     async (request, reply) => {
       if (!(await dados.excluir(Number(request.params.id), request.unidade.id))) {
         throw naoEncontrado('Autorização não encontrada.');

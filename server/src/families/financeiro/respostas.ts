@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { RespostaPagina } from '../../paging';
+import { RECUSA_PAGINACAO, RespostaPagina } from '../../paging';
+import { recusa } from '../../validacao';
 
 /** Answer schemas of the statements and the financial record; amounts in reais. */
 
@@ -92,3 +93,9 @@ export const FichaFinanceira = RespostaPagina(
     pixCopiaECola: Type.Optional(Type.String()),
   }),
 );
+
+/** Refusals of the statements beyond those of their checks. */
+export const recusasFinanceiro = {
+  periodo: { 400: recusa('Período com a data inicial depois da final.') },
+  ficha: RECUSA_PAGINACAO,
+};

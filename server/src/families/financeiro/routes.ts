@@ -7,7 +7,15 @@ import { lerPaginacao, paginar, pagingQuery } from '../../paging';
 import { data, periodoQuery } from '../../validacao';
 import { linhaDigitavel } from './boleto';
 import { pixCopiaECola, txidDoBoleto } from './pix';
-import { Balancete, ContasAPagar, Despesas, Devedores, FichaFinanceira, Receitas } from './respostas';
+import {
+  Balancete,
+  ContasAPagar,
+  Despesas,
+  Devedores,
+  FichaFinanceira,
+  Receitas,
+  recusasFinanceiro,
+} from './respostas';
 import { formatar, percentual, reais } from './dinheiro';
 import { dadosFinanceiro, type LinhaBoleto, type Verba } from './dados';
 
@@ -53,7 +61,16 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/receitas',
-    { preHandler: app.unidade('/api/receitas'), schema: { querystring: periodoQuery, response: { 200: Receitas } } },
+    {
+      preHandler: app.unidade('/api/receitas'),
+      schema: {
+        description:
+          'Receitas do condomínio no período, por grupo: boletos pagos (taxa de condomínio, acordos), com a ' +
+          'composição de cada um, e receitas diversas.',
+        querystring: periodoQuery,
+        response: { 200: Receitas, ...recusasFinanceiro.periodo },
+      },
+    },
     async (request) => {
       const q = request.query;
       conferePeriodo(q);
@@ -108,7 +125,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/despesas',
-    { preHandler: app.unidade('/api/despesas'), schema: { querystring: periodoQuery, response: { 200: Despesas } } },
+    {
+      preHandler: app.unidade('/api/despesas'),
+      schema: {
+        description: 'Despesas do condomínio no período, por conta e subconta, com os comprovantes (imagens).',
+        querystring: periodoQuery,
+        response: { 200: Despesas, ...recusasFinanceiro.periodo },
+      },
+    },
     async (request) => {
       const q = request.query;
       conferePeriodo(q);
@@ -135,7 +159,11 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/contasapagar/:data',
     {
       preHandler: app.unidade('/api/contasapagar'),
-      schema: { params: Type.Object({ data }), response: { 200: ContasAPagar } },
+      schema: {
+        description: 'Contas a pagar do condomínio com vencimento até a data, por grupo.',
+        params: Type.Object({ data }),
+        response: { 200: ContasAPagar },
+      },
     },
     async (request) => {
       const grupos = agrupar(await dados.aPagar(request.unidade.condominio, request.params.data), (c) => c.grupo);
@@ -149,7 +177,16 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/api/balancete',
-    { preHandler: app.unidade('/api/balancete'), schema: { querystring: periodoQuery, response: { 200: Balancete } } },
+    {
+      preHandler: app.unidade('/api/balancete'),
+      schema: {
+        description:
+          'Balancete do período: demonstrativo de receitas e despesas e saldos das contas, em quadros de texto ' +
+          'já formatados. Sem movimento no período, lista vazia.',
+        querystring: periodoQuery,
+        response: { 200: Balancete, ...recusasFinanceiro.periodo },
+      },
+    },
     async (request) => {
       const q = request.query;
       conferePeriodo(q);
@@ -230,7 +267,10 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  const schemaDevedores = { response: { 200: Devedores } };
+  const schemaDevedores = {
+    description: 'As unidades do condomínio com boletos vencidos e não pagos, com os boletos de cada uma.',
+    response: { 200: Devedores },
+  };
   app.get('/api/devedores', { preHandler: app.unidade('/api/devedores'), schema: schemaDevedores }, async (request) => {
     const cond = request.unidade.condominio;
     const dia = hoje();
@@ -252,7 +292,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/fichafinanceira',
     {
       preHandler: app.unidade('/api/fichafinanceira'),
-      schema: { querystring: pagingQuery, response: { 200: FichaFinanceira } },
+      schema: {
+        description:
+          'Ficha financeira da unidade atual, em páginas (10 boletos por padrão), do vencimento mais novo ao mais ' +
+          'antigo: situação, composição, encargos e a linha digitável dos que estão em aberto.',
+        querystring: pagingQuery,
+        response: { 200: FichaFinanceira, ...recusasFinanceiro.ficha },
+      },
     },
     async (request) => {
       const p = lerPaginacao(request.query, 10);

@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 import type { Banco } from '../../db';
 import type { Tabelas } from '../../db/tabelas';
 import { agoraUtc, transacao } from '../../db/transacao';
@@ -176,6 +176,8 @@ export function dadosOcorrencias(banco: Banco) {
     async responder(
       r: { ocorrenciaId: number; usuarioId: number; autor: string; unidadeId: number; data: string; descricao: string },
       status: Status | undefined,
+      /** Written in the same transaction (the pushes the reply causes). */
+      junto?: (trx: Kysely<Tabelas>) => Promise<void>,
     ): Promise<number> {
       return transacao(banco, async (trx) => {
         const { id } = await trx
@@ -192,6 +194,7 @@ export function dadosOcorrencias(banco: Banco) {
           .returning('id')
           .executeTakeFirstOrThrow();
         if (status) await trx.updateTable('ocorrencia').set({ status }).where('id', '=', r.ocorrenciaId).execute();
+        await junto?.(trx);
         return id;
       });
     },

@@ -1,19 +1,32 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
-import { pareceJpeg, urlArquivo } from '../../files';
+import { origemArquivos, pareceJpeg, urlArquivo } from '../../files';
+import { CacheCurto } from '../../cache-curto';
 import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
 import { dadosOcorrencias, type Filtro, type LinhaComentario, type LinhaOcorrencia, type Status } from './dados';
+import { FOTO_MAX_BYTES, ParteFoto, recusasOcorrencias } from './respostas';
 
 const PERMISSAO = '/api/ocorrencias';
 
+/** Every table a page of incidents is read from. */
+const TABELAS_PAGINA = [
+  'livro_ocorrencia',
+  'ocorrencia',
+  'ocorrencia_foto',
+  'ocorrencia_comentario',
+  'usuario',
+  'unidade',
+  'bloco',
+];
+
 /** What the message fields of the screens accept. */
 export const DESCRICAO_MAX = 255;
-export const FOTO_MAX_BYTES = 5 * 1024 * 1024;
+export { FOTO_MAX_BYTES };
 
 export type { Status } from './dados';
 
@@ -55,6 +68,15 @@ const RespostaComentario = Type.Object({ id: Type.Integer(), status: Type.String
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosOcorrencias(app.banco);
+  // Each page is built from five statements and a signed address per photo; the same reader asks for it again and
+  // again (the screen's refreshes, the other residents of a unit): the JSON sent is kept a few seconds, and any write
+  // to what it shows drops it. Its photo addresses stay good for most of an hour.
+  const paginas = new CacheCurto<string>(app.banco, 'ocorrencias', TABELAS_PAGINA, {
+    ttlMs: 5000,
+    max: 2000,
+    tamanhoMax: 16 * 1024 * 1024,
+    tamanho: (json) => json.length,
+  });
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -96,7 +118,11 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     }));
   }
 
-  app.get('/api/livroocorrencia', { ...guarda, schema: { response: { 200: Type.Array(Livro) } } }, async (request) =>
+  const schemaLivros = {
+    description: 'Os livros de ocorrências do condomínio da unidade atual.',
+    response: { 200: Type.Array(Livro) },
+  };
+  app.get('/api/livroocorrencia', { ...guarda, schema: schemaLivros }, async (request) =>
     dados.livros(request.unidade.condominio),
   );
 
@@ -104,19 +130,48 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/livroocorrencia/:id/ocorrencias',
     {
       ...guarda,
-      schema: { params: idParams, querystring: pagingQuery, response: { 200: RespostaPagina(Ocorrencia) } },
+      schema: {
+        description:
+          'As ocorrências do livro que o usuário pode ver, em páginas (5 por padrão), da mais nova à mais antiga, ' +
+          'com fotos e comentários. As privadas só aparecem ao autor e à administração.',
+        params: idParams,
+        querystring: pagingQuery,
+        response: { 200: RespostaPagina(Ocorrencia), ...recusasOcorrencias.lista },
+      },
     },
-    async (request) => {
+    async (request, reply) => {
       const p = lerPaginacao(request.query, 5);
-      const f = filtro(request, await livroDaUnidade(request, request.params.id));
-      const [total, linhas] = await Promise.all([dados.contar(f), dados.pagina(f, p.regs, p.offset)]);
-      return paginar(total, p, await completar(request, linhas));
+      const u = request.usuario;
+      // What one reader sees: all of the book for the administration, else the public incidents and their own.
+      const chave = [
+        request.unidade.condominio,
+        Number(request.params.id),
+        p.pagina,
+        p.regs,
+        u.admin ? 'admin' : u.id,
+        origemArquivos(request),
+      ].join(' ');
+      const json = await paginas.lembrar(chave, async () => {
+        const f = filtro(request, await livroDaUnidade(request, request.params.id));
+        const [total, linhas] = await Promise.all([dados.contar(f), dados.pagina(f, p.regs, p.offset)]);
+        // The route's own serializer, from the answer schema: JSON text.
+        return reply.serialize(paginar(total, p, await completar(request, linhas))) as string;
+      });
+      return (reply as FastifyReply).type('application/json; charset=utf-8').send(json);
     },
   );
 
   app.post(
     '/api/livroocorrencia/:id/ocorrencias',
-    { ...escrita, schema: { params: idParams, body: corpoOcorrencia, response: { 200: RespostaId } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Registra uma ocorrência no livro, ABERTO; a foto vai depois, no endereço `fotos`.',
+        params: idParams,
+        body: corpoOcorrencia,
+        response: { 200: RespostaId, ...recusasOcorrencias.gravar },
+      },
+    },
     async (request) => {
       const livroId = await livroDaUnidade(request, request.params.id);
       const { usuario: u, unidade: un, body: b } = request;
@@ -135,7 +190,15 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/fotos',
-    { ...escrita, schema: { params: paramsOcorrencia, response: { 200: Type.Object({ url: Type.String() }) } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Envia uma foto da ocorrência, pelo autor, em multipart/form-data; responde o endereço dela.',
+        params: paramsOcorrencia,
+        multipart: ParteFoto,
+        response: { 200: Type.Object({ url: Type.String() }), ...recusasOcorrencias.foto },
+      },
+    },
     async (request) => {
       const o = await ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
@@ -174,7 +237,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   async function responder(
     o: LinhaOcorrencia,
     u: FastifyRequest['usuario'],
-    unidadeId: number,
+    { id: unidadeId, condominio }: FastifyRequest['unidade'],
     descricao: string,
     concluida: boolean,
   ) {
@@ -183,7 +246,9 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     const id = await dados.responder(
       { ocorrenciaId: o.id, usuarioId: u.id, autor: u.login, unidadeId, data: hoje(), descricao },
       status !== o.status ? status : undefined,
+      (trx) => app.push.comentario(trx, { ocorrencia: o.id, condominio, autorId: u.id, descricao, concluida }),
     );
+    app.push.acordar();
     return { id, status };
   }
 
@@ -191,7 +256,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/livroocorrencia/:id/ocorrencias/:ocorrencia/resposta',
     {
       ...escrita,
-      schema: { params: paramsOcorrencia, body: corpoResposta, response: { 200: RespostaComentario } },
+      schema: {
+        description:
+          'Responde a ocorrência (o autor ou a administração); a resposta da administração a deixa RESPONDIDO, ' +
+          'e `concluida` a deixa CONCLUIDO.',
+        params: paramsOcorrencia,
+        body: corpoResposta,
+        response: { 200: RespostaComentario, ...recusasOcorrencias.resposta },
+      },
     },
     async (request) => {
       const o = await ocorrenciaVisivel(request, request.params);
@@ -200,7 +272,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw proibido('Só o autor da ocorrência ou a administração pode respondê-la.');
       }
       if (o.status === 'CONCLUIDO') throw new ErroHttp(409, 'Esta ocorrência já foi concluída.');
-      return responder(o, u, request.unidade.id, request.body.descricao.trim(), request.body.concluida === 'true');
+      return responder(o, u, request.unidade, request.body.descricao.trim(), request.body.concluida === 'true');
     },
   );
 };

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Banco } from '../../db';
 import type { Tabelas } from '../../db/tabelas';
-import { agoraUtc, transacao } from '../../db/transacao';
+import { agoraUtc, transacao, travar } from '../../db/transacao';
 import { STATUS_ATIVOS } from './regras';
 
 export interface LinhaEquipamento {
@@ -223,9 +223,21 @@ export function dadosReservas(banco: Banco) {
       await db.deleteFrom('reserva').where('id', '=', id).where('unidade_id', '=', unidadeId).execute();
     },
 
-    /** Runs the check and the write of a booking in one transaction: two bookings of one span never both pass. */
-    async reservar<T>(fn: (d: DadosReserva) => Promise<T>): Promise<T> {
-      return transacao(banco, (trx) => fn(naTransacao(trx)));
+    /**
+     * Runs the check and the write of a booking of the item in one transaction, the unit's and the item's rows locked
+     * first: two bookings of one span, or one past the unit's maximum, never both pass, and the second one waits for
+     * the first instead of failing.
+     */
+    async reservar<T>(unidadeId: number, equipamentoId: number, fn: (d: DadosReserva) => Promise<T>): Promise<T> {
+      return transacao(
+        banco,
+        async (trx) => {
+          await travar(banco, trx, 'unidade', [unidadeId]);
+          await travar(banco, trx, 'equipamento', [equipamentoId]);
+          return fn(naTransacao(trx));
+        },
+        { isolamento: 'read committed' },
+      );
     },
   };
 }

@@ -53,15 +53,16 @@ export interface Pedido {
 }
 
 /**
- * Checks a booking against the item's rules; answers the refusal text, or the span to store:
- * the picked hours for items booked by the hour, the whole daily window otherwise.
+ * Checks a booking against the item's rules at the instant `t` (the condominium's day and time); answers the
+ * refusal text, or the span to store: the picked hours for items booked by the hour, the whole daily window
+ * otherwise.
  */
 export function conferirPedido(
   e: RegrasEquipamento,
   p: Pedido,
-  hoje: string,
+  t: Instante,
 ): { erro: string } | { horaInicial: string; horaFinal: string } {
-  const { min, max } = janela(e, hoje);
+  const { min, max } = janela(e, t.dia);
   if (p.data < min) return { erro: `Data mínima para reserva = ${dataBr(min)}` };
   if (p.data > max) return { erro: `Data máxima para reserva = ${dataBr(max)}` };
   const fechado = e.datasProibidas.find((d) => d.data === p.data);
@@ -69,7 +70,12 @@ export function conferirPedido(
   if (!e.dias[DIAS_SEMANA[dia(p.data).getDay()]]) {
     return { erro: 'O equipamento não pode ser usado neste dia da semana.' };
   }
-  if (e.periodo !== 'HORARIO') return { horaInicial: e.horaInicio, horaFinal: e.horaFim };
+  // A span that has begun could never be deleted (podeExcluir), nor be of use: today only what is still to come.
+  const comecou = (inicio: string) => p.data === t.dia && inicio <= t.hora;
+  if (e.periodo !== 'HORARIO') {
+    if (comecou(e.horaInicio)) return { erro: `Período já iniciado! O uso de hoje começou às ${e.horaInicio}.` };
+    return { horaInicial: e.horaInicio, horaFinal: e.horaFim };
+  }
 
   const ini = horaMinuto(p.horaini);
   const fim = horaMinuto(p.horafim);
@@ -77,6 +83,7 @@ export function conferirPedido(
   if (ini < e.horaInicio || fim > e.horaFim) {
     return { erro: `Período fora do horário de uso (das ${e.horaInicio} às ${e.horaFim}).` };
   }
+  if (comecou(ini)) return { erro: `Período já iniciado! Escolha um início depois das ${t.hora}.` };
   return { horaInicial: ini, horaFinal: fim };
 }
 

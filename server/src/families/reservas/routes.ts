@@ -17,6 +17,7 @@ import {
 } from './regras';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
 import { dadosReservas, type LinhaEquipamento } from './dados';
+import { recusasReservas } from './respostas';
 
 const PERMISSAO = '/api/reservas';
 
@@ -132,7 +133,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
 
-  app.get('/api/reservas', { ...guarda, schema: { response: { 200: Type.Array(Reserva) } } }, async (request) => {
+  const schemaLista = {
+    description:
+      'As reservas da unidade atual, da mais nova para a mais antiga, com o equipamento e se ainda podem ser ' +
+      'excluídas.',
+    response: { 200: Type.Array(Reserva) },
+  };
+  app.get('/api/reservas', { ...guarda, schema: schemaLista }, async (request) => {
     const t = agora();
     const condominio = request.unidade.condominio;
     const reservas = await dados.reservasDaUnidade(request.unidade.id);
@@ -153,7 +160,10 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     }));
   });
 
-  const schemaTipos = { response: { 200: Type.Array(TipoEquipamento) } };
+  const schemaTipos = {
+    description: 'Os equipamentos reserváveis do condomínio, por tipo, com suas regras e os dias fechados por vir.',
+    response: { 200: Type.Array(TipoEquipamento) },
+  };
   app.get('/api/reservas/tipos', { ...guarda, schema: schemaTipos }, async (request) => {
     const dia = hoje();
     const todos = await dados.equipamentosDoCondominio(request.unidade.condominio);
@@ -173,7 +183,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   // What is taken, never by whom: a resident sees a clash before asking. The booking itself still checks.
-  const schemaDisponibilidade = { querystring: disponibilidadeQuery, response: { 200: Disponibilidade } };
+  const schemaDisponibilidade = {
+    description:
+      'Os períodos já tomados de um equipamento no mês `mes` (pedidos e confirmados, sem dizer de quem) e os dias ' +
+      'em que nada mais cabe.',
+    querystring: disponibilidadeQuery,
+    response: { 200: Disponibilidade, ...recusasReservas.disponibilidade },
+  };
   app.get('/api/reservas/disponibilidade', { ...guarda, schema: schemaDisponibilidade }, async (request) => {
     const { mes } = request.query;
     const e = await dados.equipamentoDoCondominio(Number(request.query.equipamento), request.unidade.condominio);
@@ -186,7 +202,12 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     return { mes, ocupados, lotados };
   });
 
-  const schemaPost = { body: corpoReserva, response: { 200: RespostaId } };
+  const schemaPost = {
+    description:
+      'Pede uma reserva (ou altera a reserva `idreserva`), que fica como SOLICITADO até a administração responder.',
+    body: corpoReserva,
+    response: { 200: RespostaId, ...recusasReservas.gravar },
+  };
   app.post('/api/reservas', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const un = request.unidade;
@@ -195,14 +216,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     if (!e) throw invalido('Equipamento não encontrado neste condomínio.');
     const idReserva = Number(b.idreserva || 0);
 
-    return dados.reservar(async (d) => {
+    return dados.reservar(un.id, e.id, async (d) => {
       if (idReserva > 0) {
         const atual = await d.reservaDaUnidade(idReserva, un.id);
         if (!atual) throw naoEncontrado('Reserva não encontrada.');
         if (!podeExcluir(atual, t)) throw new ErroHttp(409, 'Esta reserva não pode mais ser alterada.');
       }
       const fechados = (await d.datasProibidas([e.id], t.dia)).map(({ data, motivo }) => ({ data, motivo }));
-      const r = conferirPedido(regras(e, fechados), b, t.dia);
+      const r = conferirPedido(regras(e, fechados), b, t);
       if ('erro' in r) throw invalido(r.erro);
       if (await d.conflito(e.id, b.data, r.horaInicial, r.horaFinal, idReserva)) {
         throw invalido('Já existe uma reserva deste equipamento neste horário.');
@@ -223,7 +244,14 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/api/reservas/:id',
-    { ...escrita, schema: { params: idParams, response: { 204: SemConteudo } } },
+    {
+      ...escrita,
+      schema: {
+        description: 'Exclui uma reserva da unidade atual, enquanto ainda pode.',
+        params: idParams,
+        response: { 204: SemConteudo, ...recusasReservas.excluir },
+      },
+    },
     async (request, reply) => {
       const un = request.unidade;
       const r = await dados.reservaDaUnidade(Number(request.params.id), un.id);
