@@ -116,6 +116,7 @@ async function repetir(app: FastifyInstance, contrato: Contrato): Promise<void> 
           '/api/permissao',
           '/api/reservas',
           '/api/entrada',
+          '/api/entrada/tipos',
           '/api/contato',
           '/api/classificados',
           '/api/devedores',
@@ -150,6 +151,7 @@ async function repetir(app: FastifyInstance, contrato: Contrato): Promise<void> 
   for (const a of arquivos) await get('/arquivos/{expira}/{assinatura}/{nome}', a.slice(API.length));
   await get('/arquivos/{nome}', '/arquivos/0123456789abcdef0123456789abcdef.jpg');
   await get('/push/chave', '/push/chave');
+  await get('/passe/{codigo}', '/passe/0000-0000-0000-0000-0000-0000');
 }
 
 describe('the demo data through the contract', () => {

@@ -8,6 +8,7 @@ import { DESCRICAO_MAX } from '../families/livroocorrencia/routes';
 import { Erro, data, id, textoObrigatorio } from '../validacao';
 import { transacao } from '../db/transacao';
 import { dadosBackoffice as dados } from './dados';
+import { paginasPortaria, rotaConferencia } from './portaria';
 
 const Reais = Type.Number({ exclusiveMinimum: 0, maximum: 100_000_000, description: 'reais, até dois decimais' });
 
@@ -78,6 +79,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw new ErroHttp(401, 'Chave do back office inválida ou ausente.', { 'WWW-Authenticate': 'Bearer' });
       }
     });
+
+    await bo.register(rotaConferencia);
 
     bo.post(
       '/backoffice/boletos',
@@ -164,4 +167,5 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     );
   };
   await app.register(rotas);
+  await app.register(paginasPortaria);
 };

@@ -140,11 +140,18 @@ export interface Tabelas {
     criado_em: string;
   };
 
+  tipo_autorizacao: {
+    codigo: string;
+    nome: string;
+    ordem: number;
+  };
+
   autorizacao_entrada: {
     id: Generated<number>;
     unidade_id: number;
     nome: string;
-    tipo: 'FAMILIAR' | 'PRESTADOR';
+    /** A `tipo_autorizacao`. */
+    tipo: string;
     rg: string;
     cpf: string;
     periodo: string;

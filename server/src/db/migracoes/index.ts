@@ -14,6 +14,7 @@ import * as m0011 from './0011-arquivos';
 import * as m0012 from './0012-avisos-de-escrita';
 import * as m0013 from './0013-push';
 import * as m0015 from './0015-pix';
+import * as m0016 from './0016-passe';
 
 type Passo = { up(db: BancoMigracao, d: Ddl): Promise<void> };
 
@@ -33,6 +34,7 @@ const PASSOS: Record<string, Passo> = {
   '0012-avisos-de-escrita': m0012,
   '0013-push': m0013,
   '0015-pix': m0015,
+  '0016-passe': m0016,
 };
 
 export function migracoes(d: Ddl): MigrationProvider {

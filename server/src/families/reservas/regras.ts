@@ -1,4 +1,4 @@
-import { dia, isoLocal, somaDias } from '../../datas';
+import { dataBr, dia, isoLocal, somaDias } from '../../datas';
 
 /** Weekday flags in the order of `Date.getDay()` (Sunday first). */
 export const DIAS_SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'] as const;
@@ -29,10 +29,6 @@ export function agora(d = new Date()): Instante {
 }
 
 const dois = (n: number) => String(n).padStart(2, '0');
-
-export function dataBr(iso: string): string {
-  return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
-}
 
 /** 'HH:mm' of a 'H:mm', 'HH:mm' or 'HH:mm:ss' text. */
 export function horaMinuto(t: string): string {
