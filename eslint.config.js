@@ -82,6 +82,21 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The back office's own pages, plain scripts in the browser.
+    files: ['server/src/**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      sourceType: 'script',
+      globals: {
+        ...globaisPagina,
+        navigator: 'readonly',
+        fetch: 'readonly',
+        setTimeout: 'readonly',
+        jsQR: 'readonly',
+      },
+    },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { CHAVE_BACKOFFICE } from './e2e/helpers/passe';
 
 // The browser is the machine's own; the tests never download one.
 const executablePath = process.env['CHROME_PATH'] || execSync('command -v chromium').toString().trim();
@@ -45,6 +46,7 @@ export default defineConfig({
       DEMO: 'true',
       WRITES_PER_MINUTE: '100000',
       TZ: 'America/Sao_Paulo',
+      BACKOFFICE_KEY: CHAVE_BACKOFFICE,
     },
     url: `http://127.0.0.1:${porta}/`,
     reuseExistingServer: false,

@@ -58,7 +58,7 @@ const abrirFicha = async (page: Page) => {
   const aberto = page.locator('page-fichafinan tr.boleto', { hasText: 'Em aberto' }).first();
   await aberto.locator('button.alternar').click();
   await expect(page.locator('page-fichafinan app-barras')).toBeVisible();
-  await expect(page.locator('page-fichafinan app-pix-qr')).toBeVisible();
+  await expect(page.locator('page-fichafinan app-qr')).toBeVisible();
 };
 
 const abrirAviso = async (page: Page, menu: string, tela: string) => {

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import jsQR from 'jsqr';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
+import { lerQrMostrado } from './helpers/qr';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
 // The unit's financial record against the reference backend: the demo resident has several pages of bills.
@@ -101,21 +101,7 @@ test('an open bill offers Pix: its QR code, as the screen draws it, reads back t
   await semViolacoes(page);
   await alvosDeToque(page);
 
-  // The drawing, painted on a canvas at its shown size, as a camera pointed at the screen would see it.
-  const imagem = await qr.evaluate(async (svg) => {
-    const { width, height } = svg.getBoundingClientRect();
-    const fonte = new XMLSerializer().serializeToString(svg);
-    const img = new Image();
-    img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(fonte);
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.round(width);
-    canvas.height = Math.round(height);
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-    return { w: canvas.width, h: canvas.height, px: [...ctx.getImageData(0, 0, canvas.width, canvas.height).data] };
-  });
-  const lido = jsQR(Uint8ClampedArray.from(imagem.px), imagem.w, imagem.h)?.data;
+  const lido = await lerQrMostrado(qr);
   expect(lido).toMatch(/^000201.*br\.gov\.bcb\.pix.*6304[0-9A-F]{4}$/);
 
   await cartao.getByRole('button', { name: 'Copiar código Pix' }).click();

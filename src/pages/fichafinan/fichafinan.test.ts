@@ -1,9 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { generatePixPayload } from '@brazilian-utils/brazilian-utils';
-import jsQR from 'jsqr';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { AreaTransferenciaFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
+import { lerQr } from '../../testing/qr';
 import { configurarTela, textos } from '../../testing/tela';
 import { FichaFinan } from './fichafinan';
 import { FichafinanModule } from './fichafinan.module';
@@ -58,22 +58,6 @@ const COM_PIX = bill('105', { linhaDigitavel: LINHA, pixCopiaECola: PIX });
 // One digit of the amount changed: the CRC no longer matches.
 const PIX_QUEBRADO = bill('106', { linhaDigitavel: LINHA, pixCopiaECola: PIX.replace('103.00', '108.00') });
 const LINHA_ERRADA = bill('104', { linhaDigitavel: '34191.09009 00012.345609 05612.345602 1 99990000065000' });
-
-/** Paints the QR drawing's path, 4 pixels a module, and reads it as a phone's camera would. */
-function lerQr(svg: SVGSVGElement): string | undefined {
-  const lado = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
-  const px = 4;
-  const w = lado * px;
-  const rgba = new Uint8ClampedArray(w * w * 4).fill(255);
-  const d = svg.querySelector('path')!.getAttribute('d')!;
-  for (const [, x0, y0, n] of d.matchAll(/M(\d+) (\d+)h(\d+)v1h-\d+z/g)) {
-    for (let y = Number(y0) * px; y < (Number(y0) + 1) * px; y++) {
-      for (let x = Number(x0) * px; x < (Number(x0) + Number(n)) * px; x++)
-        rgba.fill(0, (y * w + x) * 4, (y * w + x) * 4 + 3);
-    }
-  }
-  return jsQR(rgba, w, w)?.data;
-}
 
 /** Reads the widths of an Interleaved 2 of 5 drawing back into its digits. */
 function lerBarras(svg: SVGSVGElement): string {

@@ -7,11 +7,11 @@ import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { fixarAgora } from '../../testing/relogio';
 import { configurarTela, textos } from '../../testing/tela';
 import { logarComo } from '../../testing/usuario';
-import { CampoSeletor } from './campo-seletor';
+import { CampoSeletor } from '../../components/campo-seletor/campo-seletor';
 import { ReservasConfirmacao, horaDoSeletor } from './reservas-confirmacao';
 import { ReservasConfirmacaoModule } from './reservas-confirmacao.module';
 import { QUADRA, SALAO } from './reservas-exemplos';
-import { diaDepois } from './reservas-regras';
+import { diaDepois } from '../../providers/datas';
 
 const br = (iso: string) => iso.split('-').reverse().join('/');
 

@@ -6,6 +6,7 @@ import { Disponibilidade } from '../../model/disponibilidade';
 import { Equipamento } from '../../model/equipamento';
 import { PedidoReserva } from '../../model/pedido-reserva';
 import { Api } from '../../providers/api';
+import { dataBr } from '../../providers/datas';
 import { dia } from '../../providers/leitura';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
@@ -15,7 +16,6 @@ import {
   camposDoPedido,
   comMaximoPadrao,
   conferir,
-  dataBr,
   diaReservavel,
   janela,
   limiteDoSeletor,

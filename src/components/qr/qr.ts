@@ -24,14 +24,14 @@ export function caminhoQr(texto: string): { lado: number; d: string } {
   return { lado: n + 2 * MARGEM, d };
 }
 
-/** A bill's Pix "copia e cola" as a QR code, black on white in either colour scheme, for a bank's app to scan. */
+/** A text as a QR code (a bill's Pix, a visitor's pass), black on white in either colour scheme, for a camera. */
 @Component({
-  selector: 'app-pix-qr',
+  selector: 'app-qr',
   template: `
     <svg
       class="qr"
       role="img"
-      aria-label="QR Code Pix"
+      [attr.aria-label]="rotulo()"
       [attr.viewBox]="'0 0 ' + qr().lado + ' ' + qr().lado"
       shape-rendering="crispEdges"
     >
@@ -52,7 +52,9 @@ export function caminhoQr(texto: string): { lado: number; d: string } {
   `,
   standalone: false,
 })
-export class PixQr {
+export class Qr {
   readonly texto = input.required<string>();
+  /** What a screen reader says of the picture. */
+  readonly rotulo = input.required<string>();
   readonly qr = computed(() => caminhoQr(this.texto()));
 }

@@ -1,0 +1,88 @@
+import { Page, expect, test } from '@playwright/test';
+import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
+import { CHAVE_BACKOFFICE, PORTARIA, excluirAutorizacao, visitanteComPasse } from './helpers/passe';
+
+// The gate's page of the back office: the doorman checks a visitor's pass by its code, typed or read by the camera.
+
+const unico = (nome: string) => `${nome} ${Date.now().toString(36)}`;
+/** Today in the condominiums' zone, the backend's day. */
+const hoje = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+
+const resultado = (page: Page) => page.locator('#resultado');
+
+async function conferir(page: Page, codigo: string, chave = CHAVE_BACKOFFICE) {
+  await page.getByLabel('Chave do back office').fill(chave);
+  await page.getByLabel('Código do passe').fill(codigo);
+  await page.getByRole('button', { name: 'Conferir' }).click();
+}
+
+test('a typed code shows valid with whom and where to; a wrong key, an altered code and a deleted authorization are told', async ({
+  page,
+  request,
+}) => {
+  const nome = unico('Renata Portaria');
+  const passe = await visitanteComPasse(request, nome, hoje());
+  await page.goto(PORTARIA);
+  await expect(page.getByRole('heading', { name: 'Portaria: conferir passe' })).toBeVisible();
+  await semViolacoes(page);
+  await alvosDeToque(page);
+
+  // As a doorman types it: small letters, no hyphens.
+  await conferir(page, passe.codigo.replace(/-/g, '').toLowerCase());
+  await expect(resultado(page).locator('.situacao')).toHaveText('Válido');
+  await expect(resultado(page)).toContainText(nome);
+  await expect(resultado(page)).toContainText('Residencial Jardim das Flores, bloco A, unidade 101');
+  await expect(resultado(page)).toContainText('RG12.345.678-9');
+  await expect(page.getByLabel('Código do passe')).toHaveValue(passe.codigo);
+  await semViolacoes(page);
+  await alvosDeToque(page);
+
+  await conferir(page, passe.codigo, 'chave-que-nao-e-a-do-back-office');
+  await expect(resultado(page).locator('.situacao')).toHaveText('Chave recusada');
+
+  const alterado = passe.codigo.slice(0, -1) + (passe.codigo.endsWith('0') ? '1' : '0');
+  await conferir(page, alterado);
+  await expect(resultado(page).locator('.situacao')).toHaveText('Passe inválido');
+  await expect(resultado(page)).not.toContainText(nome);
+
+  await excluirAutorizacao(request, passe.id);
+  await conferir(page, passe.link);
+  await expect(resultado(page).locator('.situacao')).toHaveText('Revogado');
+  await expect(resultado(page)).not.toContainText(nome);
+  await semViolacoes(page);
+});
+
+test('the camera reads the QR code of the visitor’s page and checks it at once', async ({ page, request }) => {
+  const nome = unico('Otávio Câmera');
+  const passe = await visitanteComPasse(request, nome, hoje());
+  // The QR code as the visitor's page draws it, held in front of a camera: a canvas that plays as the camera.
+  await page.goto(passe.link);
+  const svg = await page.getByRole('img', { name: 'QR Code do passe' }).evaluate((el) => el.outerHTML);
+  await page.addInitScript((fonte) => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 480;
+      const ctx = canvas.getContext('2d')!;
+      const img = new Image();
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(fonte);
+      await img.decode();
+      const pintar = () => {
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(0, 0, 480, 480);
+        ctx.drawImage(img, 40, 40, 400, 400);
+      };
+      pintar();
+      setInterval(pintar, 100);
+      return canvas.captureStream(10);
+    };
+  }, svg);
+
+  await page.goto(PORTARIA);
+  await page.getByLabel('Chave do back office').fill(CHAVE_BACKOFFICE);
+  await page.getByRole('button', { name: 'Ler QR Code com a câmera' }).click();
+  await expect(resultado(page).locator('.situacao')).toHaveText('Válido');
+  await expect(resultado(page)).toContainText(nome);
+  await expect(page.getByLabel('Código do passe')).toHaveValue(passe.codigo);
+  await expect(page.getByRole('button', { name: 'Ler QR Code com a câmera' })).toBeVisible();
+  await excluirAutorizacao(request, passe.id);
+});
