@@ -52,8 +52,7 @@ h1 { font-size: 1.375rem; margin: 0.5rem 0 1rem; }
 p { margin: 0.25rem 0; }
 .fraco { color: var(--fraco); }
 .qr { display: block; width: min(18rem, 100%); height: auto; margin: 1rem auto; background: #fff; }
-.codigo { font: 600 1.125rem/1.4 ui-monospace, "SFMono-Regular", Menlo, monospace; text-align: center;
-  letter-spacing: 0.05em; }
+.codigo { font: 600 1rem/1.4 ui-monospace, "SFMono-Regular", Menlo, monospace; text-align: center; }
 label { display: block; font-weight: 600; margin: 0.75rem 0 0.25rem; }
 input { width: 100%; min-height: 44px; padding: 0.5rem 0.75rem; font: inherit; color: var(--texto);
   background: var(--cartao); border: 1px solid var(--borda); border-radius: 0.5rem; }
