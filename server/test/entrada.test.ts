@@ -73,11 +73,11 @@ describe('GET /api/entrada/tipos', () => {
 
 describe('POST /api/entrada', () => {
   const casos: { caso: string; campos: Campos; espera: Omit<Pessoa, 'id' | 'passe'> }[] = [
-    { caso: 'nova com id "0"', campos: NOVA, espera: { ...NOVA } as Omit<Pessoa, 'id'> },
+    { caso: 'nova com id "0"', campos: NOVA, espera: { ...NOVA } as Omit<Pessoa, 'id' | 'passe'> },
     {
       caso: 'nova com id vazio',
       campos: { ...NOVA, id: '', tipo: 'FAMILIAR' },
-      espera: { ...NOVA, tipo: 'FAMILIAR' } as Omit<Pessoa, 'id'>,
+      espera: { ...NOVA, tipo: 'FAMILIAR' } as Omit<Pessoa, 'id' | 'passe'>,
     },
     {
       caso: 'nova sem o campo id',
@@ -87,7 +87,7 @@ describe('POST /api/entrada', () => {
     {
       caso: 'de um tipo da tabela além dos dois de sempre',
       campos: { ...NOVA, tipo: 'VISITANTE' },
-      espera: { ...NOVA, tipo: 'VISITANTE' } as Omit<Pessoa, 'id'>,
+      espera: { ...NOVA, tipo: 'VISITANTE' } as Omit<Pessoa, 'id' | 'passe'>,
     },
     {
       caso: 'nos limites de tamanho, com acentos',
@@ -103,7 +103,7 @@ describe('POST /api/entrada', () => {
     {
       caso: 'sem os brancos das pontas',
       campos: { ...NOVA, nome: '  Rosângela  ', periodo: ' Às segundas\n' },
-      espera: { ...NOVA, nome: 'Rosângela', periodo: 'Às segundas' } as Omit<Pessoa, 'id'>,
+      espera: { ...NOVA, nome: 'Rosângela', periodo: 'Às segundas' } as Omit<Pessoa, 'id' | 'passe'>,
     },
   ];
 

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { CampoSeletor } from '../../components/campo-seletor/campo-seletor';
-import { Pessoa } from '../../model/pessoa';
+import { CARLA } from './autorizacao-exemplos';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { CompartilhamentoFalso, NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { lerQr } from '../../testing/qr';
@@ -13,15 +13,6 @@ import { AutorizacaoPasse } from './autorizacao-passe';
 import { AutorizacaoPasseModule } from './autorizacao-passe.module';
 
 const PASSE_URL = '/velmora_api-v2/api/entrada/11/passe';
-const CARLA: Pessoa = {
-  id: 11,
-  nome: 'Carla Mendes',
-  tipo: 'VISITANTE',
-  rg: '41.235.678-0',
-  cpf: '321.654.987-00',
-  periodo: 'Sábado à noite',
-  passe: true,
-};
 const CODIGO = '4Z0R-8K1M-2V6D-9QX3-TB7H-55PA';
 const LINK = `https://condominio.exemplo/velmora_api-v2/passe/${CODIGO}`;
 

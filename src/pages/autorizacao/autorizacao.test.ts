@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Pessoa } from '../../model/pessoa';
+import { CARLA } from './autorizacao-exemplos';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { configurarTela, textos } from '../../testing/tela';
@@ -28,15 +29,6 @@ const JOSEFA: Pessoa = {
   cpf: '345.678.901-23',
   periodo: 'Terças, das 8h às 17h',
   passe: false,
-};
-const CARLA: Pessoa = {
-  id: 11,
-  nome: 'Carla Mendes',
-  tipo: 'VISITANTE',
-  rg: '41.235.678-0',
-  cpf: '321.654.987-00',
-  periodo: 'Sábado à noite',
-  passe: true,
 };
 const TIPOS = [
   { tipo: 'FAMILIAR', nome: 'Familiar' },

@@ -4,11 +4,12 @@ import { Type } from 'typebox';
 import { hoje, somaDias } from '../../datas';
 import { invalido, naoEncontrado } from '../../erros';
 import { PREFIXO_API, origemArquivos } from '../../files';
-import { data, idParams, recusa } from '../../validacao';
+import { data, idParams } from '../../validacao';
 import { MAXIMO_DIAS } from './codigo';
 import { conferirPasse } from './conferir';
 import { dadosPasse } from './dados';
 import { paginaDoVisitante } from './pagina';
+import { recusasPasse } from './respostas';
 
 const PERMISSAO = '/api/entrada';
 
@@ -48,11 +49,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
           `${MAXIMO_DIAS} dias): um código assinado que vale enquanto a autorização existir com o mesmo nome.`,
         params: idParams,
         body: corpoPasse,
-        response: {
-          200: Passe,
-          400: recusa(`Dias fora de hoje em diante, fim antes do início, ou mais de ${MAXIMO_DIAS} dias.`),
-          404: recusa('Pessoa que não é desta unidade.'),
-        },
+        response: { 200: Passe, ...recusasPasse.emitir },
       },
     },
     async (request) => {
