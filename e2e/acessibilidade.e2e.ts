@@ -275,6 +275,21 @@ const VISITAS: Visita[] = [
       return 'ion-alert';
     },
   },
+  {
+    nome: 'Passe de visitante',
+    tela: 'page-autorizacao-passe',
+    abrir: async (page) => {
+      await abrirNoMenu(page, 'Autorização de entrada');
+      await page.getByRole('button', { name: 'Passe de visitante de Carla Mendes Oliveira' }).click();
+      await page.locator('page-autorizacao-passe').getByRole('button', { name: 'Gerar passe' }).click();
+      await expect(page.locator('page-autorizacao-passe').getByRole('img', { name: 'QR Code do passe' })).toBeVisible();
+    },
+    sobreposicao: async (page) => {
+      await page.locator('page-autorizacao-passe').getByRole('button', { name: 'Primeiro dia' }).click();
+      await expect(page.locator('ion-modal.show-modal ion-datetime')).toBeVisible();
+      return 'ion-modal.show-modal';
+    },
+  },
   { nome: 'Trocar unidade: condomínio', tela: 'page-trocacondo', abrir: abrirTrocaUnidade },
   {
     nome: 'Trocar unidade: unidade',
