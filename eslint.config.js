@@ -93,7 +93,30 @@ module.exports = tseslint.config(
         fetch: 'readonly',
         setTimeout: 'readonly',
         jsQR: 'readonly',
+        location: 'readonly',
+        createImageBitmap: 'readonly',
       },
+    },
+  },
+  {
+    // The installed web app's service worker and its push part: classic worker scripts, run as they are.
+    files: ['src/service-worker.js', 'src/sw-push.js'],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      sourceType: 'script',
+      globals: Object.fromEntries(
+        [
+          'self',
+          'caches',
+          'fetch',
+          'importScripts',
+          'indexedDB',
+          'NotificationEvent',
+          'URL',
+          'URLPattern',
+          'setTimeout',
+        ].map((n) => [n, 'readonly']),
+      ),
     },
   },
   {

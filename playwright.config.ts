@@ -3,7 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { CHAVE_BACKOFFICE } from './e2e/helpers/passe';
+import type { OpcoesInstalado } from './e2e/helpers/app-instalado';
+import { CHAVE_BACKOFFICE } from './e2e/helpers/portaria';
 
 // The browser is the machine's own; the tests never download one.
 const executablePath = process.env['CHROME_PATH'] || execSync('command -v chromium').toString().trim();
@@ -12,7 +13,7 @@ const porta = Number(process.env['E2E_PORT'] ?? 8111);
 // the environment, so a test can look into the backend's database (e2e/helpers/banco.ts).
 const dados = (process.env['E2E_DATA_DIR'] ??= mkdtempSync(path.join(tmpdir(), 'velmora-e2e-')));
 
-export default defineConfig({
+export default defineConfig<OpcoesInstalado>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
@@ -35,6 +36,17 @@ export default defineConfig({
     // Requests a service worker answers escape interception; only the tests of the installed app allow it.
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'navegador', testIgnore: '**/instalado.e2e.ts' },
+    // What users of the installed web app run: the same build with its service worker, each test on a second visit.
+    // The tests tagged @instalado run here too; installing first takes a few seconds of each.
+    {
+      name: 'instalado',
+      grep: /@instalado/,
+      timeout: 60_000,
+      use: { serviceWorkers: 'allow', instalado: true },
+    },
+  ],
   webServer: {
     command: 'npx tsx server/src/server.ts',
     // The suites write fast as one demo user from parallel workers; the per-user write limit is not what they test.
@@ -45,8 +57,9 @@ export default defineConfig({
       DATA_DIR: dados,
       DEMO: 'true',
       WRITES_PER_MINUTE: '100000',
-      TZ: 'America/Sao_Paulo',
+      // The gate's page and the back office's routes exist only with a key.
       BACKOFFICE_KEY: CHAVE_BACKOFFICE,
+      TZ: 'America/Sao_Paulo',
     },
     url: `http://127.0.0.1:${porta}/`,
     reuseExistingServer: false,

@@ -8,7 +8,7 @@
 //   node bench/banco.mjs --s=20 --rodadas=5 --antes=5c989e5     PostgreSQL rows are left out without a server
 // Every process gets a fresh data folder (and database); everything stops by itself.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
@@ -188,11 +188,25 @@ async function carga(processos, pedido, segundos) {
   }
 }
 
-/** The backend of commit `rev`, alone in a folder that borrows this tree's node_modules. */
+/**
+ * The backend of commit `rev`, alone in a folder that borrows this tree's node_modules. A package it used that this
+ * tree has since dropped is added to those node_modules (not to package.json); `npm ci` takes it away again.
+ */
 function arvoreAntiga(rev) {
   const pasta = mkdtempSync(path.join(tmpdir(), 'lunvara-antes-'));
   execFileSync('sh', ['-c', `git archive ${rev} server package.json | tar -x -C "${pasta}"`], { cwd: raiz });
   symlinkSync(path.join(raiz, 'node_modules'), path.join(pasta, 'node_modules'));
+  const { dependencies } = JSON.parse(readFileSync(path.join(pasta, 'package.json'), 'utf8'));
+  const faltam = Object.entries(dependencies)
+    .filter(([nome]) => !existsSync(path.join(raiz, 'node_modules', nome)))
+    .map(([nome, versao]) => `${nome}@${versao}`);
+  if (faltam.length) {
+    console.log(`Para o servidor de ${rev}: npm install --no-save ${faltam.join(' ')}`);
+    execFileSync('npm', ['install', '--no-save', '--no-audit', '--no-fund', ...faltam], {
+      cwd: raiz,
+      stdio: 'inherit',
+    });
+  }
   return pasta;
 }
 

@@ -5,12 +5,13 @@
 // on a fresh temporary data folder; everything stops by itself.
 //   npx tsx bench/carga-senhas.mjs            (--s=N for another duration per phase)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tabela } from './comum.mjs';
+import { servirAteOPaiFechar } from './servidor.mjs';
 
 const SEGUNDOS = Number(process.argv.find((a) => a.startsWith('--s='))?.slice(4) ?? 20);
 const CONEXOES = 200;
@@ -69,14 +70,7 @@ if (estranho) {
   const { build } = await import('../server/src/app.ts');
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-senhas-'));
   const app = await build({ dataDir, wwwDir: path.join(dataDir, 'sem-www'), demo: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  process.stdout.write(`${app.server.address().port}\n`);
-  process.stdin.resume();
-  process.stdin.on('end', async () => {
-    await app.close().catch(() => {});
-    rmSync(dataDir, { recursive: true, force: true });
-    process.exit(0);
-  });
+  await servirAteOPaiFechar(app, dataDir);
 } else {
   const { default: autocannon } = await import('autocannon');
   const filho = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), '--servidor'], {

@@ -1,6 +1,7 @@
 // Start-up figures of the production build. Run after `npm run build`:
 //   node bench/inicio.mjs               sizes, then start-up with a stored login under 300 ms of round-trip latency
 //   node bench/inicio.mjs --orcamento   also writes the initial budget of angular.json (measured +5% / +10%)
+//   node bench/inicio.mjs --toque       sizes, then only the tap on "Login" on a cheap phone, first and second visit
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,7 @@ const LATENCIA = 300;
 const REQUISICOES_ENCADEADAS = 3;
 const N = Number(process.argv.find((a) => a.startsWith('--n='))?.slice(4) ?? 5);
 const gravarOrcamento = process.argv.includes('--orcamento');
+const soToque = process.argv.includes('--toque');
 
 const kB = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
 const mediana = (xs) => {
@@ -181,6 +183,168 @@ async function medir(pagina, rodadas) {
   return tempos;
 }
 
+/** Lighthouse's phone: the main thread 4 times slower, downloads at 1.6 Mbit/s. The latency is the proxy's. */
+async function comoCelularBarato(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const banda = { downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, ...banda });
+}
+
+// ---- (c) the tap on "Login" ---------------------------------------------------------------------------------------
+
+// Slow 4G's round trip, with the cheap phone's CPU and bandwidth.
+const LATENCIA_4G = 150;
+
+/**
+ * Put in every page before its scripts: once armed, the tap's time (the click on the login screen), the moment the
+ * loading indicator stops being hidden, the start of the sign-in request and the first frame with the home screen.
+ */
+function marcarToque() {
+  const m = { armado: false };
+  window.__toque = m;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (m.armado && m.toque === undefined && e.target.closest?.('page-login')) m.toque = e.timeStamp;
+    },
+    true,
+  );
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries())
+      if (m.pedido === undefined && e.name.includes('/auth/check')) m.pedido = e.startTime;
+  }).observe({ type: 'resource' });
+  // The indicator shows in the frame in which it stops being hidden.
+  const aberto = new MutationObserver(() => {
+    if (
+      m.toque !== undefined &&
+      m.indicador === undefined &&
+      document.querySelector('ion-loading:not(.overlay-hidden)')
+    )
+      m.indicador = performance.now();
+  });
+  new MutationObserver((mudancas) => {
+    for (const mudanca of mudancas)
+      for (const no of mudanca.addedNodes)
+        if (no.nodeName === 'ION-LOADING') aberto.observe(no, { attributes: true, attributeFilter: ['class'] });
+  }).observe(document, { childList: true, subtree: true });
+  const quadro = () => {
+    const home = document.querySelector('page-home');
+    if (m.toque !== undefined && m.home === undefined && home && !home.matches('.ion-page-invisible, .ion-page-hidden'))
+      m.home = performance.now();
+    requestAnimationFrame(quadro);
+  };
+  requestAnimationFrame(quadro);
+}
+
+/** Types the demo login, taps "Login" and waits for the home screen; the times from the tap, in ms. */
+async function tocarLogin(pagina) {
+  await pagina.getByPlaceholder('Login').fill('morador');
+  await pagina.getByPlaceholder('Senha').fill('morador123');
+  // A bare touch where the button is, once the typing has settled: Playwright's own checks before a click would run
+  // on the page's main thread.
+  const botao = await pagina.getByRole('button', { name: 'Login', exact: true }).boundingBox();
+  await pagina.waitForTimeout(500);
+  await pagina.evaluate(() => (window.__toque.armado = true));
+  await pagina.touchscreen.tap(botao.x + botao.width / 2, botao.y + botao.height / 2);
+  await pagina.waitForFunction(() => window.__toque.home !== undefined, null, { timeout: 120_000 });
+  const m = await pagina.evaluate(() => window.__toque);
+  // The stored login is written once the condominium list has answered; the next start must not find it half done.
+  await pagina.waitForFunction(() => localStorage.getItem('CapacitorStorage.currentUser') !== null);
+  await pagina.waitForLoadState('networkidle');
+  return { indicador: m.indicador - m.toque, pedido: m.pedido - m.toque, home: m.home - m.toque };
+}
+
+/** A new phone-sized browser on the cheap phone, with the marks in place. */
+async function celularNovo() {
+  const contexto = await abrirCelular();
+  const pagina = await contexto.newPage();
+  await pagina.addInitScript(marcarToque);
+  return { contexto, pagina, cdp: await contexto.newCDPSession(pagina) };
+}
+
+/** Until `condicao`, which may be async (waitForFunction takes a promise for a yes), is true in the page. */
+async function aguardar(pagina, condicao, prazo = 120_000) {
+  const fim = Date.now() + prazo;
+  while (!(await pagina.evaluate(condicao))) {
+    if (Date.now() > fim) throw new Error('prazo esgotado: ' + condicao.name);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const workerAtivo = () => navigator.serviceWorker.getRegistration().then((r) => !!r?.active);
+
+/** First visits: nothing kept, the tap as soon as the worker is active and downloading the app. */
+async function primeiraVisita(endereco) {
+  const medidas = [];
+  for (let i = 0; i < N; i++) {
+    const { contexto, pagina, cdp } = await celularNovo();
+    try {
+      await comoCelularBarato(cdp);
+      await pagina.goto(endereco);
+      await aguardar(pagina, workerAtivo);
+      medidas.push(await tocarLogin(pagina));
+    } finally {
+      await contexto.browser()?.close();
+    }
+  }
+  return medidas;
+}
+
+/** Second visits: the worker installed and serving the app, nothing stored, so each start shows the login screen. */
+async function segundaVisita(endereco) {
+  const { contexto, pagina, cdp } = await celularNovo();
+  try {
+    await pagina.goto(endereco);
+    await esperarInstalado(pagina);
+    await comoCelularBarato(cdp);
+    const medidas = [];
+    for (let i = 0; i < N; i++) {
+      await pagina.evaluate(() => localStorage.clear());
+      await pagina.reload();
+      medidas.push(await tocarLogin(pagina));
+    }
+    return medidas;
+  } finally {
+    await contexto.browser()?.close();
+  }
+}
+
+/** Until the service worker controls the page and has every file of the app. */
+function esperarInstalado(pagina) {
+  return aguardar(pagina, async function appInstalado() {
+    if (!navigator.serviceWorker?.controller) return false;
+    const nome = (await caches.keys()).find((n) => n.includes(':assets:app:cache'));
+    if (!nome) return false;
+    const manifesto = await (await fetch('/ngsw.json')).json();
+    return (await (await caches.open(nome)).keys()).length >= manifesto.assetGroups[0].urls.length;
+  });
+}
+
+async function medirToques() {
+  const rede = await proxyComAtraso(origem, () => LATENCIA_4G);
+  try {
+    const cenarios = [
+      ['1ª visita (o worker baixando o app)', await primeiraVisita(rede.endereco)],
+      ['2ª visita (o worker instalado)', await segundaVisita(rede.endereco)],
+    ];
+    console.log(
+      `\nToque em "Login" num celular barato (CPU 4×, 1,6 Mbit/s, ${LATENCIA_4G} ms de ida e volta), ${N} vezes: mediana (máx)\n`,
+    );
+    const ms = (xs) => `${Math.round(mediana(xs))} ms (${Math.round(Math.max(...xs))})`;
+    tabela(
+      ['cenário', 'toque → indicador', 'toque → pedido', 'toque → home'],
+      cenarios.map(([nome, m]) => [
+        nome,
+        ms(m.map((x) => x.indicador)),
+        ms(m.map((x) => x.pedido)),
+        ms(m.map((x) => x.home)),
+      ]),
+    );
+  } finally {
+    await rede.parar();
+  }
+}
+
 /**
  * `celularBarato`: the page's main thread 4 times slower and downloads at 1.6 Mbit/s, as Lighthouse's phone.
  * `cacheHttp`: the files the login left in the browser's cache are kept.
@@ -192,12 +356,7 @@ async function medirHttp2({ celularBarato = false, cacheHttp = false } = {}) {
     const pagina = await outro.newPage();
     await entrar(pagina, h2.endereco);
     const cdp = await semServiceWorker(outro, pagina, { cacheHttp });
-    if (celularBarato) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // The latency is the proxy's already.
-      const banda = { downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, ...banda });
-    }
+    if (celularBarato) await comoCelularBarato(cdp);
     return await medir(pagina, N);
   } finally {
     await outro.browser()?.close();
@@ -205,24 +364,16 @@ async function medirHttp2({ celularBarato = false, cacheHttp = false } = {}) {
   }
 }
 
-const resultados = [];
 let contexto;
-try {
+
+/** Start-up with a stored login in each scenario, printed as one table. */
+async function medirInicios() {
+  const resultados = [];
   contexto = await abrirCelular();
   const pagina = await contexto.newPage();
   await entrar(pagina, endereco);
   // And the service worker has every file of the app.
-  await pagina.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker?.controller) return false;
-      const nome = (await caches.keys()).find((n) => n.includes(':assets:app:cache'));
-      if (!nome) return false;
-      const manifesto = await (await fetch('/ngsw.json')).json();
-      return (await (await caches.open(nome)).keys()).length >= manifesto.assetGroups[0].urls.length;
-    },
-    null,
-    { timeout: 60_000, polling: 500 },
-  );
+  await esperarInstalado(pagina);
 
   const api = [];
   pagina.on('request', (r) => {
@@ -269,6 +420,11 @@ try {
     ]),
   );
   console.log(`\nPedidos à API por início: ${porInicio.toFixed(1)} (${chamadas.join(', ')})`);
+}
+
+try {
+  if (!soToque) await medirInicios();
+  await medirToques();
 } finally {
   await contexto?.browser()?.close();
   await pararProxy();

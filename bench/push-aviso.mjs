@@ -3,8 +3,9 @@
 // request takes without the fan-out (no device) and with it (4,000 devices, which the worker of the same process
 // reaches meanwhile: each notice's 4,000 rows and their sending share the thread with the requests).
 //   npx tsx bench/push-aviso.mjs                 2,000 users, 30 notices per latency series
-//   npx tsx bench/push-aviso.mjs --usuarios=500 --avisos=50
-// Builds the app on a fresh temporary data folder (ports 8912 and 8952, 127.0.0.1) and stops by itself.
+//   npx tsx bench/push-aviso.mjs --usuarios=500 --avisos=50 --porta=8210
+// Builds the app on a fresh temporary data folder (ports 8912, or --porta, and 50 above, on 127.0.0.1) and stops
+// by itself.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,8 +17,8 @@ import { raiz, tabela } from './comum.mjs';
 const opcao = (nome, padrao) => Number(process.argv.find((a) => a.startsWith(`--${nome}=`))?.split('=')[1] ?? padrao);
 const USUARIOS = opcao('usuarios', 2000);
 const AVISOS = opcao('avisos', 30);
-const PORTA_APP = 8912;
-const PORTA_PUSH = 8952;
+const PORTA_APP = opcao('porta', 8912);
+const PORTA_PUSH = PORTA_APP + 50;
 
 const SINDICO = {
   'content-type': 'application/x-www-form-urlencoded',

@@ -150,3 +150,18 @@ function certificado() {
     rmSync(pasta, { recursive: true, force: true });
   }
 }
+
+/**
+ * In a child process: `app` listens on a free loopback port, writes it on stdout and, once the parent closes
+ * stdin, closes and removes its data folder.
+ */
+export async function servirAteOPaiFechar(app, dataDir) {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  process.stdout.write(`${app.server.address().port}\n`);
+  process.stdin.resume();
+  process.stdin.on('end', async () => {
+    await app.close().catch(() => {});
+    rmSync(dataDir, { recursive: true, force: true });
+    process.exit(0);
+  });
+}

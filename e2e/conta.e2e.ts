@@ -32,6 +32,13 @@ test.describe('Meus dados', () => {
     }
     await semViolacoes(page);
     await alvosDeToque(page);
+    // A password too short is the backend's to refuse; the screen shows why, and nothing changes.
+    await tela.getByPlaceholder('Senha atual').fill(senha);
+    await tela.getByPlaceholder('Nova senha').fill('curta12');
+    await tela.getByPlaceholder('Confirmação da senha').fill('curta12');
+    await tela.getByRole('button', { name: 'Gravar' }).click();
+    await confirmarAlerta(page, 'Atenção!', 'A nova senha deve ter pelo menos 8 caracteres.');
+    expect(await statusDoLogin(page, login, senha)).toBe(200);
     // Letter case does not count in the current password nor in the confirmation.
     await tela.getByPlaceholder('Senha atual').fill(senha.toUpperCase());
     await tela.getByPlaceholder('Nova senha').fill(nova);

@@ -1,5 +1,6 @@
 import { Page, Request, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
+import { proximaResposta } from './helpers/respostas';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
 // Folders, documents and attachments against the reference backend's demo documents.
@@ -27,9 +28,9 @@ const anexo = (page: Page, nome: string) => page.locator('page-documentos-detalh
 
 /** The address of the attachment named `nome`, as the folder's answer gives it. */
 async function enderecoDoAnexo(page: Page, nome: string, abrir: () => Promise<void>): Promise<string> {
-  const resposta = page.waitForResponse((r) => /\/api\/documentos\/\d+$/.test(r.url()));
+  const resposta = await proximaResposta(page, (u) => /\/api\/documentos\/\d+$/.test(u.pathname));
   await abrir();
-  const docs = (await (await resposta).json()) as { documentos: { nome: string; url: string }[] }[];
+  const docs = (await resposta.corpo) as { documentos: { nome: string; url: string }[] }[];
   return docs.flatMap((d) => d.documentos).find((a) => a.nome === nome)!.url;
 }
 
@@ -62,10 +63,11 @@ test('a PDF attachment is fetched and opened in a new tab as a PDF', async ({ pa
 test('a failed download shows "Download falhou!" and the screen stays as it was', async ({ page }) => {
   await entrar(page, 'morador');
   await abrirNoMenu(page, 'Documentos');
-  await page.locator('page-documentos').getByText('Obras e manutenção', { exact: true }).click();
+  // The folder's answer, which the list asks for as it opens.
   const url = await enderecoDoAnexo(page, 'Orçamento pintura.pdf', () =>
-    page.locator('page-documentos-lista').getByText('Pintura da fachada', { exact: true }).click(),
+    page.locator('page-documentos').getByText('Obras e manutenção', { exact: true }).click(),
   );
+  await page.locator('page-documentos-lista').getByText('Pintura da fachada', { exact: true }).click();
   // Matched as a whole address: a signed one carries a query that a glob would misread.
   await page.route(
     (u) => u.href === url,

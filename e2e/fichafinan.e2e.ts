@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, Route, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { lerQrMostrado } from './helpers/qr';
 import { abrirNoMenu, entrar } from './helpers/sessao';
@@ -122,16 +122,21 @@ test('a failed first load shows the heading row alone, with no message', async (
   expect(await page.locator('ion-toast, ion-loading, ion-alert').count()).toBe(0);
 });
 
-test('a failed page change keeps the page shown and leaves no indicator', async ({ page }) => {
+test('a page change without a connection keeps the page shown, says so, and asks again on "Tentar de novo"', async ({
+  page,
+}) => {
   await abrirFicha(page);
   const primeira = await recibos(page);
-  await page.route('**/api/fichafinanceira?pagina=2*', (r) => r.abort('connectionrefused'));
+  const semRede = (r: Route) => r.abort('connectionrefused');
+  await page.route('**/api/fichafinanceira?pagina=2*', semRede);
   const pager = tela(page).locator('app-paginador');
   await pager.getByRole('button', { name: 'Próxima página' }).click();
-  await expect(page.locator('ion-toast')).toContainText(
-    'Não foi possível carregar os boletos (sem conexão com o servidor).',
-  );
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(pager).toContainText('Página 1 de');
   expect(await recibos(page)).toEqual(primeira);
+  await page.unroute('**/api/fichafinanceira?pagina=2*', semRede);
+  await toast.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(pager).toContainText('Página 2 de');
 });

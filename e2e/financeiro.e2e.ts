@@ -1,5 +1,7 @@
-import { Page, Request, Route, expect, test } from '@playwright/test';
+import { Page, Request, Route, expect } from '@playwright/test';
+import { test } from './helpers/app-instalado';
 import { semViolacoes } from './helpers/acessibilidade';
+import { proximaResposta } from './helpers/respostas';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
 // The condominium's statements: revenues, expenses, accounts payable, balance sheet and debtors.
@@ -28,6 +30,8 @@ function servir(page: Page, endpoint: string, corpo: unknown, status = 200) {
   );
 }
 
+const SEM_SERVIDOR = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.';
+
 /** Failures that carry no message of the backend, and a refusal that does. */
 const FALHAS: { caso: string; responder: (route: Route) => Promise<void>; texto: string }[] = [
   {
@@ -37,9 +41,14 @@ const FALHAS: { caso: string; responder: (route: Route) => Promise<void>; texto:
     texto: 'Desculpe. Ocorreu uma falha! (Período bloqueado)',
   },
   {
+    caso: 'a refusal with an empty body',
+    responder: (r) => r.fulfill({ status: 500, body: '' }),
+    texto: 'Desculpe. Ocorreu uma falha! (o servidor recusou o pedido (500))',
+  },
+  {
     caso: 'no connection',
     responder: (r) => r.abort('connectionrefused'),
-    texto: 'Desculpe. Ocorreu uma falha! (sem conexão com o servidor)',
+    texto: SEM_SERVIDOR,
   },
   {
     caso: 'a body that is not JSON',
@@ -80,12 +89,12 @@ const PERIODOS = [
 test.describe('period statements', () => {
   for (const { menu, tela, endpoint } of PERIODOS) {
     test(`${menu}: first period chosen, nothing asked before "Processar", one request per tap`, async ({ page }) => {
-      const periodos = page.waitForResponse((r) => r.url().includes('/periodos'));
+      const periodos = await proximaResposta(page, (u) => u.href.includes('/periodos'));
       await entrar(page);
       const pedidos = contarPedidos(page, endpoint);
       await abrirNoMenu(page, menu);
       await expect(page.locator(`${tela} ion-title`)).toHaveText(menu);
-      const lista = (await (await periodos).json()) as { descricao: string; inicio: string; fim: string }[];
+      const lista = (await periodos.corpo) as { descricao: string; inicio: string; fim: string }[];
       await expect(page.locator(`${tela} ion-select`)).toContainText(lista[0].descricao);
       await semViolacoes(page);
       await page.waitForTimeout(300);
@@ -143,9 +152,9 @@ test.describe('Receitas', () => {
   test('groups, headings by kind, details and the grand total of the answer', async ({ page }) => {
     await entrar(page);
     await abrirNoMenu(page, 'Receitas');
-    const resposta = page.waitForResponse((r) => r.url().includes('/api/receitas'));
+    const resposta = await proximaResposta(page, (u) => u.href.includes('/api/receitas'));
     await processar(page, 'page-receitas');
-    const grupos = (await (await resposta).json()) as (Grupo & { titulo: string })[];
+    const grupos = (await resposta.corpo) as (Grupo & { titulo: string })[];
     const tela = page.locator('page-receitas');
     await expect(tela.locator('ion-card.grupo')).toHaveCount(grupos.length);
     await expect(tela.locator('.total-geral')).toHaveText(`Total geral: ${valor(soma(grupos))}`.trim());
@@ -222,9 +231,9 @@ test.describe('Despesas', () => {
   test('accounts with their totals, an image dialog and the photo viewer', async ({ page }) => {
     await entrar(page);
     await abrirNoMenu(page, 'Despesas');
-    const resposta = page.waitForResponse((r) => r.url().includes('/api/despesas'));
+    const resposta = await proximaResposta(page, (u) => u.href.includes('/api/despesas'));
     await processar(page, 'page-despesas');
-    const contas = (await (await resposta).json()) as (Grupo & { titulo: string })[];
+    const contas = (await resposta.corpo) as (Grupo & { titulo: string })[];
     const tela = page.locator('page-despesas');
     await expect(tela.locator('ion-card.conta')).toHaveCount(contas.length);
     await expect(tela.locator('.total-geral').first()).toHaveText(`Total Geral: ${valor(contas[0].total)}`.trim());
@@ -447,9 +456,9 @@ test.describe('Balancete', () => {
   test('sections and boards laid out as sent, title rows in bold', async ({ page }) => {
     await entrar(page);
     await abrirNoMenu(page, 'Balancete');
-    const resposta = page.waitForResponse((r) => r.url().includes('/api/balancete'));
+    const resposta = await proximaResposta(page, (u) => u.href.includes('/api/balancete'));
     await processar(page, 'page-balancete');
-    const secoes = (await (await resposta).json()) as { descricao: string }[];
+    const secoes = (await resposta.corpo) as { descricao: string }[];
     const tela = page.locator('page-balancete');
     await expect(tela.locator('ion-card.secao ion-card-title')).toHaveText(secoes.map((s) => s.descricao));
     await semViolacoes(page);
@@ -502,9 +511,9 @@ test.describe('Devedores', () => {
   test('asked once on opening; debtors and bills open on their own; the grand total', async ({ page }) => {
     await entrar(page);
     const pedidos = contarPedidos(page, '/api/devedores');
-    const resposta = page.waitForResponse((r) => r.url().includes('/api/devedores'));
+    const resposta = await proximaResposta(page, (u) => u.href.includes('/api/devedores'));
     await abrirNoMenu(page, 'Devedores');
-    const devedores = (await (await resposta).json()) as (Grupo & {
+    const devedores = (await resposta.corpo) as (Grupo & {
       unidade: { bloco: string; unidade: string; nome: string };
     })[];
     const tela = page.locator('page-devedores');
@@ -540,7 +549,7 @@ test.describe('Devedores', () => {
   });
 
   for (const falha of FALHAS) {
-    test(`after ${falha.caso} no list shows and the indicator goes`, async ({ page }) => {
+    test(`after ${falha.caso} no list shows and the indicator goes`, { tag: '@instalado' }, async ({ page }) => {
       await entrar(page);
       await page.route('**/velmora_api-v2/api/devedores', falha.responder);
       await abrirNoMenu(page, 'Devedores');
@@ -549,4 +558,21 @@ test.describe('Devedores', () => {
       await expect(page.locator('page-devedores ion-card')).toHaveCount(0);
     });
   }
+
+  test('without a connection "Tentar de novo" asks again, and the list shows once the server answers', async ({
+    page,
+  }) => {
+    await entrar(page);
+    const semRede = (r: Route) => r.abort('internetdisconnected');
+    await page.route('**/velmora_api-v2/api/devedores', semRede);
+    await abrirNoMenu(page, 'Devedores');
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText(SEM_SERVIDOR);
+    await semViolacoes(page);
+    await page.unroute('**/velmora_api-v2/api/devedores', semRede);
+    await toast.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.locator('page-devedores ion-card').first()).toBeVisible();
+    await expect(toast).toHaveCount(0);
+    await semIndicador(page);
+  });
 });

@@ -3,32 +3,14 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Page, expect, test } from '@playwright/test';
-import { entrar, esperarSessaoGravada } from './helpers/sessao';
+import { expect } from '@playwright/test';
+import { confirmarAlerta } from './helpers/alertas';
+import { esperarAppInstalado, test } from './helpers/app-instalado';
+import { redeLenta } from './helpers/rede-lenta';
+import { abrirNoMenu, entrar, esperarSessaoGravada, preencherLogin } from './helpers/sessao';
 
-/** Once the service worker controls the page and has every file of the app in its cache. */
-async function appInstalado(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker?.controller) return false;
-          const nomes = (await caches.keys()).filter((n) => n.includes(':assets:app:cache'));
-          if (!nomes.length) return false;
-          const guardados = await (await caches.open(nomes[0])).keys();
-          const manifesto = await (await fetch('/ngsw.json')).json();
-          return guardados.length >= manifesto.assetGroups[0].urls.length;
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
-
-test.use({ serviceWorkers: 'allow' });
-
-test.describe('the installed web app', () => {
-  // The service worker fetches every file of the app before the offline reload.
-  test.describe.configure({ timeout: 90_000 });
+// Each test here begins on a second visit, the service worker installed, unless it says otherwise.
+test.describe('the installed web app', { tag: '@instalado' }, () => {
   test('built scripts are sent compressed and kept for good, the first one compiled while it downloads; the host page is checked every time', async ({
     page,
     request,
@@ -49,9 +31,6 @@ test.describe('the installed web app', () => {
   });
 
   test('a reload offline with a stored login opens the app, which says it is offline', async ({ page, context }) => {
-    // Installed first: while its worker still fetches every file, the first screens' code waits behind it.
-    await page.goto('/');
-    await appInstalado(page);
     await entrar(page, 'morador');
     await esperarSessaoGravada(page);
     await context.setOffline(true);
@@ -62,17 +41,85 @@ test.describe('the installed web app', () => {
     await expect(page.getByText('Sem conexão com a internet.')).toHaveCount(0);
   });
 
-  test("the backend's API contract page opens, not the app, once the worker is in charge", async ({ page }) => {
+  test('offline, the app opens from its icon: the manifest, its start address and its icon come from the worker', async ({
+    page,
+    context,
+  }) => {
+    await context.setOffline(true);
+    const manifesto = await page.evaluate(() => fetch('/manifest.webmanifest').then((r) => r.json()));
+    const icones = await page.evaluate(
+      (srcs: string[]) => Promise.all(srcs.map((s) => fetch(s).then((r) => r.headers.get('content-type')))),
+      manifesto.icons.map((i: { src: string }) => i.src),
+    );
+    expect(icones).toEqual(manifesto.icons.map((i: { type: string }) => i.type));
+    await page.goto(new URL(manifesto.start_url, page.url()).href);
+    await expect(page.getByPlaceholder('Login')).toBeVisible();
+    await expect(page.getByText('Sem conexão com a internet.')).toBeVisible();
+  });
+
+  test('with the backend out of reach the login says it could not connect, and a list offers to ask again', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
-    await appInstalado(page);
+    await context.setOffline(true);
+    await preencherLogin(page, 'morador', 'morador123');
+    await confirmarAlerta(
+      page,
+      'Falha na comunicação',
+      'Não foi possível estabelecer uma conexão com o servidor.\n\nTente mais tarde!',
+    );
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.locator('page-home')).toBeVisible({ timeout: 15_000 });
+
+    await context.setOffline(true);
+    await abrirNoMenu(page, 'Devedores');
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await context.setOffline(false);
+    await toast.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(page.locator('page-devedores ion-card').first()).toBeVisible();
+    await expect(toast).toHaveCount(0);
+  });
+
+  test("the backend's API contract page opens, not the app, once the worker is in charge", async ({ page }) => {
     await page.goto('/docs');
     await expect(page.getByRole('heading', { name: /API dos condomínios Lunvara/ })).toBeVisible();
     await expect(page.locator('page-login, page-home')).toHaveCount(0);
   });
 });
 
-test.describe('a new version', () => {
-  // It starts a backend of its own.
+test.describe('a first visit', { tag: '@instalado' }, () => {
+  test.use({ instalado: false });
+  let rede: { endereco: string; parar(): Promise<void> };
+  test.beforeEach(async ({ baseURL }) => {
+    // Every request 150 ms away: the worker's download of the whole app, one file after another, takes 20 s.
+    rede = await redeLenta(baseURL!, 150);
+  });
+  test.afterEach(() => rede.parar());
+
+  test('the login screen and a login while the worker downloads the app wait for none of it; it takes over afterwards', async ({
+    page,
+  }) => {
+    await page.goto(rede.endereco);
+    await page.getByPlaceholder('Login').fill('morador');
+    await page.getByPlaceholder('Senha').fill('morador123');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.locator('page-home')).toBeVisible({ timeout: 10_000 });
+    // The worker is now busy with the app's files; one that took the page over would have held its requests.
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active))
+      .toBe(true);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await esperarAppInstalado(page);
+  });
+});
+
+test.describe('a new version', { tag: '@instalado' }, () => {
+  // It starts a backend of its own, and installs the app from there.
+  test.use({ instalado: false });
   test.describe.configure({ timeout: 90_000 });
   let servidor: ChildProcess | undefined;
   let pasta: string;
@@ -119,7 +166,7 @@ test.describe('a new version', () => {
   test('is offered with "Atualizar" while the app is open, and taken only on that tap', async ({ page }) => {
     await page.goto(origem + '/');
     await expect(page.getByPlaceholder('Login')).toBeVisible();
-    await appInstalado(page);
+    await esperarAppInstalado(page);
 
     const www = path.join(pasta, 'www');
     const indice = path.join(www, 'index.html');

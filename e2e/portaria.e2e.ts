@@ -1,8 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
-import { CHAVE_BACKOFFICE, PORTARIA, excluirAutorizacao, visitanteComPasse } from './helpers/passe';
+import { excluirAutorizacao, visitanteComPasse } from './helpers/passe';
+import { abrirPortaria } from './helpers/portaria';
 
-// The gate's page of the back office: the doorman checks a visitor's pass by its code, typed or read by the camera.
+// The gate's page, its visitors' passes: the doorman checks one by its code, typed or read by the camera.
 
 const unico = (nome: string) => `${nome} ${Date.now().toString(36)}`;
 /** Today in the condominiums' zone, the backend's day. */
@@ -10,20 +11,26 @@ const hoje = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Pau
 
 const resultado = (page: Page) => page.locator('#resultado');
 
-async function conferir(page: Page, codigo: string, chave = CHAVE_BACKOFFICE) {
-  await page.getByLabel('Chave do back office').fill(chave);
+/** Signs in to the gate and opens its passes' tab. */
+async function abrirPasses(page: Page) {
+  await abrirPortaria(page);
+  await page.getByRole('tab', { name: 'Passes de visitante' }).click();
+  await expect(page.getByRole('heading', { name: 'Conferir passe' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Registrar encomenda' })).toBeHidden();
+}
+
+async function conferir(page: Page, codigo: string) {
   await page.getByLabel('Código do passe').fill(codigo);
   await page.getByRole('button', { name: 'Conferir' }).click();
 }
 
-test('a typed code shows valid with whom and where to; a wrong key, an altered code and a deleted authorization are told', async ({
+test('a typed code shows valid with whom and where to; an altered code and a deleted authorization are told', async ({
   page,
   request,
 }) => {
   const nome = unico('Renata Portaria');
   const passe = await visitanteComPasse(request, nome, hoje());
-  await page.goto(PORTARIA);
-  await expect(page.getByRole('heading', { name: 'Portaria: conferir passe' })).toBeVisible();
+  await abrirPasses(page);
   await semViolacoes(page);
   await alvosDeToque(page);
 
@@ -36,9 +43,6 @@ test('a typed code shows valid with whom and where to; a wrong key, an altered c
   await expect(page.getByLabel('Código do passe')).toHaveValue(passe.codigo);
   await semViolacoes(page);
   await alvosDeToque(page);
-
-  await conferir(page, passe.codigo, 'chave-que-nao-e-a-do-back-office');
-  await expect(resultado(page).locator('.situacao')).toHaveText('Chave recusada');
 
   const alterado = passe.codigo.slice(0, -1) + (passe.codigo.endsWith('0') ? '1' : '0');
   await conferir(page, alterado);
@@ -77,8 +81,7 @@ test('the camera reads the QR code of the visitor’s page and checks it at once
     };
   }, svg);
 
-  await page.goto(PORTARIA);
-  await page.getByLabel('Chave do back office').fill(CHAVE_BACKOFFICE);
+  await abrirPasses(page);
   await page.getByRole('button', { name: 'Ler QR Code com a câmera' }).click();
   await expect(resultado(page).locator('.situacao')).toHaveText('Válido');
   await expect(resultado(page)).toContainText(nome);

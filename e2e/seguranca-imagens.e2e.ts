@@ -57,14 +57,24 @@ async function arquivosNaOrigemDaFirma(page: Page, local: string): Promise<strin
   return pedidos;
 }
 
-test.describe('só com a política da página, como no celular: imagens da origem HTTPS da firma', () => {
+test.describe('só com a política da página do celular: imagens da origem HTTPS da firma, e nenhuma outra', () => {
   for (const t of IMAGENS) {
     test(`${t.nome}: as imagens carregam, nenhuma violação`, async ({ page, baseURL }) => {
       const politica = await vigiarPolitica(page);
-      await semPoliticaDoServidor(page, { meta: true });
+      await semPoliticaDoServidor(page, { meta: 'telefone' });
       const pedidos = await arquivosNaOrigemDaFirma(page, new URL(baseURL!).origin);
       await page.goto('/');
-      await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+      // The phone's page names the firm's backend, and no other host, for images and requests.
+      const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+      await expect(meta).toHaveCount(1);
+      const diretivas = ((await meta.getAttribute('content')) ?? '').split(';').map((d) => d.trim().split(/\s+/));
+      for (const nome of ['img-src', 'connect-src']) {
+        const fontes = diretivas.find(([n]) => n === nome)!.slice(1);
+        expect(
+          fontes.filter((f) => f !== "'self'" && f !== 'data:' && f !== 'blob:'),
+          nome,
+        ).toEqual([ORIGEM_FIRMA]);
+      }
       await preencherLogin(page, LOGINS.morador.login, LOGINS.morador.senha);
       await expect(page.locator('page-home')).toBeVisible({ timeout: 15_000 });
       for (const passo of t.passos) await passo(page);

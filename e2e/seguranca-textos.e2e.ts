@@ -312,7 +312,7 @@ test.describe('telas sob a política, com textos hostis', () => {
   // Without any policy, what the sanitiser leaves of an HTML body must not run either.
   for (const t of TELAS.filter((x) => x.html)) {
     test(`${t.nome}, sem política: nenhum script do corpo roda`, async ({ page }) => {
-      await semPoliticaDoServidor(page, { meta: false });
+      await semPoliticaDoServidor(page, { meta: 'nenhuma' });
       await respostasHostis(page, t.recusar);
       await irPara(page, t);
       expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);

@@ -1,9 +1,11 @@
-import { Locator, Route, expect, test } from '@playwright/test';
+import { Locator, Route, expect } from '@playwright/test';
+import { test } from './helpers/app-instalado';
 import { semViolacoes } from './helpers/acessibilidade';
 import { confirmarAlerta } from './helpers/alertas';
 import {
   LOGINS,
   abrirMenuLateral,
+  abrirNoMenu,
   entrar,
   esperarSessaoGravada,
   menuMostrado,
@@ -15,22 +17,28 @@ const AUTENTICACAO = 'Falha na autenticação';
 const COMUNICACAO = 'Falha na comunicação';
 
 test.describe('start and login', () => {
-  test('first start shows the login screen without a request, and the side menu stays shut', async ({ page }) => {
-    const pedidos: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/velmora_api-v2/')) pedidos.push(r.url());
-    });
-    await page.goto('/');
-    await expect(page.getByPlaceholder('Login')).toBeVisible();
-    await expect(page.getByPlaceholder('Senha')).toHaveValue('');
-    await expect(page.locator('page-login input[type=password]')).toHaveCount(1);
-    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeDisabled();
-    // The host page's start-up banner is gone once the screen is up.
-    await expect(page.locator('#abertura')).toHaveCount(0);
-    await semViolacoes(page);
-    expect(await abrirMenuLateral(page)).toBe(false);
-    expect(pedidos).toEqual([]);
-  });
+  test(
+    'first start shows the login screen without a request, and the side menu stays shut',
+    {
+      tag: '@instalado',
+    },
+    async ({ page }) => {
+      const pedidos: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/velmora_api-v2/')) pedidos.push(r.url());
+      });
+      await page.goto('/');
+      await expect(page.getByPlaceholder('Login')).toBeVisible();
+      await expect(page.getByPlaceholder('Senha')).toHaveValue('');
+      await expect(page.locator('page-login input[type=password]')).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeDisabled();
+      // The host page's start-up banner is gone once the screen is up.
+      await expect(page.locator('#abertura')).toHaveCount(0);
+      await semViolacoes(page);
+      expect(await abrirMenuLateral(page)).toBe(false);
+      expect(pedidos).toEqual([]);
+    },
+  );
 
   test('the Login button needs a login name, not a password', async ({ page }) => {
     await page.goto('/');
@@ -81,13 +89,17 @@ test.describe('start and login', () => {
           'Reserva de equipamentos',
           'Classificados',
           'Autorização de entrada',
+          'Encomendas',
         ],
       },
       {
         secao: 'Finanças',
         itens: ['Receitas', 'Despesas', 'Contas a pagar', 'Balancete', 'Devedores', 'Documentos'],
       },
-      { secao: 'Lunvara', itens: ['Quem somos', 'Contato', 'Gerenciar avisos', 'Livro de ocorrências'] },
+      {
+        secao: 'Lunvara',
+        itens: ['Quem somos', 'Contato', 'Gerenciar avisos', 'Livro de ocorrências', 'Enquetes'],
+      },
     ]);
     // The login screen is gone from the stack.
     await expect(page.locator('page-login')).toHaveCount(0);
@@ -114,7 +126,7 @@ test.describe('start and login', () => {
   });
 });
 
-test.describe('stored login', () => {
+test.describe('stored login', { tag: '@instalado' }, () => {
   test('a reload restores the login without asking; logout asks again', async ({ page }) => {
     await entrar(page, 'morador');
     await esperarSessaoGravada(page);
@@ -135,6 +147,66 @@ test.describe('stored login', () => {
     await expect(page.getByPlaceholder('Login')).toBeVisible();
     expect(await abrirMenuLateral(page)).toBe(false);
   });
+
+  test('a reload on a screen once the login is stored comes back signed in, on the home screen', async ({ page }) => {
+    await entrar(page, 'morador');
+    await esperarSessaoGravada(page);
+    await abrirNoMenu(page, 'Receitas');
+    await expect(page).toHaveURL(/\/receitas$/);
+    const check = page.waitForResponse((r) => r.url().endsWith('/auth/check') && r.ok());
+    await page.reload();
+    await check;
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.getByPlaceholder('Login')).toHaveCount(0);
+    expect(await abrirMenuLateral(page)).toBe(true);
+  });
+
+  test('a reload on a screen before the login is stored shows the login screen and asks nothing', async ({ page }) => {
+    // The login is stored once the condominium list has come; here it never comes.
+    await page.route('**/velmora_api-v2/condominios', () => undefined);
+    await entrar(page, 'morador');
+    await abrirNoMenu(page, 'Receitas');
+    await expect(page).toHaveURL(/\/receitas$/);
+    // Requests sent from now on: the one left waiting was sent before.
+    const pedidos: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/velmora_api-v2/')) pedidos.push(r.url());
+    });
+    await page.reload();
+    await expect(page.getByPlaceholder('Login')).toBeVisible();
+    await expect(page.locator('page-receitas, page-home')).toHaveCount(0);
+    expect(pedidos).toEqual([]);
+  });
+});
+
+test('after logout nothing the backend answered is readable from the browser cache', async ({ page }) => {
+  const lidos: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().method() === 'GET' && new URL(r.url()).pathname.startsWith('/velmora_api-v2/')) lidos.push(r.url());
+  });
+  await entrar(page, 'morador');
+  await abrirNoMenu(page, 'Autorização de entrada');
+  await expect(page.locator('page-autorizacao ion-card.pessoa').first()).toContainText('CPF');
+  await page.locator('ion-back-button:visible').click();
+  await abrirNoMenu(page, '2a via de boleto (ficha financeira)');
+  await expect(page.locator('page-fichafinan tr.boleto').first()).toBeVisible();
+  await page.locator('ion-back-button:visible').click();
+  await sair(page);
+  expect(lidos.some((u) => u.includes('/api/entrada'))).toBe(true);
+  expect(lidos.some((u) => u.includes('/api/fichafinanceira'))).toBe(true);
+  const emCache = await page.evaluate(async (urls) => {
+    const achados: string[] = [];
+    for (const u of urls) {
+      try {
+        const r = await fetch(u, { cache: 'only-if-cached', mode: 'same-origin' });
+        achados.push(`${u}: ${r.status} ${(await r.text()).slice(0, 80)}`);
+      } catch {
+        // Not in the cache: the fetch fails.
+      }
+    }
+    return achados;
+  }, lidos);
+  expect(emCache).toEqual([]);
 });
 
 test.describe('open only while logged out', () => {
@@ -157,7 +229,7 @@ test.describe('open only while logged out', () => {
   });
 });
 
-test.describe('closed while logged out', () => {
+test.describe('closed while logged out', { tag: '@instalado' }, () => {
   for (const tela of ['home', 'receitas', 'notificacoes', 'avisos', 'meusdados']) {
     test(`a logged-out reload on /${tela} lands on the login screen`, async ({ page }) => {
       await page.goto('/' + tela);
@@ -197,7 +269,7 @@ test.describe('a screen that cannot be fetched', () => {
   });
 });
 
-test.describe('failed login requests', () => {
+test.describe('failed login requests', { tag: '@instalado' }, () => {
   const casos: { nome: string; responder: (r: Route) => Promise<void>; titulo: string; subtitulo: string }[] = [
     {
       nome: 'no connection',

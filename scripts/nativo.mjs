@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, rmdirSync, wr
 import path from 'node:path';
 import { bin, executar, raiz } from './comum.mjs';
 import { marcarCompilacaoAntecipada } from './compilacao-antecipada.mjs';
+import { aplicarPoliticaDoTelefone } from './politica-telefone.mjs';
 
 const PLATAFORMAS = ['android', 'ios'];
 const COR_MARCA = '#4e8ef7';
@@ -165,13 +166,34 @@ function configurarAndroid(cfg) {
 `,
   );
 
+  // The stored login (profile, CPF, unit) stays on the phone: no cloud backup, and, from Android 12 on, where
+  // allowBackup no longer covers it, no device-to-device transfer either.
+  const dominios = ['root', 'file', 'database', 'sharedpref', 'external'];
+  const excluir = dominios.map((d) => `        <exclude domain="${d}" />`).join('\n');
+  gravar(
+    path.join(main, 'res', 'xml', 'data_extraction_rules.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+    <cloud-backup>
+${excluir}
+    </cloud-backup>
+    <device-transfer>
+${excluir}
+    </device-transfer>
+</data-extraction-rules>
+`,
+  );
+
   editar(path.join(main, 'AndroidManifest.xml'), (t) => {
+    const atributos = [
+      ['android:networkSecurityConfig', '@xml/network_security_config'],
+      ['android:usesCleartextTraffic', 'false'],
+      ['android:allowBackup', 'false'],
+      ['android:fullBackupContent', 'false'],
+      ['android:dataExtractionRules', '@xml/data_extraction_rules'],
+    ];
     t = t.replace(/<application\b[^>]*>/, (tag) =>
-      atributo(
-        atributo(tag, 'android:networkSecurityConfig', '@xml/network_security_config'),
-        'android:usesCleartextTraffic',
-        'false',
-      ),
+      atributos.reduce((a, [nome, valor]) => atributo(a, nome, valor), tag),
     );
     for (const [permissao, porque] of androidPermissoes) {
       if (t.includes(`android:name="${permissao}"`)) continue;
@@ -355,6 +377,7 @@ function sincronizar() {
   console.log('> ng build --configuration production,phone');
   if (executar(bin('ng'), ['build', '--configuration', 'production,phone']) !== 0) throw new Error('ng build falhou.');
   marcarCompilacaoAntecipada(arquivo('www'));
+  aplicarPoliticaDoTelefone(arquivo('www'));
   for (const p of PLATAFORMAS) if (!existsSync(arquivo(p))) cap('add', p);
   cap('sync');
   configurar();

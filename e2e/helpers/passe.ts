@@ -1,11 +1,6 @@
 import { APIRequestContext, expect } from '@playwright/test';
 import { LOGINS } from './sessao';
 
-/** The back office's key the tests' backend runs with (playwright.config.ts). */
-export const CHAVE_BACKOFFICE = 'chave-do-back-office-dos-testes-e2e';
-
-export const PORTARIA = '/velmora_api-v2/backoffice/portaria';
-
 const API = '/velmora_api-v2/api';
 const { login, senha } = LOGINS.morador;
 const UNIDADE = {

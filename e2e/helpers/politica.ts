@@ -34,10 +34,11 @@ export async function vigiarPolitica(page: Page): Promise<{ violacoes: () => Pro
 }
 
 /**
- * The host page without the backend's policy header: with `meta`, its own policy stays alone, as in the phone
- * build, which no backend serves; without, no policy at all.
+ * The host page without the backend's policy header: with `meta` 'telefone', the phone build's own policy alone,
+ * as the phone has it (no backend serves that page); with 'nenhuma', no policy at all.
  */
-export async function semPoliticaDoServidor(page: Page, { meta }: { meta: boolean }): Promise<void> {
+export async function semPoliticaDoServidor(page: Page, { meta }: { meta: 'telefone' | 'nenhuma' }): Promise<void> {
+  const telefone = await import('../../scripts/politica-telefone.mjs');
   await page.route(
     (u) => !u.pathname.startsWith('/velmora_api-v2/'),
     async (route) => {
@@ -45,7 +46,10 @@ export async function semPoliticaDoServidor(page: Page, { meta }: { meta: boolea
       const resposta = await route.fetch();
       const { ['content-security-policy']: _, ...cabecalhos } = resposta.headers();
       let html = await resposta.text();
-      if (!meta) html = html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i, '');
+      html =
+        meta === 'nenhuma'
+          ? html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i, '')
+          : telefone.politicaDoTelefone(html, telefone.origemDoTelefone());
       await route.fulfill({ response: resposta, headers: cabecalhos, body: html });
     },
   );

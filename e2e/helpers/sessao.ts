@@ -4,6 +4,8 @@ export const LOGINS = {
   morador: { login: 'morador', senha: 'morador123' },
   restrito: { login: 'restrito', senha: 'restrito123' },
   sindico: { login: 'sindico', senha: 'sindico123' },
+  // A resident of B/102 with the parcels and the polls only (see the demo's people).
+  enquete: { login: 'teste.enquete', senha: 'testeenquete123' },
 } as const;
 
 export type Perfil = keyof typeof LOGINS;

@@ -16,9 +16,9 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import { instalarAuth } from './auth';
-import { LIMITES_PADRAO, type Limites } from './auth/limite';
+import { abrirContagens } from './auth/contagens';
+import { LIMITES_PADRAO, Limitador, type Limites } from './auth/limite';
 import { Correio } from './correio';
 import { opcoesCors } from './cors';
 import { SEGREDO_ARQUIVOS, SEGREDO_PASSES, abrirArmazem, segredoGuardado, type Armazem } from './armazem';
@@ -181,6 +181,12 @@ function responderErroDeCliente(erro: Error & { code?: string }, socket: Socket)
   setTimeout(() => socket.destroy(), 2000).unref();
 }
 
+/** Whether the address is under the API's base path (every endpoint, the sign-in and the stored files). */
+function daApi(url: string): boolean {
+  const caminho = url.split('?')[0];
+  return caminho === PREFIXO_API || caminho.startsWith(PREFIXO_API + '/');
+}
+
 function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
   if (!o) return false;
   if (!o.legivel) return { level: o.nivel };
@@ -246,6 +252,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     new Correio(banco, app.log, opts.smtpUrl, opts.mailFrom ?? 'Lunvara <nao-responda@lunvara.com.br>'),
   );
   app.decorate('push', new ServicoPush(banco, app.vapid, app.log, opts.push));
+  await app.push.pronto;
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
   await app.register(helmet, {
@@ -254,26 +261,32 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     referrerPolicy: { policy: 'no-referrer' },
     xFrameOptions: { action: 'deny' },
-    // Whether the origin is HTTPS-only, for how long and with which subdomains, is the deployment's choice.
+    // Sent below, only to requests that came over HTTPS.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    // Over HTTPS (through a trusted proxy, TRUST_PROXY): this origin keeps to HTTPS. Its subdomains and the
+    // browsers' preload list are the deployment's choice.
+    if (request.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=15552000');
+  });
+  app.addHook('onSend', async (request, reply) => {
+    // The API's answers are personal: no cache keeps them, in the browser or on the way. The stored files set
+    // their own short private caching.
+    if (daApi(request.url) && !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
   });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
-  await app.register(rateLimit, { global: false });
   const escritasPorMinuto = opts.escritasPorMinuto ?? 60;
+  const contagens = abrirContagens(banco);
+  let contadas = 0;
   app.decorate('limiteEscritas', () => {
-    // One count per call, so a family that calls this once shares it among all its writes.
-    const limite = app.createRateLimit({
-      max: escritasPorMinuto,
-      timeWindow: 60_000,
-      keyGenerator: (request) => String(request.usuario.id),
-    });
+    // One count per call, so a family that calls this once shares it among all its writes. Families register in
+    // one order, so the n-th count is the same family's in every process.
+    const limite = new Limitador(`escritas-${++contadas}`, escritasPorMinuto, 60_000, contagens);
     return marcarGuarda(
       async (request: FastifyRequest) => {
-        const r = await limite(request);
-        if (!r.isAllowed && r.isExceeded) {
-          throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(r.ttlInSeconds) });
-        }
+        const espera = await limite.tomar(String(request.usuario.id));
+        if (espera > 0) throw new ErroHttp(429, MSG_ESCRITAS, { 'Retry-After': String(espera) });
       },
       { escrita: true },
     );
@@ -313,8 +326,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const caminho = request.url.split('?')[0];
-    const api = caminho === PREFIXO_API || caminho.startsWith(PREFIXO_API + '/');
+    const api = daApi(request.url);
     const querHtml = (request.headers.accept ?? '').includes('text/html');
     // A reload on a screen's address answers the app itself, which then picks its own start screen.
     if (!api && temApp && (request.method === 'GET' || request.method === 'HEAD') && querHtml) {

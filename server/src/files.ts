@@ -8,11 +8,6 @@ import { recusa } from './validacao';
 
 export const PREFIXO_API = '/velmora_api-v2';
 
-/** Whether the bytes start like a JPEG file (SOI marker followed by another marker). */
-export function pareceJpeg(b: Buffer): boolean {
-  return b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
-}
-
 /** How long a file address given in an answer stays good, and the step its expiry is rounded up to. */
 const VALIDADE_S = 60 * 60;
 const DEGRAU_S = 10 * 60;
@@ -37,12 +32,16 @@ export class Assinador {
     return `${expira}/${this.assinatura(nome, expira)}/${nome}`;
   }
 
-  /** Seconds the address is still good for, or 0 when it is expired or not ours. */
+  /**
+   * Seconds the address is still good for, or 0 when it is expired, not ours, or good for longer than any address
+   * this server gives.
+   */
   validade(nome: string, expira: string, assinatura: string, agora = Date.now()): number {
     const certa = Buffer.from(this.assinatura(nome, Number(expira)));
     const dada = Buffer.from(assinatura);
     if (certa.length !== dada.length || !timingSafeEqual(certa, dada)) return 0;
-    return Math.max(0, Number(expira) - Math.floor(agora / 1000));
+    const resta = Number(expira) - Math.floor(agora / 1000);
+    return resta > VALIDADE_S + DEGRAU_S ? 0 : Math.max(0, resta);
   }
 }
 

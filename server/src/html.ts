@@ -6,7 +6,7 @@ export function escaparHtml(texto: string): string {
 }
 
 /**
- * The backend's own small pages (the visitor's pass, the gate): one column for a phone, the system's colours in
+ * The backend's own small pages (the visitor's pass): one column for a phone, the system's colours in
  * light and dark. Scripts only from files of this server, as the content policy asks.
  */
 export function paginaHtml(titulo: string, corpo: string, scripts: string[] = []): string {
@@ -53,18 +53,4 @@ p { margin: 0.25rem 0; }
 .fraco { color: var(--fraco); }
 .qr { display: block; width: min(18rem, 100%); height: auto; margin: 1rem auto; background: #fff; }
 .codigo { font: 600 1rem/1.4 ui-monospace, "SFMono-Regular", Menlo, monospace; text-align: center; }
-label { display: block; font-weight: 600; margin: 0.75rem 0 0.25rem; }
-input { width: 100%; min-height: 44px; padding: 0.5rem 0.75rem; font: inherit; color: var(--texto);
-  background: var(--cartao); border: 1px solid var(--borda); border-radius: 0.5rem; }
-input#codigo { font-family: ui-monospace, "SFMono-Regular", Menlo, monospace; text-transform: uppercase; }
-.botoes { display: flex; flex-wrap: wrap; gap: 0.5rem; margin-top: 1rem; }
-button { min-height: 44px; min-width: 44px; padding: 0.5rem 1rem; font: inherit; font-weight: 600;
-  border-radius: 0.5rem; border: 1px solid var(--primaria); background: var(--primaria); color: var(--fundo);
-  cursor: pointer; }
-button.secundario { background: transparent; color: var(--primaria); }
-video { display: block; width: 100%; border-radius: 0.5rem; margin-top: 1rem; background: #000; }
-[hidden] { display: none !important; }
-dl { margin: 0.5rem 0 0; display: grid; grid-template-columns: auto 1fr; gap: 0.25rem 0.75rem; }
-dt { color: var(--fraco); }
-dd { margin: 0; }
 `;

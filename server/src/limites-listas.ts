@@ -10,6 +10,12 @@ export const MAXIMO = {
   reservasFuturasPorUnidade: 50,
 } as const;
 
+/**
+ * Seconds within which a new record identical to one the same user just made is that one sent again (a retry
+ * after a lost answer), answered with its id instead of kept twice.
+ */
+export const REPETICAO_S = 10;
+
 /** Refuses a new record once `atual` records are kept already. */
 export function conferirMaximo(atual: number, maximo: number, mensagem: string): void {
   if (atual >= maximo) throw new ErroHttp(409, mensagem);

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { amostra } from '../src/db/amostras';
-import { pareceJpeg } from '../src/files';
+import { jpegSemMetadados } from '../src/jpeg-sem-metadados';
 
 interface Estrutura {
   marcadores: number[];
@@ -44,20 +44,13 @@ const JPEGS = readdirSync(path.join(__dirname, '../src/db/amostras')).filter((n)
 describe('amostras dos dados de demonstração', () => {
   it.each(JPEGS)('%s é um JPEG de verdade: segmentos até a imagem, dimensões e fim', (nome) => {
     const jpeg = amostra(nome);
-    expect(pareceJpeg(jpeg)).toBe(true);
+    // Nothing in them to strip: an upload of one is kept byte for byte.
+    expect(jpegSemMetadados(jpeg)?.equals(jpeg)).toBe(true);
     const e = estrutura(jpeg);
     expect(e.marcadores).toContain(0xc4);
     expect(e.largura).toBeGreaterThan(0);
     expect(e.altura).toBeGreaterThan(0);
     expect([1, 3]).toContain(e.componentes);
     expect(e.dados.length).toBeGreaterThan(0);
-  });
-
-  it.each([
-    ['vazio', Buffer.alloc(0)],
-    ['só o início', Buffer.from([0xff, 0xd8])],
-    ['PNG', Buffer.from('89504e470d0a1a0a', 'hex')],
-  ])('pareceJpeg recusa %s', (_caso, b) => {
-    expect(pareceJpeg(b)).toBe(false);
   });
 });

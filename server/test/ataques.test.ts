@@ -2,17 +2,22 @@ import { statSync } from 'node:fs';
 import { connect } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { build } from '../src/app';
 import { SEGREDO_ARQUIVOS, segredoGuardado } from '../src/armazem';
+import { LIMITES_PADRAO } from '../src/auth/limite';
+import { agoraUtc } from '../src/db/transacao';
 import { Assinador } from '../src/files';
 import {
   API,
+  consultar,
   form,
   hEntrada,
   hUnidade,
   hUsuario,
   linhas,
   login,
+  mesmoBanco,
   naPostgres,
   novoApp,
   pedir,
@@ -20,13 +25,19 @@ import {
   valor,
 } from './helpers';
 
-// Every password hash the server computes is counted: "the same work" is the same count, whatever the machine's load.
-const hashes = vi.hoisted(() => ({ n: 0 }));
+// Every password hash the server computes is counted: "the same work" is the same count, whatever the machine's load;
+// and the most running at once.
+const hashes = vi.hoisted(() => ({ n: 0, emCurso: 0, maximo: 0 }));
 vi.mock('node:crypto', async (original) => {
   const real = await original<typeof import('node:crypto')>();
   const scrypt = (...args: unknown[]) => {
     hashes.n++;
-    return (real.scrypt as (...a: unknown[]) => void)(...args);
+    hashes.maximo = Math.max(hashes.maximo, ++hashes.emCurso);
+    const pronto = args.pop() as (...r: unknown[]) => void;
+    return (real.scrypt as (...a: unknown[]) => void)(...args, (...r: unknown[]) => {
+      hashes.emCurso--;
+      pronto(...r);
+    });
   };
   return { ...real, default: { ...real, scrypt }, scrypt };
 });
@@ -199,6 +210,14 @@ describe('endereços de arquivos assinados', () => {
     expect(r.json()).toEqual({ erro: expect.any(String) });
   });
 
+  it('recusa um endereço bem assinado que valha por mais tempo que qualquer um dado pelo servidor', async () => {
+    const { app, nome, get } = await comArquivo();
+    const longe = Math.floor(Date.now() / 1000) + 30 * 86_400;
+    const r = await get(`${longe}/${app.assinador.assinatura(nome, longe)}/${nome}`);
+    expect(r.statusCode).toBe(403);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+  });
+
   it.skipIf(naPostgres)('o segredo fica na pasta de dados, só para o dono, e vale depois de reiniciar', async () => {
     const { app, nome } = await comArquivo();
     const arquivo = path.join(app.opcoes.dataDir, 'segredo-arquivos');
@@ -259,6 +278,37 @@ describe('entrada', () => {
     expect((await pedir(app, 'GET', '/condominios', hUsuario())).statusCode).toBe(200);
   });
 
+  // The right sign-in comes from another address: its check is one of those counted.
+  it.each([
+    ['de um endereço só', () => '198.51.100.7', 4 + 1, 'deste endereço'],
+    ['de muitos endereços', (i: number) => `198.51.${100 + (i >> 8)}.${i & 255}`, 4 + 16, 'no servidor'],
+  ])(
+    'entradas erradas em paralelo %s: poucas senhas conferidas por vez, as demais recusadas com 429',
+    async (_caso, endereco, conferidas, motivo) => {
+      const app = await novoApp();
+      hashes.maximo = 0;
+      const chutes = Array.from({ length: 256 }, (_, i) =>
+        app.inject({
+          method: 'POST',
+          url: API + '/auth/check',
+          headers: hEntrada(),
+          payload: form({ cliente: '9', login: `ninguem${i}`, senha: 'x' }),
+          remoteAddress: endereco(i),
+        }),
+      );
+      const certa = await login(app, 'sindico', 'sindico123');
+      const rs = await Promise.all(chutes);
+      const status = rs.map((r) => r.statusCode);
+      const entrou = certa.statusCode === 200 ? 1 : 0;
+      expect(status.filter((s) => s === 401).length + entrou).toBe(conferidas);
+      expect(status.filter((s) => s === 429).length).toBe(256 - conferidas + entrou);
+      expect(rs.find((r) => r.statusCode === 429)!.json().erro).toContain(motivo);
+      expect(hashes.maximo).toBeLessThanOrEqual(4);
+      // Guesses from one address never crowd out a sign-in from another.
+      if (conferidas === 5) expect(certa.statusCode).toBe(200);
+    },
+  );
+
   it('a senha temporária sai da fila de e-mail quando vence, sem SMTP', async () => {
     const app = await novoApp();
     await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'carlos.almeida@exemplo.com.br' });
@@ -270,6 +320,61 @@ describe('entrada', () => {
     expect(JSON.stringify(await linhas(app, 'outbox'))).not.toContain(temp);
     expect(await texto()).toContain('Senha temporária: (omitida)');
   });
+});
+
+describe('corpos lidos só de quem se identificou', () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['sem credenciais', { ...h, authorization: '' }, 401],
+    ['com senha errada', hUnidade('morador', undefined, 'errada'), 401],
+    ['com outro cliente', { ...h, zv_cliente: '8' }, 403],
+  ])('numa rota de unidade, %s: recusa pelas credenciais, sem conferir campo algum', async (_caso, headers, status) => {
+    const app = await novoApp();
+    const r = await app.inject({
+      method: 'POST',
+      url: API + '/api/entrada',
+      headers,
+      payload: form({ nome: 'x'.repeat(900_000) }),
+    });
+    expect(r.statusCode).toBe(status);
+    expect(r.json().erro).not.toMatch(/Campo/);
+  });
+
+  it.each(['/auth/check', '/auth/token', '/auth/lembrete'])('%s recusa um corpo grande com 413', async (caminho) => {
+    const app = await novoApp();
+    const r = await app.inject({
+      method: 'POST',
+      url: API + caminho,
+      headers: hEntrada(),
+      payload: form({ cliente: '9', login: 'morador', senha: 'x', email: 'a@b.com', token: 'x'.repeat(32 * 1024) }),
+    });
+    expect(r.statusCode).toBe(413);
+    expect(r.json()).toEqual({ erro: expect.any(String) });
+  });
+});
+
+describe('o mesmo registro novo enviado de novo', () => {
+  it.each([
+    ['autorização de entrada', '/api/entrada', PESSOA, 'autorizacao_entrada', 'criado_em'],
+    ['classificado', '/api/classificados', ANUNCIO, 'classificado', 'atualizado_em'],
+  ])(
+    '%s: dez envios iguais em paralelo são um registro só; passados uns segundos, outro',
+    async (_c, caminho, campos, tabela, em) => {
+      const app = await novoApp();
+      const antes = (await linhas(app, tabela)).length;
+      const rs = await Promise.all(Array.from({ length: 10 }, () => pedir(app, 'POST', caminho, h, campos)));
+      expect(rs.map((r) => r.statusCode)).toEqual(Array(10).fill(200));
+      expect(new Set(rs.map((r) => r.json().id)).size).toBe(1);
+      expect(await linhas(app, tabela)).toHaveLength(antes + 1);
+      // Another field, or the same a while later, is a record of its own.
+      expect((await pedir(app, 'POST', caminho, h, { ...campos, telefone: '1188888', cpf: '3' })).statusCode).toBe(200);
+      await consultar(
+        app,
+        sql`UPDATE ${sql.table(tabela)} SET ${sql.ref(em)} = ${agoraUtc(new Date(Date.now() - 60_000))}`,
+      );
+      expect((await pedir(app, 'POST', caminho, h, campos)).statusCode).toBe(200);
+      expect(await linhas(app, tabela)).toHaveLength(antes + 3);
+    },
+  );
 });
 
 describe('limite de gravações por usuário', () => {
@@ -287,6 +392,29 @@ describe('limite de gravações por usuário', () => {
     expect((await pedir(app, 'DELETE', '/api/classificados/1', h)).statusCode).toBe(429);
     expect((await pedir(app, 'POST', '/api/entrada', h, PESSOA)).statusCode).toBe(200);
     expect((await pedir(app, 'POST', '/api/classificados', hUnidade('sindico'), ANUNCIO)).statusCode).toBe(200);
+  });
+
+  it.runIf(naPostgres)('dois processos num banco contam as gravações e os lembretes juntos', async () => {
+    const poucas = { escritasPorMinuto: 3, limites: { ...LIMITES_PADRAO, lembretePorEndereco: 2 } };
+    const um = await novoApp(poucas);
+    const outro = await build({
+      ...mesmoBanco(um),
+      dataDir: um.opcoes.dataDir,
+      wwwDir: path.join(um.opcoes.dataDir, 'sem-www'),
+      ...poucas,
+    });
+    onTestFinished(() => outro.close());
+    const status: number[] = [];
+    for (const app of [um, outro, um, outro]) {
+      const pessoa = { ...PESSOA, nome: `Visita ${status.length}` };
+      status.push((await pedir(app, 'POST', '/api/entrada', h, pessoa)).statusCode);
+    }
+    for (const app of [um, outro, um]) {
+      status.push(
+        (await pedir(app, 'POST', '/auth/lembrete', hEntrada(), { cliente: '9', email: 'a@b.com' })).statusCode,
+      );
+    }
+    expect(status).toEqual([200, 200, 200, 429, 200, 200, 429]);
   });
 });
 

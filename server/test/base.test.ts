@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { API, hUnidade, hUsuario, novoApp, pedir } from './helpers';
+import { API, hUnidade, hUsuario, login, novoApp, pedir } from './helpers';
 
 describe('estrutura comum', () => {
   it('responde 404 com erro para caminho desconhecido da API', async () => {
@@ -97,5 +97,35 @@ describe('estrutura comum', () => {
     const app = await novoApp();
     const r = await pedir(app, 'GET', '/api/permissao', hUnidade());
     expect(r.statusCode).toBe(200);
+  });
+
+  it('nenhuma resposta da API nem da entrada fica em cache; os arquivos assinados, só por pouco tempo e em privado', async () => {
+    const www = mkdtempSync(path.join(tmpdir(), 'velmora-www-'));
+    writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>app</title>');
+    const app = await novoApp({ wwwDir: www });
+    const nome = await app.armazem.salvar(Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'jpg');
+    const respostas = {
+      entrada: await pedir(app, 'GET', '/api/entrada', hUnidade()),
+      login: await login(app, 'morador', 'morador123'),
+      recusa: await pedir(app, 'GET', '/api/entrada', { ...hUnidade(), zv_cliente: '8' }),
+      inexistente: await app.inject({ method: 'GET', url: API + '/api/nada' }),
+      arquivoVencido: await app.inject({ method: 'GET', url: `${API}/arquivos/1/x/${nome}` }),
+    };
+    for (const [caso, r] of Object.entries(respostas)) expect(r.headers['cache-control'], caso).toBe('no-store');
+    const arquivo = await app.inject({ method: 'GET', url: `${API}/arquivos/${app.assinador.assinar(nome)}` });
+    expect(arquivo.headers['cache-control']).toMatch(/^private, max-age=\d+$/);
+    // The app's own files keep their caching.
+    expect((await app.inject({ method: 'GET', url: '/' })).headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['por HTTPS, atrás de um proxy confiável', true, 'https', 'max-age=15552000'],
+    ['por HTTP, atrás de um proxy confiável', true, 'http', undefined],
+    ['sem TRUST_PROXY, mesmo dizendo HTTPS', false, 'https', undefined],
+  ])('Strict-Transport-Security %s', async (_caso, trustProxy, proto, esperado) => {
+    const app = await novoApp({ trustProxy });
+    const r = await pedir(app, 'GET', '/api/permissao', { ...hUnidade(), 'x-forwarded-proto': proto });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['strict-transport-security']).toBe(esperado);
   });
 });

@@ -111,9 +111,9 @@ describe('cache da verificação de credenciais, unidade e permissão', () => {
   it('a permissão dada vale no pedido seguinte, e a senha nova também', async () => {
     const app = await novoApp();
     expect(
-      (await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...MEUS_DADOS, senhanova: 'Nova 1' })).statusCode,
+      (await pedir(app, 'POST', '/api/meusdados', hUnidade(), { ...MEUS_DADOS, senhanova: 'Nova 1234' })).statusCode,
     ).toBe(200);
-    const h = hUnidade('morador', DEMO.morador.unidade, 'Nova 1');
+    const h = hUnidade('morador', DEMO.morador.unidade, 'Nova 1234');
     expect((await pedir(app, 'GET', '/api/entrada', h)).statusCode).toBe(200);
     await consultar(app, sql`DELETE FROM permissao WHERE uri = '/api/entrada'`);
     expect((await pedir(app, 'GET', '/api/entrada', h)).statusCode).toBe(403);

@@ -182,43 +182,90 @@ describe('verificação de acesso', () => {
   });
 });
 
-describe('espera entre tentativas', () => {
+describe('limites de tentativas de entrada', () => {
   const ESPACO = { parLivres: 2, esperaMs: 150, esperaMaxMs: 1000 };
   const cronometrar = async <T>(f: () => Promise<T>) => {
     const t = Date.now();
     const r = await f();
     return { r, ms: Date.now() - t };
   };
+  const de =
+    (endereco: string, senha: string, login = 'morador') =>
+    (app: Awaited<ReturnType<typeof novoApp>>) =>
+      app.inject({
+        method: 'POST',
+        url: API + '/auth/check',
+        headers: hEntrada(),
+        payload: form({ cliente: '9', login, senha }),
+        remoteAddress: endereco,
+      });
 
-  it('depois das falhas livres, espaça as tentativas do par, e a senha certa ainda entra', async () => {
+  it('depois das falhas livres, a resposta de cada falha demora mais; a senha certa não espera e zera o par', async () => {
     const app = await novoApp({ limites: ESPACO });
-    for (let i = 0; i < 4; i++) expect((await login(app, 'morador', 'chute' + i)).statusCode).toBe(401);
-    // Two free failures, then 150 and 300 ms: the next attempt of the pair waits 600 ms, and is let in.
-    const { r, ms } = await cronometrar(() => login(app, 'morador', 'morador123'));
-    expect(r.statusCode).toBe(200);
-    expect(ms).toBeGreaterThanOrEqual(550);
-    // The right password starts the pair afresh: no wait, where the next one would have been 1200 ms.
-    expect((await cronometrar(() => login(app, 'morador', 'chute'))).ms).toBeLessThan(900);
+    const falhas = [];
+    for (let i = 0; i < 4; i++) falhas.push(await cronometrar(() => login(app, 'morador', 'chute' + i)));
+    expect(falhas.map((f) => f.r.statusCode)).toEqual([401, 401, 401, 401]);
+    // Two free failures, then 150 and 300 ms before the answer.
+    expect(falhas[2].ms).toBeGreaterThanOrEqual(140);
+    expect(falhas[3].ms).toBeGreaterThanOrEqual(290);
+    // The next failure would be held 600 ms; the right password is not held at all.
+    const certa = await cronometrar(() => login(app, 'morador', 'morador123'));
+    expect(certa.r.statusCode).toBe(200);
+    expect(certa.ms).toBeLessThan(falhas[3].ms);
+    // And the pair starts afresh: its next failure is free again.
+    expect((await cronometrar(() => login(app, 'morador', 'chute'))).ms).toBeLessThan(falhas[3].ms);
+  });
+
+  it('com falhas do mesmo endereço retidas em voo, a senha certa do mesmo endereço entra antes delas', async () => {
+    const app = await novoApp({ limites: { ...ESPACO, esperaMs: 400, esperaMaxMs: 5000 } });
+    const endereco = '203.0.113.20';
+    for (let i = 0; i < 2; i++) expect((await de(endereco, 'livre' + i)(app)).statusCode).toBe(401);
+    // Two guesses whose answers are held 400 and 800 ms, still in flight when the owner signs in.
+    const ordem: string[] = [];
+    const chutes = ['a', 'b'].map((c) => de(endereco, c)(app).then((r) => ordem.push(`chute ${r.statusCode}`)));
+    await esperar(100);
+    await de(endereco, 'morador123')(app).then((r) => ordem.push(`certa ${r.statusCode}`));
+    await Promise.all(chutes);
+    expect(ordem).toEqual(['certa 200', 'chute 401', 'chute 401']);
+  });
+
+  it('uma rajada de chutes em paralelo: só as vagas do par são conferidas, as demais recebem 429 na hora', async () => {
+    const app = await novoApp({ limites: { ...ESPACO, parLivres: 0, parSimultaneas: 3, esperaMs: 1500 } });
+    const endereco = '203.0.113.30';
+    const fim: Record<number, number[]> = {};
+    const t = Date.now();
+    const rs = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        de(
+          endereco,
+          'p' + i,
+        )(app).then((r) => {
+          (fim[r.statusCode] ??= []).push(Date.now() - t);
+          return r;
+        }),
+      ),
+    );
+    expect(fim[401]).toHaveLength(3);
+    expect(fim[429]).toHaveLength(37);
+    const recusa = rs.find((r) => r.statusCode === 429)!;
+    expect(recusa.json()).toEqual({ erro: expect.stringContaining('Aguarde') });
+    expect(Number(recusa.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    // Refused unchecked, long before the held failures are answered.
+    expect(Math.max(...fim[429])).toBeLessThan(Math.min(...fim[401]));
+    // Another login from the same address has places of its own, and the owner's held pair frees after the hold.
+    expect((await de(endereco, 'sindico123', 'sindico')(app)).statusCode).toBe(200);
+    expect((await de(endereco, 'morador123')(app)).statusCode).toBe(200);
   });
 
   it('um estranho em outro endereço não atrasa nem barra o dono da senha', async () => {
     const app = await novoApp({ limites: { ...ESPACO, porLogin: 3, esperaTetoMs: 1500 } });
-    const estranho = { remoteAddress: '203.0.113.9' };
-    for (let i = 0; i < 6; i++) {
-      const r = await app.inject({
-        method: 'POST',
-        url: API + '/auth/check',
-        headers: hEntrada(),
-        payload: form({ cliente: '9', login: 'morador', senha: 'x' + i }),
-        ...estranho,
-      });
-      expect(r.statusCode).toBe(401);
-    }
-    // An open session (credentials already proven) answers at once, past the ceiling of the login too.
+    for (let i = 0; i < 4; i++) expect((await de('203.0.113.9', 'x' + i)(app)).statusCode).toBe(401);
+    // The login is past its ceiling everywhere, which holds failures only: the owner gets in, and an open session
+    // (credentials already proven) answers at once.
     expect((await login(app, 'morador', 'morador123')).statusCode).toBe(200);
     const sessao = await cronometrar(() => pedir(app, 'GET', '/condominios', hUsuario()));
     expect(sessao.r.statusCode).toBe(200);
-    // Well under the 1500 ms that the login's ceiling would have added.
+    // Well under the 1500 ms that the login's ceiling adds to a failure.
     expect(sessao.ms).toBeLessThan(1000);
   });
 
@@ -228,16 +275,6 @@ describe('espera entre tentativas', () => {
     expect(rs.map((r) => r.statusCode)).toEqual(Array(12).fill(200));
     const bs = await Promise.all(Array.from({ length: 12 }, () => pedir(app, 'GET', '/condominios', hUsuario())));
     expect(bs.map((r) => r.statusCode)).toEqual(Array(12).fill(200));
-  });
-
-  it('uma rajada paralela de chutes não passa junta: cada um espera a sua vez', async () => {
-    const app = await novoApp({ limites: ESPACO });
-    const { r: rs, ms } = await cronometrar(() =>
-      Promise.all(Array.from({ length: 5 }, (_, i) => login(app, 'morador', 'p' + i))),
-    );
-    expect(rs.map((r) => r.statusCode)).toEqual(Array(5).fill(401));
-    // Free, free, then 150 + 300 + 600 ms one after another.
-    expect(ms).toBeGreaterThanOrEqual(1000);
   });
 });
 
@@ -446,7 +483,9 @@ describe('POST /api/meusdados', () => {
     ['nome longo demais', { nome: 'x'.repeat(101) }, 400],
     ['aviso por e-mail fora de true/false', { avisoporemail: 'sim' }, 400],
     ['senha nova só de espaços', { senhanova: '   ' }, 400],
-    ['senha nova fora do latim-1', { senhanova: 'senha€' }, 400],
+    ['senha nova fora do latim-1', { senhanova: 'senha€longa' }, 400],
+    ['senha nova de 7 caracteres', { senhanova: 'abc1234' }, 400],
+    ['senha nova igual ao login, noutra caixa', { loginnovo: 'carlos.almeida', senhanova: 'Carlos.Almeida' }, 400],
     ['login de outro usuário', { loginnovo: 'sindico' }, 409],
     ['login de outro usuário em outra caixa', { loginnovo: 'SINDICO' }, 409],
   ])('recusa %s sem mudar nada', async (_caso, mudanca, status) => {

@@ -12,6 +12,7 @@ const LOGINS: [string, string][] = [
   ['teste.senha', 'testesenha123'],
   ['teste.login', 'testelogin123'],
   ['teste.unidade', 'testeunidade123'],
+  ['teste.enquete', 'testeenquete123'],
 ];
 
 /** A date past every demo bill to pay, so that the answer holds them all. */
@@ -120,6 +121,8 @@ async function repetir(app: FastifyInstance, contrato: Contrato): Promise<void> 
           '/api/contato',
           '/api/classificados',
           '/api/devedores',
+          '/api/encomendas',
+          '/api/enquetes',
         ]) {
           await get(caminho, caminho, h);
         }

@@ -9,7 +9,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hoje, somaDias } from '../src/datas';
 import { amostra } from '../src/db/amostras';
 import { bancoDeTeste, type BancoDeTeste } from './banco-de-teste';
-import { API, form, hUnidade, naPostgres, type Json } from './helpers';
+import { API, DEMO, form, hEntrada, hUnidade, naPostgres, type Json } from './helpers';
+import { ate } from './push/apoio';
+import { servicoWeb, tokenWeb, type Assinatura } from './push/servico-web';
 
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -27,7 +29,7 @@ interface Processo {
 }
 
 /** `npm run serve` as a firm would run it: its own process, its own data folder, the shared database. */
-async function iniciar(url: string): Promise<Processo> {
+async function iniciar(url: string, extra: Record<string, string> = {}): Promise<Processo> {
   const porta = await portaLivre();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-processo-'));
   const filho = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
@@ -40,6 +42,7 @@ async function iniciar(url: string): Promise<Processo> {
       DATABASE_URL: url,
       LOG_LEVEL: 'warn',
       WRITES_PER_MINUTE: '100000',
+      ...extra,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -121,6 +124,17 @@ describe.runIf(naPostgres)('dois processos num PostgreSQL', () => {
     expect((await pedir(b, 'GET', '/api/classificados', nova)).status).toBe(200);
   });
 
+  it('as entradas erradas contadas num seguram a resposta no outro', async () => {
+    const errada = (p: Processo) =>
+      pedir(p, 'POST', '/auth/check', hEntrada(), { cliente: '9', login: 'ninguem-aqui', senha: 'x', token: '' });
+    // The pair's free failures and two held ones, all on one process.
+    for (let i = 0; i < 7; i++) expect((await errada(a)).status).toBe(401);
+    const inicio = performance.now();
+    expect((await errada(b)).status).toBe(401);
+    // The pair's eighth failure is held a second (250 ms, doubled twice), whichever process answers it.
+    expect(performance.now() - inicio).toBeGreaterThanOrEqual(900);
+  });
+
   it('a foto enviada a um é servida pelo outro', async () => {
     const { 'content-type': _, ...h } = hUnidade();
     const livros = (await (await pedir(a, 'GET', '/api/livroocorrencia', h)).json()) as Json;
@@ -164,4 +178,42 @@ describe.runIf(naPostgres)('dois processos num PostgreSQL', () => {
     const minhas = (await (await pedir(b, 'GET', '/api/reservas', hUnidade())).json()) as Json[];
     expect(minhas.filter((r) => r.data === pedido.data && r.equipamento.id === gourmet.id)).toHaveLength(1);
   });
+
+  it(
+    'um aviso a 10 aparelhos, com os dois processos entregando: cada push sai uma vez só',
+    { timeout: 60_000 },
+    async () => {
+      // A slow push service, so both workers are taking rows while the other still sends.
+      const web = await servicoWeb(40);
+      const [c, d] = await Promise.all([
+        iniciar(banco.url, { WEB_PUSH_ORIGINS: web.origem }),
+        iniciar(banco.url, { WEB_PUSH_ORIGINS: web.origem }),
+      ]);
+      try {
+        const { chave } = (await (await fetch(`${c.base}/push/chave`)).json()) as { chave: string };
+        const assinaturas: Assinatura[] = [];
+        for (let i = 0; i < 10; i++) {
+          const s = await web.assinar(chave);
+          const { login, senha } = DEMO.morador;
+          const r = await pedir(i % 2 ? c : d, 'POST', '/auth/token', hEntrada(), {
+            cliente: '9',
+            login,
+            senha,
+            token: tokenWeb(s),
+          });
+          expect(r.status).toBe(200);
+          assinaturas.push(s);
+        }
+        const r = await pedir(c, 'POST', '/api/aviso', hUnidade('sindico'), { titulo: 'Uma vez', mensagem: 'Só.' });
+        expect(r.status).toBe(200);
+        const contar = () => Promise.all(assinaturas.map(async (s) => (await web.recebidas(s)).length));
+        await ate('todas as entregas', async () => (await contar()).every((n) => n >= 1));
+        // Time for a second delivery, were one to happen.
+        await esperar(500);
+        expect(await contar()).toEqual(assinaturas.map(() => 1));
+      } finally {
+        await Promise.all([parar(c), parar(d)]);
+      }
+    },
+  );
 });

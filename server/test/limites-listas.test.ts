@@ -81,9 +81,12 @@ describe('listas lidas inteiras têm um máximo por dono', () => {
     expect(primeira.statusCode, primeira.body).toBe(200);
     await encher(app, c.tabela, await c.dono(app), c.maximo);
     const antes = await linhas(app, c.tabela);
-    // Another day for the booking, so only the maximum can refuse it.
+    // Another day for the booking, another name or title for the rest (the same record sent again within seconds
+    // is that record), so only the maximum can refuse it.
     const segunda: Record<string, string | number> = { ...campos };
     if ('data' in segunda) segunda['data'] = somaDias(hoje(), 364);
+    if ('nome' in segunda) segunda['nome'] = 'Outra visita';
+    if ('titulo' in segunda) segunda['titulo'] = 'Outra bicicleta';
     const r = await pedir(app, 'POST', c.caminho, hUnidade(), segunda);
     expect(r.statusCode, r.body).toBe(409);
     expect(r.json().erro).toMatch(new RegExp(String(c.maximo)));

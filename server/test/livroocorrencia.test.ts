@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
 import { amostra } from '../src/db/amostras';
-import { FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
+import { FOTOS_BYTES_POR_DIA, FOTOS_POR_OCORRENCIA, FOTO_MAX_BYTES } from '../src/families/livroocorrencia/routes';
 import {
   API,
   SINDICO_202,
@@ -397,6 +397,77 @@ describe('POST /api/livroocorrencia/{id}/ocorrencias/{ocorrencia}/fotos', () => 
       expect(await r.json()).toEqual({ erro: 'A foto passa do limite de 5 MB.' });
     }
     expect(await estado(app)).toEqual(antes);
+  });
+
+  /** A new incident of morador's in the maintenance book. */
+  async function nova(app: FastifyInstance): Promise<number> {
+    const r = await pedir(
+      app,
+      'POST',
+      `/api/livroocorrencia/${await livroId(app, MANUTENCAO)}/ocorrencias`,
+      hUnidade(),
+      {
+        descricao: 'Portão da garagem',
+        privada: 'false',
+      },
+    );
+    return r.json().id;
+  }
+
+  it('uma ocorrência guarda no máximo 5 fotos, também enviadas todas de uma vez', async () => {
+    const app = await novoApp();
+    const livro = await livroId(app, MANUTENCAO);
+    const id = await nova(app);
+    const arquivos = (await estado(app)).arquivos.length;
+    const rs = await Promise.all(Array.from({ length: 8 }, () => enviarFoto(app, livro, id, [foto(JPEG)])));
+    const status = rs.map((r) => r.statusCode).sort();
+    expect(status).toEqual([...Array(FOTOS_POR_OCORRENCIA).fill(200), 409, 409, 409]);
+    expect(rs.find((r) => r.statusCode === 409)!.json()).toEqual({ erro: expect.stringContaining('5 fotos') });
+    expect((await uma(app, id))!.fotos).toHaveLength(FOTOS_POR_OCORRENCIA);
+    // Each refused one left nothing on the disk either.
+    expect((await estado(app)).arquivos).toHaveLength(arquivos + FOTOS_POR_OCORRENCIA);
+  });
+
+  it('cada usuário envia até 50 MB de fotos por dia; passando disso, 413 com erro, e outro usuário segue', async () => {
+    const app = await novoApp();
+    const livro = await livroId(app, MANUTENCAO);
+    const grande = Buffer.concat([JPEG, Buffer.alloc(FOTO_MAX_BYTES - JPEG.length)]);
+    const vezes = FOTOS_BYTES_POR_DIA / FOTO_MAX_BYTES;
+    for (let k = 0; k < vezes; k += FOTOS_POR_OCORRENCIA) {
+      const id = await nova(app);
+      for (let j = 0; j < FOTOS_POR_OCORRENCIA; j++) {
+        expect((await enviarFoto(app, livro, id, [foto(grande)])).statusCode).toBe(200);
+      }
+    }
+    const antes = await estado(app);
+    const r = await enviarFoto(app, livro, await nova(app), [foto(JPEG)]);
+    expect(r.statusCode).toBe(413);
+    expect(r.json()).toEqual({ erro: expect.stringContaining('50 MB') });
+    const depois = await estado(app);
+    expect(depois.fotos).toEqual(antes.fotos);
+    expect(depois.arquivos).toEqual(antes.arquivos);
+    // The count is the user's: on an incident of sindico's, sindico still sends.
+    const lampada = await ocorrenciaId(app, LAMPADA);
+    await consultar(
+      app,
+      sql`UPDATE ocorrencia SET usuario_id = (SELECT id FROM usuario WHERE login = 'sindico') WHERE id = ${lampada}`,
+    );
+    expect((await enviarFoto(app, livro, lampada, [foto(JPEG)], 'sindico')).statusCode).toBe(200);
+  });
+
+  it('guarda a foto sem o EXIF com a posição GPS que o aparelho gravou nela', async () => {
+    const app = await novoApp();
+    const gps = Buffer.from(
+      'Exif\0\0MM\0*\0\0\0\x08\0\x01\x88\x25\0\x04\0\0\0\x01\0\0\0\x1a\0\0\0\0-23.5505',
+      'latin1',
+    );
+    const cabeca = Buffer.from([0xff, 0xe1, 0, 0]);
+    cabeca.writeUInt16BE(gps.length + 2, 2);
+    const comGps = Buffer.concat([JPEG.subarray(0, 2), cabeca, gps, JPEG.subarray(2)]);
+    const r = await enviarFoto(app, await livroId(app, MANUTENCAO), await ocorrenciaId(app, LAMPADA), [foto(comGps)]);
+    expect(r.statusCode).toBe(200);
+    const servida = await app.inject({ method: 'GET', url: new URL(r.json().url).pathname });
+    expect(servida.rawPayload.equals(JPEG)).toBe(true);
   });
 
   it('recusa a foto com a unidade de outro morador', async () => {

@@ -317,7 +317,7 @@ describe("the visitor's page: GET /passe/{codigo}", () => {
   });
 });
 
-describe('migration 0016', () => {
+describe('migration 0020-passe', () => {
   it('keeps every authorization, with its id, and makes its kind one of the table', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-passe-'));
     const vazio = await bancoVazio();
@@ -327,7 +327,7 @@ describe('migration 0016', () => {
     });
     const antigo = vazio ? await abrirPostgres({ url: vazio.url }) : abrirSqlite(dataDir);
     const migrador = new Migrator({ db: antigo.db, provider: migracoes(ddl(antigo.tipo)) });
-    expect((await migrador.migrateTo('0015-pix')).error).toBeUndefined();
+    expect((await migrador.migrateTo('0019-pix')).error).toBeUndefined();
     const antes = familias.filter((f) => f.nome === 'core' || f.nome === 'entrada');
     await semearDemo(antigo, antes, abrirArmazem(antigo, dataDir));
     const deAntes = await antigo.db.selectFrom('autorizacao_entrada').selectAll().orderBy('id').execute();

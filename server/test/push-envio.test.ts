@@ -2,7 +2,7 @@ import path from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { build } from '../src/app';
 import { consultar, hUnidade, mesmoBanco, novoApp, pedir, sql, valor } from './helpers';
-import { ate, dispositivos, pendentes, usuarioId } from './push/apoio';
+import { ate, dispositivos, moradores, pendentes, usuarioId } from './push/apoio';
 import { servicoApns } from './push/servico-apns';
 import { servicoFcm } from './push/servico-fcm';
 import { servicoWeb, tokenWeb } from './push/servico-web';
@@ -156,5 +156,48 @@ describe('a fila', () => {
     await ate('a fila esvaziar', async () => (await pendentes(app)) === 0);
     expect((await dispositivos(app, 'morador')).map((d) => JSON.parse(d.token).endpoint)).toEqual([nova.endpoint]);
     expect(await web.recebidas(nova)).toHaveLength(1);
+  });
+});
+
+describe('a reserva de linhas', () => {
+  it('dois processos tomando lotes ao mesmo tempo nunca tomam a mesma linha', { timeout: 60_000 }, async () => {
+    const web = await servicoWeb();
+    const sem = { push: { webOrigens: [web.origem], trabalhador: false as const } };
+    const um = await novoApp(sem);
+    const outro = await build({
+      ...mesmoBanco(um),
+      dataDir: um.opcoes.dataDir,
+      wwwDir: path.join(um.opcoes.dataDir, 'sem-www'),
+      ...sem,
+    });
+    onTestFinished(() => outro.close());
+    // 200 devices, written straight in: the claim is what is under test, not the sign-in.
+    const agora = '2024-01-01T00:00:00.000Z';
+    for (const id of await moradores(um, 20)) {
+      for (let i = 0; i < 10; i++) {
+        await consultar(
+          um,
+          sql`INSERT INTO push_dispositivo (usuario_id, tipo, token, aparelho, criado_em, visto_em)
+              VALUES (${id}, 'web', ${`{"endpoint":"${web.origem}/${id}/${i}"}`}, ${`${id}-${i}`}, ${agora}, ${agora})`,
+        );
+      }
+    }
+    expect((await publicar(um)).statusCode).toBe(200);
+    while ((await um.push.dados.expandir(Date.now(), 500)).resta);
+    const total = Number(await valor(um, sql`SELECT COUNT(*) AS n FROM push_envio`));
+    expect(total).toBeGreaterThanOrEqual(200);
+
+    const tomar = async (app: typeof um) => {
+      const ids: number[] = [];
+      for (;;) {
+        const { envios } = await app.push.dados.reservarLote(Date.now(), 3, 60_000);
+        if (envios.length === 0) return ids;
+        ids.push(...envios.map((e) => e.id));
+      }
+    };
+    // Two takers in each process, all at once.
+    const todos = (await Promise.all([tomar(um), tomar(outro), tomar(um), tomar(outro)])).flat();
+    expect(new Set(todos).size).toBe(todos.length);
+    expect(todos).toHaveLength(total);
   });
 });

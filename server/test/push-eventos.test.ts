@@ -72,7 +72,7 @@ async function comentar(app: FastifyInstance, quem: 'sindico' | 'morador', livro
 type Caso = {
   provocar(app: FastifyInstance): Promise<void>;
   para: Record<string, number>;
-  carga: Record<string, string>;
+  carga: Record<string, unknown>;
 };
 
 const CASOS: Record<string, Caso> = {
@@ -125,6 +125,25 @@ const CASOS: Record<string, Caso> = {
     },
     para: { morador: 2 },
     carga: { tipo: 'reserva', titulo: 'Reserva confirmada', condominio: '101', bloco: 'A', unidade: '101' },
+  },
+  'uma encomenda na portaria: quem da unidade vê as encomendas, com o código de retirada': {
+    async provocar(app) {
+      const r = await backoffice(app, '/encomendas', {
+        ...TESTE_UNIDADE,
+        transportadora: 'Correios',
+        descricao: 'Caixa pequena',
+      });
+      expect(r.statusCode, r.body).toBe(201);
+    },
+    para: { morador: 2, 'teste.unidade': 1 },
+    carga: {
+      tipo: 'encomenda',
+      titulo: 'Encomenda na portaria',
+      mensagem: expect.stringMatching(/^Correios: Caixa pequena\. Código de retirada: [0-9]{6}\.$/),
+      condominio: '101',
+      bloco: 'A',
+      unidade: '101',
+    },
   },
   'uma resposta da administração: o autor e quem comentou': {
     async provocar(app) {

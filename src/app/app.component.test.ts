@@ -529,6 +529,77 @@ describe('MyApp', () => {
     });
   });
 
+  describe('what the installed web app kept while it was closed or hidden', () => {
+    const titulos = () => push.notificacoes().map((n) => [n.id, n.titulo]);
+
+    it('is taken once the restore shows Home: kept for the user without alerts, others dropped; a tap opens the list', async () => {
+      guardarLogin();
+      mensagens.guardadas = {
+        dados: [
+          payload({ titulo: 'a' }),
+          payload({ titulo: 'alheia', usuario: 'sindico' }),
+          payload({ titulo: 'b', usuario: 'MORADOR' }),
+        ],
+        abrirLista: true,
+      };
+      const app = iniciar();
+      responder(await pedido(http, BASE + '/auth/check'), respostaLogin());
+      await configurarUnidade(202, []);
+      await app.iniciado;
+      // The app's next change detection runs its effects.
+      TestBed.tick();
+      await assentar();
+      expect(titulos()).toEqual([
+        [1, 'a'],
+        [2, 'b'],
+      ]);
+      expect(retorno.alertas).toEqual([]);
+      expect(nav.pilha).toEqual(['home', 'notificacoes']);
+      expect(mensagens.guardadas.dados).toEqual([]);
+      responder(await pedido(http, BASE + '/auth/token'), {});
+      responder(await pedido(http, BASE + '/condominios'), []);
+    });
+
+    it('stays kept while nobody is logged in, and is taken when the worker calls once someone is', async () => {
+      const app = iniciar();
+      await app.iniciado;
+      mensagens.guardadas = { dados: [payload()], abrirLista: false };
+      mensagens.aoGuardarCallback!();
+      await assentar();
+      expect(mensagens.guardadas.dados).toHaveLength(1);
+      expect(push.notificacoes()).toEqual([]);
+
+      auth.setCredenciais('morador', 'morador123', '', respostaLogin());
+      menuAtivo.set(true);
+      TestBed.tick();
+      await assentar();
+      expect(titulos()).toEqual([[1, 'Nova reserva']]);
+      mensagens.guardadas = { dados: [payload({ titulo: 'depois' })], abrirLista: true };
+      mensagens.aoGuardarCallback!();
+      await assentar();
+      expect(titulos()).toEqual([
+        [1, 'Nova reserva'],
+        [2, 'depois'],
+      ]);
+      expect(nav.pilha).toEqual(['login', 'notificacoes']);
+      expect(retorno.alertas).toEqual([]);
+    });
+
+    it('the worker is told who is logged in, and that nobody is after a logout', async () => {
+      const app = iniciar();
+      await app.iniciado;
+      TestBed.tick();
+      // The login screen at start-up tells it nothing: a stored login may still be restored.
+      expect(mensagens.usuariosDefinidos).toEqual([]);
+      auth.setCredenciais('morador', 'morador123', '', respostaLogin());
+      menuAtivo.set(true);
+      TestBed.tick();
+      await TestBed.inject(MenuLateral).logout();
+      TestBed.tick();
+      expect(mensagens.usuariosDefinidos).toEqual(['morador', undefined]);
+    });
+  });
+
   it('never writes the login name, the password or the token to the console', async () => {
     const espioes = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => undefined),

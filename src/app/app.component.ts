@@ -1,4 +1,4 @@
-import { Component, Type, effect, inject, signal } from '@angular/core';
+import { Component, Type, effect, inject, signal, untracked } from '@angular/core';
 import { BarraStatus } from '../platform/barra-status';
 import { Conexao } from '../platform/conexao';
 import { Armazenamento } from '../platform/armazenamento';
@@ -10,6 +10,7 @@ import { MenuLateral } from '../providers/menu-lateral';
 import { MenuService } from '../providers/menu-service';
 import { Navegacao } from '../providers/navegacao';
 import { PushService } from '../providers/push-service';
+import { RegistroPush } from '../providers/registro-push';
 import { Retorno } from '../providers/retorno';
 import { PRECARREGAR_HOME } from './precarga-home';
 
@@ -27,6 +28,7 @@ export class MyApp {
   private readonly barraStatus = inject(BarraStatus);
   private readonly telaAbertura = inject(TelaAbertura);
   private readonly mensagens = inject(MensagensPush);
+  private readonly registroPush = inject(RegistroPush);
   private readonly armazenamento = inject(Armazenamento);
   readonly menuAtivo = inject(MenuLateral).ativo;
   readonly online = inject(Conexao).online;
@@ -45,6 +47,21 @@ export class MyApp {
     effect(() => {
       if (this.menuAtivo() && this.online() && !this.menuOpcoes()) void this.carregarMenu();
     });
+    // Someone is logged in and Home shows: the installed web app's worker is told who, and what it kept meanwhile
+    // is taken. After a logout it keeps nothing more.
+    let ativoAntes = false;
+    effect(() => {
+      const ativo = this.menuAtivo();
+      untracked(() => {
+        if (ativo || ativoAntes) void this.informarUsuario(ativo ? this.auth.usuario().username : undefined);
+        if (ativo) void this.receberGuardadas();
+      });
+      ativoAntes = ativo;
+    });
+  }
+
+  private async informarUsuario(login: string | undefined): Promise<void> {
+    await this.mensagens.definirUsuario(login).catch(() => console.warn('Serviço de notificações indisponível.'));
   }
 
   private carregandoMenu = false;
@@ -114,6 +131,7 @@ export class MyApp {
         () => console.warn('Registro de notificações falhou.'),
       );
       await this.mensagens.aoReceberNotificacao((dados) => void this.push.receber(dados));
+      this.mensagens.aoGuardar(() => void this.receberGuardadas());
     } catch {
       return this.semPush();
     }
@@ -121,17 +139,22 @@ export class MyApp {
     this.mensagens.pedirPermissao().catch(() => this.semPush());
   }
 
+  /** Taken only while someone is logged in: a payload is kept for its user, or dropped as on receipt. */
+  private async receberGuardadas(): Promise<void> {
+    if (!this.menuAtivo()) return;
+    try {
+      await this.push.receberGuardadas(await this.mensagens.tirarGuardadas());
+    } catch {
+      console.warn('Notificações guardadas ilegíveis.');
+    }
+  }
+
   private semPush(): void {
     console.info('Notificações push indisponíveis nesta plataforma.');
   }
 
-  async enviarToken(): Promise<void> {
-    const u = this.auth.usuario();
-    try {
-      await this.auth.token(u.username ?? '', u.password ?? '', u.token);
-    } catch {
-      // The token goes with the next login.
-    }
+  enviarToken(): Promise<void> {
+    return this.registroPush.enviarToken();
   }
 
   private async paraLogin(): Promise<void> {

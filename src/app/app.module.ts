@@ -46,8 +46,9 @@ import { TELAS } from './telas';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withFetch()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
-    // The installed web app opens offline and updates itself; the phone app's files are local already.
-    provideServiceWorker('ngsw-worker.js', {
+    // The installed web app opens offline, updates itself and receives pushes (service-worker.js wraps Angular's
+    // worker and loads sw-push.js); the phone app's files are local already.
+    provideServiceWorker('service-worker.js', {
       enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: 'registerWhenStable:30000',
     }),

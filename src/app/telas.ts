@@ -67,6 +67,15 @@ const FECHADAS: Routes = [
     loadChildren: () =>
       import('../pages/documentos/documentos-detalhes.module').then((m) => m.DocumentosDetalhesModule),
   },
+  {
+    path: 'encomendas',
+    loadChildren: () => import('../pages/encomendas/encomendas.module').then((m) => m.EncomendasModule),
+  },
+  { path: 'enquetes', loadChildren: () => import('../pages/enquetes/enquetes.module').then((m) => m.EnquetesModule) },
+  {
+    path: 'enquetes-nova',
+    loadChildren: () => import('../pages/enquetes-nova/enquetes-nova.module').then((m) => m.EnquetesNovaModule),
+  },
   { path: 'falecom', loadChildren: () => import('../pages/falecom/falecom.module').then((m) => m.FalecomModule) },
   {
     path: 'fichafinan',

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DadosPush } from './mensagens-push';
+import { DadosPush, Guardadas, PermissaoPush } from './mensagens-push';
 import { Diario } from '../testing/diario';
 
 @Injectable()
@@ -31,5 +31,43 @@ export class MensagensPushFalsas {
     this.verificar();
     this.diario.anotar('push.pedirPermissao');
     return new Promise((resolve) => (this.responderPermissao = resolve));
+  }
+
+  /** What the browser's permission is; what the user's answer to `ativar` makes of it. */
+  permissaoAtual: PermissaoPush = 'indisponivel';
+  respostaAtivar: PermissaoPush = 'concedida';
+  /** The token `ativar` reports when the answer is yes; set `falhaAtivar` to make it reject. */
+  tokenAtivar = '{"endpoint":"https://push.exemplo/1"}';
+  falhaAtivar?: Error;
+  chavesPedidas: string[] = [];
+  aoGuardarCallback?: () => void;
+  /** What the worker kept; `tirarGuardadas` takes it. */
+  guardadas: Guardadas = { dados: [], abrirLista: false };
+  /** The logins the worker was told of, in order; undefined for a logout. */
+  readonly usuariosDefinidos: (string | undefined)[] = [];
+
+  async permissao(): Promise<PermissaoPush> {
+    return this.permissaoAtual;
+  }
+  async ativar(obterChave: () => Promise<string>): Promise<PermissaoPush> {
+    this.diario.anotar('push.ativar');
+    if (this.respostaAtivar !== 'concedida') return (this.permissaoAtual = this.respostaAtivar);
+    // Allowed but not subscribed stays 'pendente', as in the browser.
+    this.chavesPedidas.push(await obterChave());
+    if (this.falhaAtivar) throw this.falhaAtivar;
+    this.aoToken?.(this.tokenAtivar);
+    return (this.permissaoAtual = 'concedida');
+  }
+  async definirUsuario(login: string | undefined): Promise<void> {
+    this.usuariosDefinidos.push(login);
+  }
+  aoGuardar(callback: () => void): void {
+    this.verificar();
+    this.aoGuardarCallback = callback;
+  }
+  async tirarGuardadas(): Promise<Guardadas> {
+    const tiradas = this.guardadas;
+    this.guardadas = { dados: [], abrirLista: false };
+    return tiradas;
   }
 }

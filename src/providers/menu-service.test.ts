@@ -19,6 +19,7 @@ const PESSOAL: Linha[] = [
   ['calendar', 'Reserva de equipamentos', 'reservas', '/api/reservas'],
   ['cart', 'Classificados', 'classificados', '/api/classificados'],
   ['thumbs-up', 'Autorização de entrada', 'autorizacao', '/api/entrada'],
+  ['cube', 'Encomendas', 'encomendas', '/api/encomendas'],
 ];
 const FINANCAS: Linha[] = [
   ['trending-up', 'Receitas', 'receitas', '/api/receitas'],
@@ -33,8 +34,12 @@ const FIRMA: Linha[] = [
   ['at', 'Contato', 'falecom', null],
   ['megaphone', 'Gerenciar avisos', 'geravisos', '/api/avisos'],
   ['chatbubbles', 'Livro de ocorrências', 'ocorrencias', '/api/ocorrencias'],
+  ['stats-chart', 'Enquetes', 'enquetes', '/api/enquetes'],
 ];
 const TODAS = [...PESSOAL, ...FINANCAS, ...FIRMA].flatMap(([, , , p]) => (p ? [p] : []));
+/** The parcels and the polls are extensions: a backend that grants neither sees the menu as it always was. */
+const EXTENSOES = ['/api/encomendas', '/api/enquetes'];
+const SEM_EXTENSOES = TODAS.filter((p) => !EXTENSOES.includes(p));
 
 function esperado(permissoes: string[], notificacoes = 0, firma = 'Lunvara'): MenuSecao[] {
   const itens = (linhas: Linha[]): MenuItem[] =>
@@ -82,6 +87,8 @@ describe('MenuService', () => {
     it.each([
       ['every permission', TODAS, TODAS],
       ['every permission, listed backwards', [...TODAS].reverse(), TODAS],
+      ['every permission but the parcels and the polls', SEM_EXTENSOES, SEM_EXTENSOES],
+      ['the parcels and the polls only', EXTENSOES, EXTENSOES],
       ['no permission', [], []],
       [
         'paths that differ from the table only slightly',

@@ -24,6 +24,7 @@ const PESSOAL: Entrada[] = [
   { icon: 'calendar', descricao: 'Reserva de equipamentos', page: 'reservas', permissao: '/api/reservas' },
   { icon: 'cart', descricao: 'Classificados', page: 'classificados', permissao: '/api/classificados' },
   { icon: 'thumbs-up', descricao: 'Autorização de entrada', page: 'autorizacao', permissao: '/api/entrada' },
+  { icon: 'cube', descricao: 'Encomendas', page: 'encomendas', permissao: '/api/encomendas' },
 ];
 
 const FINANCAS: Entrada[] = [
@@ -40,6 +41,7 @@ const CLIENTE: Entrada[] = [
   { icon: 'at', descricao: 'Contato', page: 'falecom' },
   { icon: 'megaphone', descricao: 'Gerenciar avisos', page: 'geravisos', permissao: '/api/avisos' },
   { icon: 'chatbubbles', descricao: 'Livro de ocorrências', page: 'ocorrencias', permissao: '/api/ocorrencias' },
+  { icon: 'stats-chart', descricao: 'Enquetes', page: 'enquetes', permissao: '/api/enquetes' },
 ];
 
 const NOTIFICACOES = 'Notificações';

@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Notificacao } from '../model/notificacao';
 import { Armazenamento } from '../platform/armazenamento';
-import { DadosPush } from '../platform/mensagens-push';
+import { DadosPush, Guardadas } from '../platform/mensagens-push';
 import { AuthService } from './auth-service';
 import { texto } from './leitura';
 import { Navegacao } from './navegacao';
@@ -43,15 +43,29 @@ export class PushService {
    * so nothing received after a logout is stored or shown.
    */
   async receber(data: DadosPush): Promise<void> {
-    const usuario = this.auth.usuario().username;
-    const destino = data['usuario'];
-    if (!this.auth.logado() || !usuario || typeof destino !== 'string' || !destino) return;
-    if (usuario.toUpperCase() !== destino.toUpperCase()) return;
+    if (!this.paraQuemEntrou(data)) return;
     const notificacao = await this.guardar(data);
     await this.retorno.alerta(notificacao.titulo, notificacao.mensagem, [
       { text: 'Ver', handler: () => void this.nav.abrir('notificacoes') },
       { text: 'Ignorar', role: 'cancel' },
     ]);
+  }
+
+  /**
+   * What the installed web app's worker kept while the app was closed or hidden: each kept as on receipt, under
+   * the same check, but with no alert (the system showed it); then the list, when one was tapped.
+   */
+  async receberGuardadas(guardadas: Guardadas): Promise<void> {
+    for (const data of guardadas.dados) if (this.paraQuemEntrou(data)) await this.guardar(data);
+    if (guardadas.abrirLista && this.auth.logado()) await this.nav.abrir('notificacoes');
+  }
+
+  /** For the user logged in now, whatever the letter case of the login. */
+  private paraQuemEntrou(data: DadosPush): boolean {
+    const usuario = this.auth.usuario().username;
+    const destino = data['usuario'];
+    if (!this.auth.logado() || !usuario || typeof destino !== 'string' || !destino) return false;
+    return usuario.toUpperCase() === destino.toUpperCase();
   }
 
   /** Appends to the stored list; the list in memory changes even when the store fails. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertButton } from '@ionic/angular';
-import { textoDaFalha } from './retorno';
+import { isFalha } from '../model/falha';
+import { SEM_SERVIDOR, textoDaFalha } from './retorno';
 import { Diario } from '../testing/diario';
 
 export interface AlertaMostrado {
@@ -39,8 +40,15 @@ export class RetornoFalso {
     this.toasts.push(mensagem);
     this.opcoesDosToasts.push(opcoes);
   }
-  async falhaNoRelatorio(e: unknown): Promise<void> {
+  /** What each failed list's "Tentar de novo" would do, last one last. */
+  readonly novasTentativas: (() => void)[] = [];
+  async falhaNoRelatorio(e: unknown, tentarDeNovo: () => void): Promise<void> {
     this.falhas.push(e);
+    this.novasTentativas.push(tentarDeNovo);
+  }
+  async falhaAoCarregar(e: unknown, mensagem: string, tentarDeNovo: () => void): Promise<void> {
+    this.toasts.push(isFalha(e) && e.tipo === 'semConexao' ? SEM_SERVIDOR : mensagem);
+    this.novasTentativas.push(tentarDeNovo);
   }
   async alerta(titulo: string, subtitulo: string, botoes: (string | AlertButton)[] = ['OK']): Promise<undefined> {
     this.diario.anotar('retorno.alerta ' + titulo);

@@ -1,16 +1,20 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ToastController, type ToastOptions } from '@ionic/angular';
 import { Falha } from '../model/falha';
-import { Retorno, textoDaFalha } from './retorno';
+import { Retorno, SEM_SERVIDOR, textoDaFalha } from './retorno';
 
 describe('Retorno', () => {
-  const indicador = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const indicador = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => true),
+    remove: vi.fn(),
+  };
   const toast = { present: vi.fn(async () => undefined) };
   let papel: string | undefined;
   const alerta = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: papel })) };
   const loading = { create: vi.fn(async () => indicador) };
-  const toasts = { create: vi.fn(async (_opcoes: { message: string; duration: number }) => toast) };
+  const toasts = { create: vi.fn(async (_opcoes: ToastOptions) => toast) };
   const alertas = { create: vi.fn(async () => alerta) };
   let retorno: Retorno;
 
@@ -28,24 +32,107 @@ describe('Retorno', () => {
   });
 
   describe('aguarde', () => {
+    /** Work that ends once the indicator is on screen, as a request that takes a while. */
+    const depoisDoIndicador = <T>(fim: () => Promise<T>) =>
+      vi.waitFor(() => expect(indicador.present).toHaveBeenCalled()).then(fim);
+    /** No indicator is left: the one shown is dismissed, or the one built is removed unshown. */
+    const nenhumIndicadorFica = () =>
+      expect(indicador.dismiss.mock.calls.length + indicador.remove.mock.calls.length).toBe(1);
+
     it('shows the indicator with the message and dismisses it after the work', async () => {
-      expect(await retorno.aguarde('Aguarde', async () => 7)).toBe(7);
+      expect(await retorno.aguarde('Aguarde', () => depoisDoIndicador(async () => 7))).toBe(7);
       expect(loading.create).toHaveBeenCalledWith({ message: 'Aguarde' });
       expect(indicador.dismiss).toHaveBeenCalledTimes(1);
     });
 
     it('dismisses it and passes the failure on when the work fails', async () => {
       const falha: Falha = { tipo: 'semConexao', status: 0 };
-      await expect(retorno.aguarde('Processando...', () => Promise.reject(falha))).rejects.toBe(falha);
+      await expect(
+        retorno.aguarde('Processando...', () => depoisDoIndicador(() => Promise.reject(falha))),
+      ).rejects.toBe(falha);
       expect(indicador.dismiss).toHaveBeenCalledTimes(1);
     });
 
-    it('dismisses it when the work throws before its first await', async () => {
-      const trabalho = (): Promise<never> => {
-        throw new Error('x');
-      };
-      await expect(retorno.aguarde('Aguarde...', trabalho)).rejects.toThrow('x');
+    it('starts the work before the indicator is built, and dismisses it only once its entrance has ended', async () => {
+      const passos: string[] = [];
+      let apresentado!: () => void;
+      indicador.present.mockImplementationOnce(
+        () =>
+          new Promise<undefined>((ok) => {
+            passos.push('present');
+            apresentado = () => ok(undefined);
+          }),
+      );
+      let terminar!: (v: number) => void;
+      const resultado = retorno.aguarde('Aguarde...', () => {
+        passos.push('trabalho');
+        return new Promise<number>((ok) => (terminar = ok));
+      });
+      await vi.waitFor(() => expect(passos).toEqual(['trabalho', 'present']));
+      terminar(3);
+      await new Promise((r) => setTimeout(r));
+      expect(indicador.dismiss).not.toHaveBeenCalled();
+      apresentado();
+      expect(await resultado).toBe(3);
       expect(indicador.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['ends at once', () => Promise.resolve(1)],
+      [
+        'throws before its first await',
+        (): Promise<never> => {
+          throw new Error('x');
+        },
+      ],
+    ])('shows no indicator when the work %s, and leaves none behind', async (_nome, trabalho) => {
+      await retorno.aguarde('Aguarde...', trabalho).catch(() => undefined);
+      expect(indicador.present).not.toHaveBeenCalled();
+      nenhumIndicadorFica();
+    });
+
+    it('work started while an indicator shows shares it, with its message, and it goes when the last one ends', async () => {
+      let fimDaNavegacao!: () => void;
+      let fimDoPedido!: () => void;
+      const navegacao = retorno.aguarde('Aguarde...', () => new Promise<void>((ok) => (fimDaNavegacao = ok)));
+      await vi.waitFor(() => expect(indicador.present).toHaveBeenCalled());
+      const pedido = retorno.aguarde('Aguarde', () => new Promise<void>((ok) => (fimDoPedido = ok)));
+      await vi.waitFor(() => expect((indicador as { message?: string }).message).toBe('Aguarde'));
+      fimDaNavegacao();
+      await navegacao;
+      expect(indicador.dismiss).not.toHaveBeenCalled();
+      fimDoPedido();
+      await pedido;
+      expect(loading.create).toHaveBeenCalledTimes(1);
+      expect(indicador.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it("the next indicator enters only once the last one's exit has ended", async () => {
+      let saiu!: () => void;
+      indicador.dismiss.mockImplementationOnce(() => new Promise<boolean>((ok) => (saiu = () => ok(true))));
+      const primeira = retorno.aguarde('Aguarde', () => depoisDoIndicador(async () => 1));
+      await vi.waitFor(() => expect(indicador.dismiss).toHaveBeenCalledTimes(1));
+      let fim!: () => void;
+      const segunda = retorno.aguarde('Aguarde', () => new Promise<void>((ok) => (fim = ok)));
+      await new Promise((r) => setTimeout(r));
+      expect(loading.create).toHaveBeenCalledTimes(1);
+      saiu();
+      await primeira;
+      await vi.waitFor(() => expect(loading.create).toHaveBeenCalledTimes(2));
+      fim();
+      await segunda;
+    });
+
+    it('preparar builds one indicator ahead and drops it unshown', async () => {
+      await retorno.preparar();
+      expect(loading.create).toHaveBeenCalledTimes(1);
+      expect(indicador.present).not.toHaveBeenCalled();
+      expect(indicador.remove).toHaveBeenCalledTimes(1);
+    });
+
+    it('still runs the work when the indicator cannot be built', async () => {
+      loading.create.mockRejectedValueOnce(new Error('sem rede'));
+      expect(await retorno.aguarde('Aguarde', async () => 2)).toBe(2);
     });
   });
 
@@ -62,10 +149,28 @@ describe('Retorno', () => {
     expect(toast.present).toHaveBeenCalled();
   });
 
+  it('a list that found no server says so and asks again on "Tentar de novo"; any other failure, its message', async () => {
+    const tentarDeNovo = vi.fn();
+    await retorno.falhaNoRelatorio({ tipo: 'semConexao', status: 0 }, tentarDeNovo);
+    await retorno.falhaAoCarregar({ tipo: 'recusa', status: 500 }, 'Não foi possível carregar (500).', tentarDeNovo);
+    const [semServidor, recusa] = toasts.create.mock.calls.map(([o]) => o as ToastOptions);
+    expect(semServidor.message).toBe(SEM_SERVIDOR);
+    expect(semServidor.duration).toBe(0);
+    expect(semServidor.buttons!.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Tentar de novo', 'Fechar']);
+    expect(tentarDeNovo).not.toHaveBeenCalled();
+    (semServidor.buttons![0] as { handler: () => void }).handler();
+    expect(tentarDeNovo).toHaveBeenCalledTimes(1);
+    expect([recusa.message, recusa.duration, recusa.buttons]).toEqual([
+      'Não foi possível carregar (500).',
+      3000,
+      undefined,
+    ]);
+  });
+
   it('solicitacaoInvalida and falhaNoRelatorio embed erro', async () => {
     await retorno.solicitacaoInvalida({ tipo: 'recusa', status: 400, erro: 'Data inválida' });
-    await retorno.falhaNoRelatorio({ tipo: 'recusa', status: 400, erro: 'Período fechado' });
-    await retorno.falhaNoRelatorio({ tipo: 'recusa', status: 400, erro: '' });
+    await retorno.falhaNoRelatorio({ tipo: 'recusa', status: 400, erro: 'Período fechado' }, vi.fn());
+    await retorno.falhaNoRelatorio({ tipo: 'recusa', status: 400, erro: '' }, vi.fn());
     await retorno.solicitacaoInvalida({ tipo: 'recusa', status: 400, erro: '' });
     expect(toasts.create.mock.calls.map(([o]) => [o.message, o.duration])).toEqual([
       ['Solicitação inválida! - Data inválida', 0],

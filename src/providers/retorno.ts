@@ -1,8 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Falha, isFalha } from '../model/falha';
 
 export const DURACAO_TOAST = 3000;
+
+/** A request that found no server: what the user can do about it, in plain words. */
+export const SEM_SERVIDOR = 'Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.';
+export const TENTAR_DE_NOVO = 'Tentar de novo';
+
+const semConexao = (e: unknown) => isFalha(e) && e.tipo === 'semConexao';
 
 /** What the user reads for a failure: the backend's `erro` when it sent one, else the kind in plain words. */
 export function textoDaFalha(e: unknown): string {
@@ -22,6 +31,12 @@ export function textoDaFalha(e: unknown): string {
   }
 }
 
+/** A loading indicator and how many pieces of work it covers. */
+interface Cobertura {
+  indicador: Promise<HTMLIonLoadingElement | undefined>;
+  trabalhos: number;
+}
+
 /**
  * Loading indicators, toasts and alerts, the one way every screen gives feedback. Each kind's code is fetched the
  * first time it shows, so the first screen's script does not carry it.
@@ -29,32 +44,102 @@ export function textoDaFalha(e: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class Retorno {
   private readonly injector = inject(Injector);
+  /** Each controller once its code is here: asking for a module again takes the browser a task of its own. */
+  private readonly prontos: { loading?: LoadingController; toasts?: ToastController; alertas?: AlertController } = {};
 
   /** Fetches the code of all three ahead of need, so feedback still shows when the connection drops later. */
   async preparar(): Promise<void> {
-    await Promise.all([this.loading(), this.toasts(), this.alertas()]).catch(() => undefined);
+    await Promise.all([this.aquecerIndicador(), this.toasts(), this.alertas()]).catch(() => undefined);
   }
 
-  private async loading() {
-    return this.injector.get((await import('@ionic/angular/loading-controller')).LoadingController);
+  /** One indicator built hidden and dropped: the first one shown finds its parts defined and their styles in place. */
+  private async aquecerIndicador(): Promise<void> {
+    (await (await this.loading()).create({})).remove();
   }
 
-  private async toasts() {
-    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+  private loading(): LoadingController | Promise<LoadingController> {
+    return (
+      this.prontos.loading ??
+      import('@ionic/angular/loading-controller').then(
+        (m) => (this.prontos.loading = this.injector.get(m.LoadingController)),
+      )
+    );
   }
 
-  private async alertas() {
-    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  private toasts(): ToastController | Promise<ToastController> {
+    return (
+      this.prontos.toasts ??
+      import('@ionic/angular/toast-controller').then(
+        (m) => (this.prontos.toasts = this.injector.get(m.ToastController)),
+      )
+    );
   }
 
-  /** Runs the work under a loading indicator that is dismissed however the work ends. */
+  private alertas(): AlertController | Promise<AlertController> {
+    return (
+      this.prontos.alertas ??
+      import('@ionic/angular/alert-controller').then(
+        (m) => (this.prontos.alertas = this.injector.get(m.AlertController)),
+      )
+    );
+  }
+
+  /**
+   * Runs the work under a loading indicator that is dismissed however the work ends. The indicator is started first,
+   * but the work does not wait for it to be built and to finish its entrance.
+   */
   async aguarde<T>(mensagem: string, trabalho: () => Promise<T>): Promise<T> {
-    const indicador = await (await this.loading()).create({ message: mensagem });
-    await indicador.present();
+    const cobertura = this.cobrir(mensagem);
     try {
       return await trabalho();
     } finally {
-      await indicador.dismiss();
+      await this.descobrir(cobertura);
+    }
+  }
+
+  /**
+   * The indicator on screen, which work started meanwhile shares (with its own message): two never overlap, since
+   * Ionic leaves the screens hidden from screen readers when two overlays' exits cross.
+   */
+  private cobertura?: Cobertura;
+  /** The last indicator's exit; the next one enters after it, for the same reason. */
+  private saida: Promise<unknown> = Promise.resolve();
+
+  private cobrir(mensagem: string): Cobertura {
+    const atual = this.cobertura;
+    if (atual) {
+      atual.trabalhos++;
+      void atual.indicador.then((i) => i && (i.message = mensagem));
+      return atual;
+    }
+    const nova: Cobertura = { trabalhos: 1, indicador: Promise.resolve(undefined) };
+    nova.indicador = this.indicador(mensagem, this.saida, () => nova.trabalhos === 0);
+    this.cobertura = nova;
+    return nova;
+  }
+
+  private async descobrir(cobertura: Cobertura): Promise<void> {
+    if (--cobertura.trabalhos > 0) return;
+    if (this.cobertura === cobertura) this.cobertura = undefined;
+    const saida = cobertura.indicador.then((i) => i?.dismiss());
+    this.saida = saida.catch(() => undefined);
+    await saida;
+  }
+
+  /** A presented indicator; none when the work ended before it was built, or when its code cannot be fetched. */
+  private async indicador(mensagem: string, depoisDe: Promise<unknown>, terminou: () => boolean) {
+    try {
+      const controlador = await this.loading();
+      await depoisDe;
+      const indicador = await controlador.create({ message: mensagem });
+      if (terminou()) {
+        indicador.remove();
+        return undefined;
+      }
+      await indicador.present();
+      return indicador;
+    } catch {
+      return undefined;
     }
   }
 
@@ -112,8 +197,17 @@ export class Retorno {
     return this.toast('Solicitação inválida! - ' + textoDaFalha(e), { fechar: 'OK' });
   }
 
-  /** A failed period statement. */
-  falhaNoRelatorio(e: unknown) {
-    return this.toast('Desculpe. Ocorreu uma falha! (' + textoDaFalha(e) + ')');
+  /**
+   * A list that could not be fetched: without a connection the plain words and a button that asks again, until
+   * closed; otherwise the screen's own message.
+   */
+  falhaAoCarregar(e: unknown, mensagem: string, tentarDeNovo: () => void) {
+    if (!semConexao(e)) return this.toast(mensagem);
+    return this.toast(SEM_SERVIDOR, { acao: { texto: TENTAR_DE_NOVO, executar: tentarDeNovo }, fechar: 'Fechar' });
+  }
+
+  /** A failed statement or list: "Desculpe. Ocorreu uma falha! (" and the error, or the no-connection offer. */
+  falhaNoRelatorio(e: unknown, tentarDeNovo: () => void) {
+    return this.falhaAoCarregar(e, 'Desculpe. Ocorreu uma falha! (' + textoDaFalha(e) + ')', tentarDeNovo);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../environments/environment';
 
-/** The API configuration record: one for the whole run, reached through `AuthService.velmoraApi`. The current user is `AuthService`'s. */
+/** The API configuration record, one for the whole run; who is logged in is `UsuarioAtual`'s. */
 @Injectable({ providedIn: 'root' })
 export class VelmoraApi {
   /** Backend origin without trailing slash; empty means the origin the app was served from. */

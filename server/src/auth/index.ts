@@ -5,7 +5,11 @@ import { marcarGuarda } from '../openapi/guardas';
 import { CacheVerificacao } from './cache-verificacao';
 import { dadosAuth, type DadosAuth, type LinhaUsuario } from './dados';
 import { CacheCredenciais, confereSenha, hashFicticio } from './senha';
-import { Tentativas, type Limites } from './limite';
+import { EstadoTentativasMemoria, type EstadoTentativas } from './estado-tentativas';
+import { EstadoTentativasBanco } from './estado-tentativas-banco';
+import { FilaSenhas } from './fila-senhas';
+import type { Limites } from './limite';
+import { Tentativas } from './tentativas';
 import type { UnidadeAtual, UsuarioAtual } from './tipos';
 
 declare module 'fastify' {
@@ -31,18 +35,21 @@ export const MSG = {
   cancelado: 'Pedido cancelado.',
 };
 
-/** Checks logins and passwords, with the attempt spacing per (login, address) pair. */
+/** Checks logins and passwords, with the attempt limits per (login, address) pair and the pool of checks. */
 export class Autenticador {
   private readonly cache = new CacheCredenciais();
   private readonly tentativas: Tentativas;
+  private readonly fila: FilaSenhas;
   /** Checks running now, by credentials: parallel requests with the same password share one hash. */
-  private readonly emVoo = new Map<string, Promise<UsuarioAtual | undefined>>();
+  private readonly emVoo = new Map<string, Promise<Conferencia>>();
 
   constructor(
     private readonly dados: DadosAuth,
     limites: Limites,
+    estado: EstadoTentativas = new EstadoTentativasMemoria(),
   ) {
-    this.tentativas = new Tentativas(limites);
+    this.tentativas = new Tentativas(limites, estado);
+    this.fila = new FilaSenhas(limites.senhasSimultaneas, limites.senhasNaFila, limites.senhasPorEndereco);
   }
 
   async cliente(codigo: string | undefined): Promise<void> {
@@ -50,9 +57,9 @@ export class Autenticador {
   }
 
   /**
-   * Answers the user whose login and password these are, or refuses with 401. `temporaria` also accepts a
-   * reminder's password. Repeated failures of a login from one address wait longer and longer before their
-   * check; `sinal` ends the wait when the client goes away.
+   * Answers the user whose login and password these are, or refuses with 401 (429 past the attempt limits).
+   * `temporaria` also accepts a reminder's password. The answer of a failure is held longer as the failures of
+   * the login from this address add up; `sinal` ends waits when the client goes away.
    */
   async verificar(
     login: string,
@@ -71,16 +78,17 @@ export class Autenticador {
       voo = this.conferir(login, senha, cliente, endereco, temporaria, sinal).finally(() => this.emVoo.delete(chave));
       this.emVoo.set(chave, voo);
     }
-    let usuario: UsuarioAtual | undefined;
+    let r: Conferencia;
     try {
-      usuario = await voo;
+      r = await voo;
     } catch (e) {
       // The request whose check this one shared has gone away: check again, for this one.
       if (e === CANCELADO && !sinal?.aborted) return this.verificar(login, senha, cliente, endereco, temporaria, sinal);
       throw e;
     }
-    if (!usuario) throw new ErroHttp(401, MSG.credenciais);
-    return usuario;
+    if ('usuario' in r) return r.usuario;
+    await esperar(r.esperaMs, sinal);
+    throw new ErroHttp(401, MSG.credenciais);
   }
 
   private async conferir(
@@ -90,39 +98,54 @@ export class Autenticador {
     endereco: string,
     temporaria: boolean,
     sinal?: AbortSignal,
-  ): Promise<UsuarioAtual | undefined> {
-    const vez = this.tentativas.vez(login.toLowerCase(), endereco);
+  ): Promise<Conferencia> {
+    const tentativa = await this.tentativas.comecar(login.toLowerCase(), endereco);
+    let usuario: UsuarioAtual | undefined;
     try {
-      await esperar(vez.esperaMs, sinal);
+      usuario = await this.fila.executar(
+        endereco,
+        () => this.hash(login, senha, cliente, temporaria),
+        sinal,
+        CANCELADO,
+      );
     } catch (e) {
-      vez.desistir();
+      await tentativa.desistir();
       throw e;
     }
-    // Read again after the wait: the password may have changed meanwhile.
-    const u = login ? await this.dados.usuario(login, cliente) : undefined;
-    let ok = false;
-    try {
-      // Every refusal costs the same: one hash for the password and, at sign-in, one for the temporary
-      // password, real or not, so the time shows neither whether the login exists nor a pending reminder.
-      if (await confereSenha(senha, u?.senha_hash ?? hashFicticio())) {
-        ok = !!u;
-        if (u) this.cache.guardar(u.login, senha, u.senha_hash);
-      }
-      if (!ok && temporaria) {
-        const tempValida = !!u?.senha_temp_hash && (u.senha_temp_expira ?? 0) > Date.now();
-        const certa = await confereSenha(senha, tempValida ? u!.senha_temp_hash! : hashFicticio());
-        if (certa && tempValida) {
-          await this.dados.promover(u!.id, u!.senha_temp_hash!);
-          this.cache.guardar(u!.login, senha, u!.senha_temp_hash!);
-          ok = true;
-        }
-      }
-    } finally {
-      vez.concluir(ok);
+    if (usuario) {
+      await tentativa.acertou();
+      return { usuario };
     }
-    return ok ? usuarioAtual(u!) : undefined;
+    return { esperaMs: await tentativa.errou() };
+  }
+
+  /** The user, when the password (or, at sign-in, the reminder's) is theirs. */
+  private async hash(
+    login: string,
+    senha: string,
+    cliente: string,
+    temporaria: boolean,
+  ): Promise<UsuarioAtual | undefined> {
+    // Read again in its turn: the password may have changed meanwhile.
+    const u = login ? await this.dados.usuario(login, cliente) : undefined;
+    // Every refusal costs the same: one hash for the password and, at sign-in, one for the temporary password,
+    // real or not, so the time shows neither whether the login exists nor a pending reminder.
+    if ((await confereSenha(senha, u?.senha_hash ?? hashFicticio())) && u) {
+      this.cache.guardar(u.login, senha, u.senha_hash);
+      return usuarioAtual(u);
+    }
+    if (!temporaria) return undefined;
+    const tempValida = !!u?.senha_temp_hash && (u.senha_temp_expira ?? 0) > Date.now();
+    const certa = await confereSenha(senha, tempValida ? u!.senha_temp_hash! : hashFicticio());
+    if (!certa || !tempValida) return undefined;
+    await this.dados.promover(u!.id, u!.senha_temp_hash!);
+    this.cache.guardar(u!.login, senha, u!.senha_temp_hash!);
+    return usuarioAtual(u!);
   }
 }
+
+/** What one check found: the user, or how long the answer of the failure is held. */
+type Conferencia = { usuario: UsuarioAtual } | { esperaMs: number };
 
 const CANCELADO = new ErroHttp(400, MSG.cancelado);
 
@@ -174,7 +197,9 @@ function cabecalho(request: FastifyRequest, nome: string): string | undefined {
 
 export function instalarAuth(app: FastifyInstance, banco: Banco, limites: Limites): void {
   const dados = dadosAuth(banco);
-  const autenticador = new Autenticador(dados, limites);
+  // Several processes share a PostgreSQL: what one learns of a guesser, every one knows.
+  const estado = banco.tipo === 'postgres' ? new EstadoTentativasBanco(banco) : new EstadoTentativasMemoria();
+  const autenticador = new Autenticador(dados, limites, estado);
   app.decorate('autenticador', autenticador);
   app.decorateRequest('usuario', null as unknown as UsuarioAtual);
   app.decorateRequest('unidade', null as unknown as UnidadeAtual);
@@ -209,21 +234,40 @@ export function instalarAuth(app: FastifyInstance, banco: Banco, limites: Limite
     request.unidade = un;
   }
 
+  // The checks, wherever a route lists them, run as soon as its headers are in: before its body is read and
+  // checked field by field, which an anonymous client must not get to make the server do.
+  const checagens = new WeakSet<object>();
+  const checagem = <F extends object>(f: F) => {
+    checagens.add(f);
+    return f;
+  };
+  app.addHook('onRoute', (rota) => {
+    const lista = [rota.preHandler ?? []].flat();
+    const antes = lista.filter((h) => checagens.has(h));
+    if (antes.length === 0) return;
+    rota.preHandler = lista.filter((h) => !checagens.has(h));
+    rota.onRequest = [...antes, ...[rota.onRequest ?? []].flat()] as typeof rota.onRequest;
+  });
+
   app.decorate('usuario', () =>
-    marcarGuarda(
-      async (request: FastifyRequest, reply: FastifyReply) => {
-        await cache.conferir(request, undefined, () => autenticar(request, reply));
-      },
-      { cabecalhos: 'usuario' },
+    checagem(
+      marcarGuarda(
+        async (request: FastifyRequest, reply: FastifyReply) => {
+          await cache.conferir(request, undefined, () => autenticar(request, reply));
+        },
+        { cabecalhos: 'usuario' },
+      ),
     ),
   );
 
   app.decorate('unidade', (permissao?: string) =>
-    marcarGuarda(
-      async (request: FastifyRequest, reply: FastifyReply) => {
-        await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
-      },
-      { cabecalhos: 'unidade', permissao },
+    checagem(
+      marcarGuarda(
+        async (request: FastifyRequest, reply: FastifyReply) => {
+          await cache.conferir(request, permissao ?? '', () => checarUnidade(request, reply, permissao ?? ''));
+        },
+        { cabecalhos: 'unidade', permissao },
+      ),
     ),
   );
 }

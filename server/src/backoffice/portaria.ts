@@ -1,36 +1,23 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { paginaHtml } from '../html';
 import { SITUACOES, conferirPasse } from '../families/passe/conferir';
 import { textosDaConferencia } from '../families/passe/textos';
 
-const PAGINA = paginaHtml(
-  'Portaria: conferir passe',
-  `<h1>Portaria: conferir passe</h1>
-<form id="conferir" class="cartao" autocomplete="off">
-<label for="chave">Chave do back office</label>
-<input id="chave" type="password" required autocomplete="off">
-<label for="codigo">Código do passe</label>
-<input id="codigo" type="text" required autocapitalize="characters" autocomplete="off" spellcheck="false"
-  aria-describedby="codigo-dica">
-<p id="codigo-dica" class="fraco">Seis grupos de quatro letras e números, como o visitante mostra.</p>
-<div class="botoes">
-<button type="submit">Conferir</button>
-<button type="button" id="camera" class="secundario" hidden>Ler QR Code com a câmera</button>
-<button type="button" id="parar" class="secundario" hidden>Parar a câmera</button>
-</div>
-<video id="video" hidden muted playsinline aria-label="Imagem da câmera"></video>
-</form>
-<section id="resultado" aria-live="polite" aria-label="Resultado"></section>`,
-  ['jsqr.js', 'portaria.js'],
-);
-
-const SCRIPTS: Record<string, string> = {
-  'portaria.js': readFileSync(path.join(__dirname, 'portaria', 'portaria.js'), 'utf8'),
-  'jsqr.js': readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8'),
-};
+const PASTA = path.join(path.dirname(fileURLToPath(import.meta.url)), 'portaria');
+const TIPO_JS = 'text/javascript; charset=utf-8';
+/** The page's address and its files beside it, each read once. */
+const ARQUIVOS: [string, string, string][] = [
+  ['portaria', path.join(PASTA, 'portaria.html'), 'text/html; charset=utf-8'],
+  ['portaria.css', path.join(PASTA, 'portaria.css'), 'text/css; charset=utf-8'],
+  ['portaria.js', path.join(PASTA, 'portaria.js'), TIPO_JS],
+  ['portaria-encomendas.js', path.join(PASTA, 'portaria-encomendas.js'), TIPO_JS],
+  ['portaria-passes.js', path.join(PASTA, 'portaria-passes.js'), TIPO_JS],
+  ['jsqr.js', createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js'), TIPO_JS],
+];
 
 const corpoConferencia = Type.Object(
   { codigo: Type.String({ maxLength: 300, description: 'O código, ou o link que o QR Code do passe traz.' }) },
@@ -57,14 +44,15 @@ const Conferencia = Type.Object({
   ),
 });
 
-/** The gate's page and its scripts: open, as a page must be; what they ask for needs the key. */
-export const paginasPortaria: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/backoffice/portaria', async (_request, reply) =>
-    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(PAGINA),
-  );
-  for (const [nome, texto] of Object.entries(SCRIPTS)) {
-    app.get(`/backoffice/${nome}`, async (_request, reply) =>
-      reply.header('Cache-Control', 'no-cache').type('text/javascript; charset=utf-8').send(texto),
+/**
+ * The gate's page, a doorman's on a phone: parcels and visitors' passes after one sign-in. It holds no secret (the
+ * key is typed in and kept in the page's memory only), so it and its files are served without one.
+ */
+export const paginaPortaria: FastifyPluginAsyncTypebox = async (app) => {
+  for (const [nome, arquivo, tipo] of ARQUIVOS) {
+    const conteudo = readFileSync(arquivo);
+    app.get(`/backoffice/${nome}`, { schema: { hide: true } }, (_request, reply) =>
+      reply.type(tipo).header('Cache-Control', 'no-cache').send(conteudo),
     );
   }
 };

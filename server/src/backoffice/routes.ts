@@ -8,7 +8,8 @@ import { DESCRICAO_MAX } from '../families/livroocorrencia/routes';
 import { Erro, data, id, textoObrigatorio } from '../validacao';
 import { transacao } from '../db/transacao';
 import { dadosBackoffice as dados } from './dados';
-import { paginasPortaria, rotaConferencia } from './portaria';
+import { rotasPortaria } from '../families/encomendas';
+import { paginaPortaria, rotaConferencia } from './portaria';
 
 const Reais = Type.Number({ exclusiveMinimum: 0, maximum: 100_000_000, description: 'reais, até dois decimais' });
 
@@ -71,6 +72,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const chave = app.opcoes.chaveBackoffice;
   if (!chave) return;
   const confere = conferidor(chave);
+  await app.register(paginaPortaria);
 
   // Its own plugin, so the key's hook covers these routes alone.
   const rotas: FastifyPluginAsyncTypebox = async (bo) => {
@@ -79,7 +81,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw new ErroHttp(401, 'Chave do back office inválida ou ausente.', { 'WWW-Authenticate': 'Bearer' });
       }
     });
-
+    await bo.register(rotasPortaria);
     await bo.register(rotaConferencia);
 
     bo.post(
@@ -167,5 +169,4 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     );
   };
   await app.register(rotas);
-  await app.register(paginasPortaria);
 };

@@ -239,6 +239,8 @@ export interface Tabelas {
     criado_em: string;
   };
   ocorrencia_foto: { id: Generated<number>; ocorrencia_id: number; arquivo: string; criado_em: string };
+  /** Bytes of incident photos per user and day, for the daily cap. */
+  foto_cota: { usuario_id: number; dia: string; bytes: number };
   ocorrencia_comentario: {
     id: Generated<number>;
     ocorrencia_id: number;
@@ -250,8 +252,42 @@ export interface Tabelas {
     criado_em: string;
   };
 
+  encomenda: {
+    id: Generated<number>;
+    condominio: number;
+    unidade_id: number;
+    transportadora: string;
+    descricao: string;
+    /** Stored file name of the photo, or '' when there is none. */
+    foto: Generated<string>;
+    codigo: string;
+    recebida_em: string;
+    entregue_em: string | null;
+    retirado_por: string | null;
+  };
+
+  enquete: {
+    id: Generated<number>;
+    condominio: number;
+    pergunta: string;
+    /** The last day of voting. */
+    fechamento: string;
+    voto_por: 'UNIDADE' | 'USUARIO';
+    pode_mudar: Generated<number>;
+    resultado_ao_vivo: Generated<number>;
+    autor_id: number | null;
+    criado_em: string;
+  };
+  enquete_opcao: { id: Generated<number>; enquete_id: number; texto: string; ordem: number };
+  enquete_voto: { id: Generated<number>; enquete_id: number; opcao_id: number; eleitor: string; votado_em: string };
+
   /** Stored files, when they live in the database (PostgreSQL): every process reads the same. */
   arquivo: { nome: string; conteudo: Buffer; tamanho: number; criado_em: string };
   /** Secrets shared by every process on one database (the key that signs file addresses). */
   segredo: { nome: string; valor: string };
+  /** The sign-in limits' places in flight and failures, shared by the processes of one database (PostgreSQL). */
+  tentativa_vaga: { id: Generated<number>; chave: string; ate: number };
+  tentativa_falha: { chave: string; n: number; esquece: number };
+  /** Counts per key in fixed windows (writes, reminders), shared likewise. */
+  contagem: { chave: string; n: number; fim: number };
 }

@@ -9,6 +9,8 @@ import * as documentos from './documentos';
 import * as aviso from './aviso';
 import * as classificados from './classificados';
 import * as livroocorrencia from './livroocorrencia';
+import * as encomendas from './encomendas';
+import * as enquetes from './enquetes';
 import * as backoffice from '../backoffice';
 
 /** Every endpoint family, in schema and seeding order (core first: the others refer to its rows). */
@@ -27,5 +29,7 @@ export const familias: Familia[] = [
     seed: livroocorrencia.seed,
     routes: livroocorrencia.routes,
   },
+  { nome: 'encomendas', seed: encomendas.seed, routes: encomendas.routes },
+  { nome: 'enquetes', seed: enquetes.seed, routes: enquetes.routes },
   { nome: 'backoffice', routes: backoffice.routes },
 ];

@@ -57,6 +57,8 @@ export const ETIQUETAS: Record<string, string> = {
   aviso: 'Avisos do condomínio: leitura, em páginas, e publicação.',
   classificados: 'Classificados dos moradores do condomínio.',
   livroocorrencia: 'Livros de ocorrências: ocorrências, fotos e respostas.',
+  encomendas: 'Encomendas da unidade na portaria, com o código de retirada.',
+  enquetes: 'Enquetes do condomínio: votação, uma vez por unidade ou por usuário, e resultados.',
   arquivos: 'Fotos e anexos guardados, em endereços assinados que valem cerca de uma hora.',
   push: 'Notificações push.',
 };
@@ -126,7 +128,8 @@ function respostas(schema: FastifySchema, g: Guarda): Record<string, unknown> {
 /** A route's schema as the document shows it: body encoding, header set, permission and every answer. */
 function transformar({ schema, url, route }: { schema: FastifySchema; url: string; route: RouteOptions }) {
   if (!schema || schema.hide) return { schema, url };
-  const g = guardaDe(route.preHandler);
+  // The credential checks run at onRequest (src/auth moves them there), the writes limit as a preHandler.
+  const g = guardaDe([route.onRequest, route.preHandler]);
   const { multipart, ...s } = schema as FastifySchema & Record<string, unknown>;
   if (multipart) {
     s.body = multipart;

@@ -38,6 +38,7 @@ export type Destino =
   | { condominio: number; exceto: number }
   | { ocorrencia: number; exceto: number | null }
   | { unidadeComFicha: number }
+  | { unidadeComEncomendas: number }
   | { usuario: number };
 
 /** Devices kept per user. */
@@ -48,6 +49,7 @@ type Parametros = {
   exceto: number | null;
   ocorrencia: number;
   unidadeComFicha: number;
+  unidadeComEncomendas: number;
   usuario: number;
 };
 
@@ -74,6 +76,10 @@ const DESTINOS = {
   unidadeComFicha: (p: Parametros) => sql`SELECT v.usuario_id FROM vinculo v
                       JOIN permissao p ON p.vinculo_id = v.id AND p.uri = '/api/fichafinanceira'
                      WHERE v.unidade_id = ${p.unidadeComFicha}`,
+  // The unit's users who may see its parcels.
+  unidadeComEncomendas: (p: Parametros) => sql`SELECT v.usuario_id FROM vinculo v
+                      JOIN permissao p ON p.vinculo_id = v.id AND p.uri = '/api/encomendas'
+                     WHERE v.unidade_id = ${p.unidadeComEncomendas}`,
   usuario: (p: Parametros) => sql`SELECT CAST(${p.usuario} AS bigint)`,
 } as const;
 

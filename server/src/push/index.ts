@@ -151,6 +151,34 @@ export class ServicoPush {
     );
   }
 
+  /** A parcel left at the gate: the unit's users who may see its parcels, with the code that picks it up. */
+  encomenda(
+    trx: Kysely<Tabelas>,
+    e: {
+      unidadeId: number;
+      condominio: number;
+      bloco: string;
+      unidade: string;
+      transportadora: string;
+      descricao: string;
+      codigo: string;
+    },
+  ): Promise<void> {
+    return this.enfileirar(
+      trx,
+      'encomenda',
+      {
+        tipo: 'encomenda',
+        titulo: 'Encomenda na portaria',
+        mensagem: `${e.transportadora}: ${e.descricao}. Código de retirada: ${e.codigo}.`,
+        condominio: String(e.condominio),
+        bloco: e.bloco,
+        unidade: e.unidade,
+      },
+      { unidadeComEncomendas: e.unidadeId },
+    );
+  }
+
   /** A reservation granted or refused: the one who asked. */
   reserva(
     trx: Kysely<Tabelas>,

@@ -26,7 +26,10 @@ export class AvisosPaginados {
       if (n === this.ultimo) this.pagina.set(lida);
     } catch (e) {
       // The page shown stays as it was.
-      if (n === this.ultimo) void this.retorno.toast(`Não foi possível carregar os avisos (${textoDaFalha(e)}).`);
+      if (n === this.ultimo) {
+        const mensagem = `Não foi possível carregar os avisos (${textoDaFalha(e)}).`;
+        void this.retorno.falhaAoCarregar(e, mensagem, () => void this.refresh(pagina));
+      }
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, output, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, output, signal } from '@angular/core';
 import { Periodo } from '../../model/periodo';
 import { AuthService } from '../../providers/auth-service';
 import { Retorno } from '../../providers/retorno';
@@ -15,6 +15,7 @@ export class PeriodoSeletor implements OnInit {
   private readonly retorno = inject(Retorno);
   readonly processar = output<CamposPeriodo>();
   readonly periodos = signal<Periodo[]>([]);
+  readonly descricoes = computed(() => this.periodos().map((p) => p.descricao));
   readonly selecionado = signal<number | undefined>(undefined);
 
   ngOnInit(): void {
@@ -24,8 +25,8 @@ export class PeriodoSeletor implements OnInit {
     this.selecionado.set(periodoInicial(periodos));
   }
 
-  selecionar(valor: unknown): void {
-    this.selecionado.set(typeof valor === 'number' ? valor : undefined);
+  selecionar(i: number | undefined): void {
+    this.selecionado.set(i);
   }
 
   enviar(evento?: Event): void {

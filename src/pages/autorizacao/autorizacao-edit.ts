@@ -1,12 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { map } from 'rxjs';
 import { Pessoa, pessoaVazia } from '../../model/pessoa';
 import { TipoAutorizacao } from '../../model/tipo-autorizacao';
 import { Api } from '../../providers/api';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
+import { formularioValido } from '../../providers/formulario-valido';
 import { TIPOS_PADRAO, lerTipos, tipoEmTitulo } from './autorizacao-dados';
 
 const campo = (valor: string, max?: number) =>
@@ -37,9 +36,7 @@ export class AutorizacaoEditPage {
     cpf: campo(this.recebida.cpf ?? '', 20),
     periodo: campo(this.recebida.periodo ?? '', 255),
   });
-  readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
-    initialValue: this.formulario.valid,
-  });
+  readonly valido = formularioValido(this.formulario);
   /** A save or removal under way: a second tap sends nothing. */
   readonly ocupado = signal(false);
   /** The backend's kinds, once it tells them. */

@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
+import { SEM_SERVIDOR } from '../../providers/retorno';
 import { RetornoFalso } from '../../testing/plataforma-falsa';
 import { configurarTela, textos } from '../../testing/tela';
 import { logarComo } from '../../testing/usuario';
@@ -68,22 +69,26 @@ describe('Avisos', () => {
     expect(textos(el())).toContain('Página 2 de 3');
   });
 
-  it.each<[string, (r: TestRequest) => void]>([
-    ['a refusal with an error body', (r) => responder(r, { erro: 'Sem acesso' }, 403)],
-    ['no connection', semConexao],
-    ['a body that is not JSON', (r) => responder(r, '<html>')],
-    ['an answer without its data list', (r) => responder(r, { paginas: 3 })],
-  ])('after %s on a page change the page shown stays, the indicator goes and a toast tells', async (_caso, falhar) => {
-    responder(await pedirPagina(1), paginaDeAvisos(1, 3));
-    await mostrar();
-    el().querySelector<HTMLElement>('ion-button.proxima')!.click();
-    falhar(await pedirPagina(2));
-    await mostrar();
-    expect(retorno.fechados).toBe(retorno.abertos);
-    expect(retorno.toasts).toEqual([expect.stringMatching(/^Não foi possível carregar os avisos/)]);
-    expect(titulos()).toEqual(['1.1', '1.2', '1.3', '1.4', '1.5']);
-    expect(textos(el())).toContain('Página 1 de 3');
-  });
+  const FALHOU = expect.stringMatching(/^Não foi possível carregar os avisos/);
+  it.each<[string, (r: TestRequest) => void, unknown]>([
+    ['a refusal with an error body', (r) => responder(r, { erro: 'Sem acesso' }, 403), FALHOU],
+    ['no connection', semConexao, SEM_SERVIDOR],
+    ['a body that is not JSON', (r) => responder(r, '<html>'), FALHOU],
+    ['an answer without its data list', (r) => responder(r, { paginas: 3 }), FALHOU],
+  ])(
+    'after %s on a page change the page shown stays, the indicator goes and a toast tells',
+    async (_caso, falhar, texto) => {
+      responder(await pedirPagina(1), paginaDeAvisos(1, 3));
+      await mostrar();
+      el().querySelector<HTMLElement>('ion-button.proxima')!.click();
+      falhar(await pedirPagina(2));
+      await mostrar();
+      expect(retorno.fechados).toBe(retorno.abertos);
+      expect(retorno.toasts).toEqual([texto]);
+      expect(titulos()).toEqual(['1.1', '1.2', '1.3', '1.4', '1.5']);
+      expect(textos(el())).toContain('Página 1 de 3');
+    },
+  );
 
   it('a failed first load leaves no card and no pager', async () => {
     semConexao(await pedirPagina(1));

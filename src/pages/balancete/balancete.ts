@@ -25,7 +25,7 @@ export class Balancete {
       const resposta = await this.retorno.aguarde('Aguarde', () => this.api.get<unknown>('/api/balancete', campos));
       this.secoes.set(lerBalancete(resposta));
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.processar(campos));
     }
   }
 }

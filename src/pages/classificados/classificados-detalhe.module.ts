@@ -1,15 +1,13 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { PipesModule } from '../../pipes/pipes.module';
 import { ClassificadosDetalhe } from './classificados-detalhe';
 import { MolduraModule } from '../../components/moldura/moldura.module';
+import { FormularioModule } from '../../components/formulario/formulario.module';
 
 @NgModule({
   // The amount keypad is a pop-over; its controller comes with this screen alone.
@@ -18,12 +16,10 @@ import { MolduraModule } from '../../components/moldura/moldura.module';
   imports: [
     MolduraModule,
     PipesModule,
-    ReactiveFormsModule,
+    FormularioModule,
     IonCard,
     IonCardHeader,
     IonCardContent,
-    IonInput,
-    IonTextarea,
     RouterModule.forChild([{ path: '', component: ClassificadosDetalhe }]),
   ],
 })

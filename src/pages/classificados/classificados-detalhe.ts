@@ -1,8 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { map } from 'rxjs';
 import { Classificado } from '../../model/classificado';
 import { linkDoEmail, linksDoTelefone } from './contato-links';
 import { Api } from '../../providers/api';
@@ -12,6 +10,7 @@ import { Navegacao } from '../../providers/navegacao';
 import { preenchido } from '../../providers/preenchido';
 import { Retorno } from '../../providers/retorno';
 import { novoClassificado, valorParaEnvio } from './classificados-dados';
+import { formularioValido } from '../../providers/formulario-valido';
 
 function campo(texto: string | undefined): FormControl<string> {
   return new FormControl(texto ?? '', { nonNullable: true, validators: preenchido });
@@ -44,9 +43,7 @@ export class ClassificadosDetalhe {
     telefone: campo(this.classificado.telefone),
     email: campo(this.classificado.email),
   });
-  private readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
-    initialValue: this.formulario.valid,
-  });
+  private readonly valido = formularioValido(this.formulario);
   /** A save or delete under way: a second tap must not send it twice. */
   readonly ocupado = signal(false);
   readonly podeGravar = computed(() => this.valido() && this.valor() !== 0 && !this.ocupado());

@@ -127,7 +127,7 @@ export class Contasapagar {
     try {
       await (aguarde ? this.retorno.aguarde('Aguarde', trabalho) : trabalho());
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.refresh());
     }
   }
 }

@@ -26,7 +26,7 @@ export class Despesas {
       const resposta = await this.retorno.aguarde('Aguarde', () => this.api.get<unknown>('/api/despesas', campos));
       this.despesas.set(lerDespesas(resposta));
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.processar(campos));
     }
   }
 

@@ -33,7 +33,7 @@ export class Devedores implements OnInit {
       this.devedores.set(devedores);
       this.totalDevedor.set(totalDevedor(devedores));
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.refresh());
     }
   }
 

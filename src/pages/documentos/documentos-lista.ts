@@ -32,7 +32,7 @@ export class DocumentosLista {
       const caminho = '/api/documentos/' + encodeURIComponent(id);
       this.documentos.set(lerDocumentos(await this.retorno.aguarde('Aguarde', () => this.api.get<unknown>(caminho))));
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.refresh());
     }
   }
 

@@ -27,7 +27,7 @@ export class Documentos {
       const pedir = () => this.api.get<unknown>('/api/documentos');
       this.pastas.set(lerPastas(aguarde ? await this.retorno.aguarde('Aguarde', pedir) : await pedir()));
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.refresh());
     }
   }
 

@@ -1,11 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { map } from 'rxjs';
 import { AuthService } from '../../providers/auth-service';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno, textoDaFalha } from '../../providers/retorno';
 import { validarEmail } from '../../providers/email';
+import { formularioValido } from '../../providers/formulario-valido';
 
 @Component({
   selector: 'page-esqueci',
@@ -20,9 +19,7 @@ export class Esqueci {
   readonly formulario = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, validarEmail] }),
   });
-  readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
-    initialValue: this.formulario.valid,
-  });
+  readonly valido = formularioValido(this.formulario);
 
   /** A reminder under way, until its alert closes; the Enter key could otherwise send it again. */
   private enviando = false;

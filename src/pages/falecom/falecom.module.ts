@@ -1,21 +1,12 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Escolha } from '../../components/escolha/escolha';
 import { Falecom } from './falecom';
 import { MolduraModule } from '../../components/moldura/moldura.module';
+import { FormularioModule } from '../../components/formulario/formulario.module';
 
 @NgModule({
   declarations: [Falecom],
-  imports: [
-    MolduraModule,
-    ReactiveFormsModule,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    RouterModule.forChild([{ path: '', component: Falecom }]),
-  ],
+  imports: [MolduraModule, FormularioModule, Escolha, RouterModule.forChild([{ path: '', component: Falecom }])],
 })
 export class FalecomModule {}

@@ -9,7 +9,6 @@ import { MENSAGEM_MAX, lerDepartamentos } from './falecom-dados';
 @Component({
   selector: 'page-falecom',
   templateUrl: 'falecom.html',
-  styleUrl: 'falecom.scss',
   standalone: false,
 })
 export class Falecom implements OnInit {
@@ -18,6 +17,7 @@ export class Falecom implements OnInit {
 
   readonly maximo = MENSAGEM_MAX;
   readonly contatos = signal<Departamento[]>([]);
+  readonly departamentos = computed(() => this.contatos().map((d) => d.depto));
   /** Index of the chosen department in `contatos`. */
   readonly depto = signal<number | undefined>(undefined);
   readonly contato = new FormGroup({ mensagem: new FormControl('', { nonNullable: true }) });
@@ -47,12 +47,13 @@ export class Falecom implements OnInit {
       this.contatos.set(lista);
       this.depto.set(lista.length ? 0 : undefined);
     } catch (e) {
-      void this.retorno.toast('Não foi possível carregar os departamentos (' + textoDaFalha(e) + ').');
+      const mensagem = 'Não foi possível carregar os departamentos (' + textoDaFalha(e) + ').';
+      void this.retorno.falhaAoCarregar(e, mensagem, () => void this.refresh());
     }
   }
 
-  selecionar(valor: unknown): void {
-    this.depto.set(typeof valor === 'number' ? valor : undefined);
+  selecionar(i: number | undefined): void {
+    this.depto.set(i);
   }
 
   async onSubmit(): Promise<void> {

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { generatePixPayload } from '@brazilian-utils/brazilian-utils';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
+import { SEM_SERVIDOR } from '../../providers/retorno';
 import { AreaTransferenciaFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { lerQr } from '../../testing/qr';
 import { configurarTela, textos } from '../../testing/tela';
@@ -262,7 +263,7 @@ describe('FichaFinan', () => {
 
   it.each([
     ['a refusal', (r: TestRequest) => responder(r, { erro: 'Sem acesso' }, 403), 'Sem acesso'],
-    ['no connection', semConexao, 'sem conexão com o servidor'],
+    ['no connection', semConexao, undefined],
     ['a body that is not JSON', (r: TestRequest) => responder(r, '<html>'), 'resposta inválida do servidor'],
     ['an answer that is no page', (r: TestRequest) => responder(r, [COMPLETO]), 'resposta inválida do servidor'],
   ])(
@@ -274,7 +275,7 @@ describe('FichaFinan', () => {
       falhar(await pedido(http, (r) => r.urlWithParams.includes('pagina=2')));
       await mostrar();
       expect(retorno.fechados).toBe(retorno.abertos);
-      expect(retorno.toasts).toEqual([`Não foi possível carregar os boletos (${motivo}).`]);
+      expect(retorno.toasts).toEqual([motivo ? `Não foi possível carregar os boletos (${motivo}).` : SEM_SERVIDOR]);
       expect(retorno.falhas).toEqual([]);
       expect(textos(el().querySelector('app-paginador')!)).toBe('Página 1 de 3');
       expect(el().querySelector('.detalhes')).not.toBeNull();

@@ -55,7 +55,10 @@ export class FichaFinan {
       this.paginaAtual.set(lida.paginaAtual);
       this.paginas.set(lida.paginas);
     } catch (e) {
-      if (aguarde) void this.retorno.toast(`Não foi possível carregar os boletos (${textoDaFalha(e)}).`);
+      if (aguarde) {
+        const mensagem = `Não foi possível carregar os boletos (${textoDaFalha(e)}).`;
+        void this.retorno.falhaAoCarregar(e, mensagem, () => void this.refresh(pagina));
+      }
     } finally {
       this.carregando = false;
     }

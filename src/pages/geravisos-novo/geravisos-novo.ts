@@ -1,11 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { map } from 'rxjs';
 import { Api } from '../../providers/api';
 import { Navegacao } from '../../providers/navegacao';
 import { preenchido } from '../../providers/preenchido';
 import { Retorno } from '../../providers/retorno';
+import { formularioValido } from '../../providers/formulario-valido';
 
 /** A new notice for the condominium: a title and a message. */
 @Component({
@@ -22,9 +21,7 @@ export class GeravisosNovo {
     titulo: new FormControl('', { nonNullable: true, validators: preenchido }),
     descricao: new FormControl('', { nonNullable: true, validators: preenchido }),
   });
-  private readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
-    initialValue: this.formulario.valid,
-  });
+  private readonly valido = formularioValido(this.formulario);
   /** A save under way: a second tap must not publish the notice twice. */
   readonly gravando = signal(false);
   readonly podeGravar = computed(() => this.valido() && !this.gravando());

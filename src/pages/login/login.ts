@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, PendingTasks, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { map } from 'rxjs';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { LoginResposta } from '../../model/login-resposta';
 import { AuthService } from '../../providers/auth-service';
 import { MenuLateral } from '../../providers/menu-lateral';
@@ -9,8 +9,9 @@ import { MenuService } from '../../providers/menu-service';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
 import { PRECARREGAR_HOME } from '../../app/precarga-home';
-import { ceder } from '../../platform/ceder';
+import { ceder, depoisDoProximoQuadro } from '../../platform/ceder';
 import { ALERTA_UNIDADE, AlertaLogin, alertaDaFalha } from './falha-login';
+import { formularioValido } from '../../providers/formulario-valido';
 
 /** The form's parts, each in a task of its own: the form and login row, its input, the password row, the buttons. */
 const PARTES = 4;
@@ -33,9 +34,7 @@ export class Login {
     login: new FormControl('', { nonNullable: true, validators: Validators.required }),
     senha: new FormControl('', { nonNullable: true }),
   });
-  readonly valido = toSignal(this.registerCredentials.statusChanges.pipe(map((s) => s === 'VALID')), {
-    initialValue: this.registerCredentials.valid,
-  });
+  readonly valido = formularioValido(this.registerCredentials);
 
   /**
    * How many of the form's parts are built. The first screen of a cold start is several short tasks, not one long
@@ -44,6 +43,10 @@ export class Login {
   readonly partes = signal(0);
 
   constructor() {
+    // What a login shows, the loading indicator and the alert, arrives with this screen's code and is ready before the
+    // tap: fetched on demand, it would wait behind whatever else is downloading.
+    inject(LoadingController);
+    inject(AlertController);
     const tela = inject(ChangeDetectorRef);
     let destruida = false;
     inject(DestroyRef).onDestroy(() => (destruida = true));
@@ -91,8 +94,9 @@ export class Login {
   private async entrar(login: string, senha: string): Promise<AlertaLogin | undefined> {
     let resposta: LoginResposta;
     const pedido = this.auth.login(login, senha, this.auth.usuario().token);
-    // After the request is on its way: the browser's few connections go to it first.
-    this.precarregarHome();
+    // After the request is on its way, so the browser's few connections go to it first, and after the indicator's
+    // first frame, which the home screen's code would hold up while it is evaluated.
+    void depoisDoProximoQuadro().then(() => this.precarregarHome());
     try {
       resposta = await pedido;
     } catch (e) {

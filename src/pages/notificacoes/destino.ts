@@ -4,6 +4,7 @@ const TELAS: Readonly<Record<string, string>> = {
   reserva: 'reservas',
   cobranca: 'fichafinan',
   ocorrencia: 'ocorrencias',
+  encomenda: 'encomendas',
 };
 
 /** The screen a notification of this kind opens; none for any other kind. */

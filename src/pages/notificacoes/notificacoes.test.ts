@@ -1,12 +1,19 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Notificacao } from '../../model/notificacao';
 import { AuthService } from '../../providers/auth-service';
 import { MenuService } from '../../providers/menu-service';
 import { CHAVE_NOTIFICACOES, PushService } from '../../providers/push-service';
 import { notificacao } from '../../testing/dados-falsos';
-import { assentar, pedido, responder } from '../../testing/http-falso';
-import { ArmazenamentoFalso, NavegacaoFalsa } from '../../testing/plataforma-falsa';
+import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
+import { PermissaoPush } from '../../platform/mensagens-push';
+import {
+  ArmazenamentoFalso,
+  Diario,
+  MensagensPushFalsas,
+  NavegacaoFalsa,
+  RetornoFalso,
+} from '../../testing/plataforma-falsa';
 import { configurarTela } from '../../testing/tela';
 import { logarComo, notificacoesRecebidas } from '../../testing/usuario';
 import { Notificacoes } from './notificacoes';
@@ -235,5 +242,103 @@ describe('Notificacoes', () => {
       await fim;
       expect(nav.pilha.filter((p) => p === 'avisos')).toHaveLength(1);
     });
+  });
+
+  describe('turning notifications on, in the installed web app', () => {
+    let mensagens: MensagensPushFalsas;
+    let retorno: RetornoFalso;
+    const CHAVE = 'B' + 'A'.repeat(86);
+
+    beforeEach(() => {
+      mensagens = TestBed.inject(MensagensPushFalsas);
+      retorno = TestBed.inject(RetornoFalso);
+      // As the start-up hooks it.
+      void mensagens.aoReceberToken(
+        (t) => auth.setToken(t),
+        () => undefined,
+      );
+    });
+
+    async function abrirCom(permissao: PermissaoPush): Promise<void> {
+      mensagens.permissaoAtual = permissao;
+      await abrir([]);
+      await assentar();
+      fixture.detectChanges();
+    }
+
+    const ativar = () => [...el().querySelectorAll('ion-button')].find((b) => texto(b) === 'Ativar notificações');
+    const bloqueadas = () => texto(el().querySelector('.bloqueadas'));
+
+    it.each([
+      ['the phone, or a browser without push', 'indisponivel'],
+      ['notifications already on', 'concedida'],
+    ] as const)('%s: neither the button nor the notice', async (_n, permissao) => {
+      await abrirCom(permissao);
+      expect(ativar()).toBeUndefined();
+      expect(bloqueadas()).toBe('');
+    });
+
+    it('the browser asks only on the tap; the key comes without credentials and the token goes at once', async () => {
+      await abrirCom('pendente');
+      expect(diarioDePush()).toEqual([]);
+      ativar()!.click();
+      const chave = await pedido(http, BASE + '/push/chave');
+      expect(chave.request.method).toBe('GET');
+      expect(chave.request.headers.has('Authorization')).toBe(false);
+      responder(chave, { chave: CHAVE });
+      const token = await pedido(http, BASE + '/auth/token');
+      expect(token.request.body).toBe(
+        'cliente=9&login=morador&senha=morador123&token=' + encodeURIComponent(mensagens.tokenAtivar),
+      );
+      responder(token, {});
+      await assentar();
+      fixture.detectChanges();
+      expect(mensagens.chavesPedidas).toEqual([CHAVE]);
+      expect(auth.usuario().token).toBe(mensagens.tokenAtivar);
+      expect(retorno.toasts).toEqual(['Notificações ativadas.']);
+      expect(ativar()).toBeUndefined();
+    });
+
+    it('a refusal says how to allow them later, and nothing is sent', async () => {
+      await abrirCom('pendente');
+      mensagens.respostaAtivar = 'negada';
+      await tela.ativar();
+      fixture.detectChanges();
+      expect(ativar()).toBeUndefined();
+      expect(bloqueadas()).toMatch(/bloqueadas neste navegador.*permita as notificações deste site nas configurações/);
+      expect(retorno.toasts).toEqual([]);
+    });
+
+    it.each([
+      ['no connection for the key', (r: TestRequest) => semConexao(r), 'Verifique sua conexão'],
+      ['a backend without the key', (r: TestRequest) => responder(r, { erro: 'x' }, 404), 'neste navegador'],
+      ['an answer that is no key', (r: TestRequest) => responder(r, { chave: '<b>' }), 'neste navegador'],
+    ])('%s: a message, no token, and the button stays for another try', async (_n, responderChave, trecho) => {
+      await abrirCom('pendente');
+      const fim = tela.ativar();
+      responderChave(await pedido(http, BASE + '/push/chave'));
+      await fim;
+      fixture.detectChanges();
+      expect(retorno.toasts).toHaveLength(1);
+      expect(retorno.toasts[0]).toContain(trecho);
+      expect(ativar()).toBeDefined();
+      expect(tela.ativando()).toBe(false);
+    });
+
+    it('a browser that cannot subscribe says so; the token is not sent', async () => {
+      await abrirCom('pendente');
+      mensagens.falhaAtivar = new Error('AbortError');
+      mensagens.respostaAtivar = 'concedida';
+      const fim = tela.ativar();
+      responder(await pedido(http, BASE + '/push/chave'), { chave: CHAVE });
+      await fim;
+      expect(retorno.toasts).toEqual([
+        'Não foi possível ativar as notificações neste navegador. Tente de novo mais tarde.',
+      ]);
+    });
+
+    function diarioDePush(): string[] {
+      return TestBed.inject(Diario).eventos.filter((e) => e === 'push.ativar');
+    }
   });
 });

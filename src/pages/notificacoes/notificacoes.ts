@@ -6,8 +6,17 @@ import { texto } from '../../providers/leitura';
 import { MenuService } from '../../providers/menu-service';
 import { Navegacao } from '../../providers/navegacao';
 import { PushService } from '../../providers/push-service';
+import { RegistroPush, ResultadoAtivacao } from '../../providers/registro-push';
+import { Retorno } from '../../providers/retorno';
 import { telaDoTipo } from './destino';
 import { codigoValido, unidadeQueServe, unidadeServe } from './unidade-da-notificacao';
+
+/** What a tap on "Ativar notificações" says; a refusal says it on the screen itself, how to allow them later. */
+const AVISO_ATIVACAO: Partial<Record<ResultadoAtivacao, string>> = {
+  concedida: 'Notificações ativadas.',
+  semConexao: 'Não foi possível ativar as notificações. Verifique sua conexão e tente de novo.',
+  falhou: 'Não foi possível ativar as notificações neste navegador. Tente de novo mais tarde.',
+};
 
 interface Linha {
   notificacao: Notificacao;
@@ -28,14 +37,32 @@ export class Notificacoes {
   private readonly push = inject(PushService);
   private readonly menuService = inject(MenuService);
   private readonly nav = inject(Navegacao);
+  private readonly registroPush = inject(RegistroPush);
+  private readonly retorno = inject(Retorno);
 
   readonly notificacoes = signal<Notificacao[]>([]);
+  /** In the installed web app: whether the user can still turn notifications on, or has refused them. */
+  readonly permissao = this.registroPush.permissao;
+  readonly ativando = signal(false);
   readonly linhas = computed(() => this.notificacoes().map((n) => this.linha(n)));
   /** A "Ver" under way: a second tap must not open the screen twice. */
   private abrindo = false;
 
   constructor() {
     this.refresh();
+    void this.registroPush.verificar();
+  }
+
+  /** The browser asks only now, from the user's own tap. */
+  async ativar(): Promise<void> {
+    if (this.ativando()) return;
+    this.ativando.set(true);
+    try {
+      const aviso = AVISO_ATIVACAO[await this.registroPush.ativar()];
+      if (aviso) await this.retorno.toast(aviso);
+    } finally {
+      this.ativando.set(false);
+    }
   }
 
   refresh(): void {

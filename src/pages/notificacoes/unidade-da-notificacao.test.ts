@@ -16,6 +16,7 @@ describe('telaDoTipo', () => {
     ['reserva', 'reservas'],
     ['cobranca', 'fichafinan'],
     ['ocorrencia', 'ocorrencias'],
+    ['encomenda', 'encomendas'],
     ['Aviso', undefined],
     ['outro', undefined],
     ['', undefined],

@@ -1,17 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { map } from 'rxjs';
 import { Livro } from '../../model/livro';
 import { DESCRICAO_MAX, Ocorrencia } from '../../model/ocorrencia';
 import { Navegacao } from '../../providers/navegacao';
 import { OcorrenciaService } from '../../providers/ocorrencia-service';
 import { Retorno } from '../../providers/retorno';
+import { formularioValido } from '../../providers/formulario-valido';
 
 @Component({
   selector: 'page-ocorrencias-comentario',
   templateUrl: 'ocorrencias-comentario.html',
-  styleUrl: 'ocorrencias-comentario.scss',
   standalone: false,
 })
 export class OcorrenciasComentario {
@@ -29,9 +27,7 @@ export class OcorrenciasComentario {
     }),
     concluida: new FormControl(false, { nonNullable: true }),
   });
-  readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
-    initialValue: this.formulario.valid,
-  });
+  readonly valido = formularioValido(this.formulario);
   /** A reply on its way: a second tap sends nothing. */
   readonly enviando = signal(false);
 

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { LIVRO, comentario, ocorrencia, pagina } from '../../testing/ocorrencias';
+import { SEM_SERVIDOR } from '../../providers/retorno';
 import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { configurarTela, textos } from '../../testing/tela';
 import { logarComo } from '../../testing/usuario';
@@ -94,7 +95,7 @@ describe('OcorrenciasLista', () => {
 
   it.each([
     ['a refusal', (r: TestRequest) => responder(r, { erro: 'Livro não encontrado.' }, 404), 'Livro não encontrado.'],
-    ['no connection', semConexao, 'sem conexão com o servidor'],
+    ['no connection', semConexao, undefined],
     ['an answer without data', (r: TestRequest) => responder(r, { paginas: 2 }), 'resposta inválida do servidor'],
   ])('after %s the page shown stays, the indicator is gone and the failure is told', async (_c, falhar, texto) => {
     await entrar((r) => responder(r, pagina([ocorrencia(1)], 1, 2)));
@@ -102,7 +103,7 @@ describe('OcorrenciasLista', () => {
     await carregado(2, falhar);
     expect(cartoes().length).toBe(1);
     expect(textos(el().querySelector('app-paginador')!)).toBe('Página 1 de 2');
-    expect(retorno.toasts).toEqual([`Não foi possível carregar as ocorrências. (${texto})`]);
+    expect(retorno.toasts).toEqual([texto ? `Não foi possível carregar as ocorrências. (${texto})` : SEM_SERVIDOR]);
     expect(retorno.fechados).toBe(retorno.abertos);
   });
 

@@ -47,7 +47,8 @@ export class OcorrenciasLista {
       if (pedido === this.ultimo) this.pagina.set(resposta);
     } catch (e) {
       if (pedido === this.ultimo) {
-        void this.retorno.toast('Não foi possível carregar as ocorrências. (' + textoDaFalha(e) + ')');
+        const mensagem = 'Não foi possível carregar as ocorrências. (' + textoDaFalha(e) + ')';
+        void this.retorno.falhaAoCarregar(e, mensagem, () => void this.carregar(numero));
       }
     }
   }

@@ -1,7 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { map } from 'rxjs';
 import { Foto } from '../../model/foto';
 import { Livro } from '../../model/livro';
 import { DESCRICAO_MAX, NovaOcorrencia } from '../../model/ocorrencia';
@@ -10,6 +8,7 @@ import { Navegacao } from '../../providers/navegacao';
 import { OcorrenciaService } from '../../providers/ocorrencia-service';
 import { Retorno, textoDaFalha } from '../../providers/retorno';
 import { motivoDeRecusa } from './foto-aceita';
+import { formularioValido } from '../../providers/formulario-valido';
 
 @Component({
   selector: 'page-ocorrencias-nova',
@@ -32,9 +31,7 @@ export class OcorrenciasNova {
       validators: [Validators.required, Validators.maxLength(DESCRICAO_MAX)],
     }),
   });
-  readonly valido = toSignal(this.formulario.statusChanges.pipe(map((s) => s === 'VALID')), {
-    initialValue: this.formulario.valid,
-  });
+  readonly valido = formularioValido(this.formulario);
   /** The picture chosen; a later choice replaces it. */
   readonly foto = signal<Foto | undefined>(undefined);
   /** From the first tap on "Gravar" until the screen closes, or until a refused save gives the form back. */

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
+import { SEM_SERVIDOR } from '../../providers/retorno';
 import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { configurarTela, textos } from '../../testing/tela';
 import { Ocorrencias } from './ocorrencias';
@@ -44,15 +45,18 @@ describe('Ocorrencias', () => {
     http.expectNone(LIVROS);
   });
 
-  it('a failed load leaves an empty, usable screen and says why', async () => {
+  it('a failed load leaves an empty, usable screen, says why and offers to ask again', async () => {
     const fixture = await abrir();
     semConexao(await pedido(http, LIVROS));
     await assentar();
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelectorAll('ion-card').length).toBe(0);
     expect(retorno.fechados).toBe(1);
-    expect(retorno.toasts).toEqual([
-      'Não foi possível carregar os livros de ocorrências. (sem conexão com o servidor)',
-    ]);
+    expect(retorno.toasts).toEqual([SEM_SERVIDOR]);
+    retorno.novasTentativas[0]();
+    responder(await pedido(http, LIVROS), [{ id: 2, descricao: 'Portaria' }]);
+    await assentar();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelectorAll('ion-card').length).toBe(1);
   });
 });

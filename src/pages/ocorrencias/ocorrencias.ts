@@ -26,7 +26,11 @@ export class Ocorrencias {
     try {
       this.livros.set(await this.retorno.aguarde('Aguarde...', () => this.servico.refreshLivros()));
     } catch (e) {
-      void this.retorno.toast('Não foi possível carregar os livros de ocorrências. (' + textoDaFalha(e) + ')');
+      void this.retorno.falhaAoCarregar(
+        e,
+        'Não foi possível carregar os livros de ocorrências. (' + textoDaFalha(e) + ')',
+        () => void this.carregar(),
+      );
     }
   }
 

@@ -31,7 +31,7 @@ export class Receitas {
       this.receitas.set(grupos);
       this.totalGeral.set(totalGeral(grupos));
     } catch (e) {
-      void this.retorno.falhaNoRelatorio(e);
+      void this.retorno.falhaNoRelatorio(e, () => void this.processar(campos));
     }
   }
 

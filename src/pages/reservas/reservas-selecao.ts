@@ -39,7 +39,7 @@ export class ReservasSelecao {
       if (este === this.pedidos) this.tipos.set(tipos);
     } catch (e) {
       // The list shown stays; the user is told why nothing new came.
-      if (este === this.pedidos) void this.retorno.falhaNoRelatorio(e);
+      if (este === this.pedidos) void this.retorno.falhaNoRelatorio(e, () => void this.carregar());
     }
   }
 

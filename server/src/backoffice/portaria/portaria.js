@@ -1,144 +1,114 @@
-// The gate's page: the doorman types the back office's key, then checks each visitor's pass by its code, typed or
-// read by the camera. The key lives in this page only: it is never stored, so a reload asks for it again.
+// The gate's page: one sign-in with the back office's key and the condominium, then its tabs (parcels, visitors'
+// passes), each a script of its own that uses what this one gives. The key lives only in this page's memory:
+// closing or reloading the page forgets it.
 'use strict';
-(function () {
-  const form = document.getElementById('conferir');
-  const chave = document.getElementById('chave');
-  const codigo = document.getElementById('codigo');
-  const resultado = document.getElementById('resultado');
-  const botaoCamera = document.getElementById('camera');
-  const botaoParar = document.getElementById('parar');
-  const video = document.getElementById('video');
-  const quadro = document.createElement('canvas');
-  let fluxo = null;
-  let conferindo = false;
 
-  function elemento(tag, texto, classe) {
-    const el = document.createElement(tag);
-    if (texto !== undefined) el.textContent = texto;
-    if (classe) el.className = classe;
-    return el;
+window.Portaria = (function () {
+  const BASE = location.pathname.replace(/\/portaria$/, '');
+  let chave = '';
+  let condominio = 0;
+  /** What each tab loads once the key is taken; the first refusal of the key stops the sign-in. */
+  const aoEntrar = [];
+
+  const $ = (id) => document.getElementById(id);
+  const mensagem = $('mensagem');
+
+  function avisar(texto, tipo) {
+    mensagem.textContent = texto;
+    mensagem.className = tipo;
   }
 
-  function mostrar(partes) {
-    const cartao = elemento('div', undefined, 'cartao');
-    cartao.append(...partes);
-    resultado.replaceChildren(cartao);
-  }
-
-  function mostrarFalha(titulo, detalhe) {
-    mostrar([elemento('p', titulo, 'situacao INVALIDO'), elemento('p', detalhe)]);
-  }
-
-  function mostrarConferencia(r) {
-    const partes = [elemento('p', r.titulo, 'situacao ' + r.situacao), elemento('p', r.detalhe)];
-    const p = r.pessoa;
-    if (p) {
-      partes.push(elemento('p', p.nome, 'nome'));
-      const lista = elemento('dl');
-      for (const [rotulo, valor] of [
-        ['Tipo', p.tipo],
-        ['RG', p.rg],
-        ['Destino', `${p.condominio}, bloco ${p.bloco}, unidade ${p.unidade}`],
-        ['Combinado', p.periodo],
-      ]) {
-        lista.append(elemento('dt', rotulo), elemento('dd', valor));
-      }
-      partes.push(lista);
-    }
-    mostrar(partes);
-  }
-
-  async function conferir() {
-    if (conferindo) return;
-    conferindo = true;
-    resultado.setAttribute('aria-busy', 'true');
+  async function pedir(metodo, caminho, corpo) {
+    let r;
     try {
-      let resposta;
-      try {
-        resposta = await fetch('passes/conferencia', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: 'Bearer ' + chave.value.trim() },
-          body: JSON.stringify({ codigo: codigo.value }),
-        });
-      } catch {
-        mostrarFalha('Sem conexão', 'Não foi possível falar com o servidor. Confira a rede e tente de novo.');
-        return;
+      r = await fetch(BASE + caminho, {
+        method: metodo,
+        headers: {
+          Authorization: 'Bearer ' + chave,
+          ...(corpo ? { 'Content-Type': 'application/json' } : {}),
+        },
+        body: corpo ? JSON.stringify(corpo) : undefined,
+      });
+    } catch {
+      throw new Error('Sem conexão com o servidor.');
+    }
+    const json = await r.json().catch(() => ({}));
+    if (!r.ok) throw Object.assign(new Error(json.erro || 'Falha (' + r.status + ').'), { status: r.status });
+    return json;
+  }
+
+  function sair() {
+    chave = '';
+    $('portaria').hidden = true;
+    $('acesso').hidden = false;
+  }
+
+  /** Runs a request behind its button; a refused key goes back to the sign-in. */
+  async function executar(botao, trabalho, falhar) {
+    botao.disabled = true;
+    try {
+      await trabalho();
+    } catch (e) {
+      if (e.status === 401) {
+        sair();
+        avisar(e.message, 'erro');
+      } else if (falhar) {
+        falhar(e);
+      } else {
+        avisar(e.message, 'erro');
       }
-      if (resposta.status === 401) {
-        mostrarFalha('Chave recusada', 'Confira a chave do back office e tente de novo.');
-        chave.focus();
-        return;
-      }
-      const corpo = await resposta.json().catch(() => null);
-      if (!resposta.ok || !corpo) {
-        mostrarFalha(
-          'Não conferido',
-          (corpo && corpo.erro) || `O servidor respondeu ${resposta.status}. Tente de novo.`,
-        );
-        return;
-      }
-      if (corpo.codigo) codigo.value = corpo.codigo;
-      mostrarConferencia(corpo);
     } finally {
-      conferindo = false;
-      resultado.removeAttribute('aria-busy');
+      botao.disabled = false;
     }
   }
 
-  form.addEventListener('submit', (e) => {
-    e.preventDefault();
-    void conferir();
+  $('acesso').addEventListener('submit', (ev) => {
+    ev.preventDefault();
+    void executar(ev.submitter, async () => {
+      chave = $('chave').value.trim();
+      condominio = Number($('condominio').value);
+      for (const carregar of aoEntrar) await carregar();
+      $('chave').value = '';
+      $('condominio-atual').textContent = String(condominio);
+      $('acesso').hidden = true;
+      $('portaria').hidden = false;
+      avisar('', '');
+    });
   });
 
-  function desligar() {
-    if (fluxo) fluxo.getTracks().forEach((t) => t.stop());
-    fluxo = null;
-    video.srcObject = null;
-    video.hidden = true;
-    botaoParar.hidden = true;
-    botaoCamera.hidden = false;
-  }
+  $('sair').addEventListener('click', () => {
+    sair();
+    avisar('', '');
+  });
 
-  // A few frames a second are enough for a code held still in front of the camera.
-  function lerQuadro() {
-    if (!fluxo) return;
-    if (video.videoWidth > 0) {
-      quadro.width = video.videoWidth;
-      quadro.height = video.videoHeight;
-      const ctx = quadro.getContext('2d', { willReadFrequently: true });
-      ctx.drawImage(video, 0, 0);
-      const imagem = ctx.getImageData(0, 0, quadro.width, quadro.height);
-      const achado = jsQR(imagem.data, imagem.width, imagem.height, { inversionAttempts: 'dontInvert' });
-      if (achado && achado.data) {
-        desligar();
-        codigo.value = achado.data;
-        void conferir();
-        return;
-      }
+  // Tabs as the ARIA pattern has them: the arrows move between them, the chosen one alone is in the tab order.
+  const abas = Array.from(document.querySelectorAll('[role="tab"]'));
+  function escolher(aba) {
+    for (const a of abas) {
+      const esta = a === aba;
+      a.setAttribute('aria-selected', String(esta));
+      a.tabIndex = esta ? 0 : -1;
+      $(a.getAttribute('aria-controls')).hidden = !esta;
     }
-    setTimeout(lerQuadro, 150);
+    avisar('', '');
   }
+  abas.forEach((aba, i) => {
+    aba.addEventListener('click', () => escolher(aba));
+    aba.addEventListener('keydown', (ev) => {
+      const passo = { ArrowRight: 1, ArrowLeft: -1 }[ev.key];
+      if (!passo) return;
+      const proxima = abas[(i + passo + abas.length) % abas.length];
+      escolher(proxima);
+      proxima.focus();
+    });
+  });
 
-  async function ligar() {
-    try {
-      fluxo = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-    } catch {
-      mostrarFalha('Câmera indisponível', 'Digite o código do passe.');
-      return;
-    }
-    video.srcObject = fluxo;
-    video.hidden = false;
-    botaoParar.hidden = false;
-    botaoCamera.hidden = true;
-    await video.play().catch(() => undefined);
-    lerQuadro();
-  }
-
-  // Without a camera, or where the page is not on HTTPS, typing the code is the way.
-  if (navigator.mediaDevices && navigator.mediaDevices.getUserMedia && typeof jsQR === 'function') {
-    botaoCamera.hidden = false;
-    botaoCamera.addEventListener('click', () => void ligar());
-    botaoParar.addEventListener('click', desligar);
-  }
+  return {
+    $,
+    avisar,
+    pedir,
+    executar,
+    aoEntrar,
+    condominio: () => condominio,
+  };
 })();

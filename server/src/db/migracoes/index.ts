@@ -13,8 +13,13 @@ import * as m0010 from './0010-livroocorrencia';
 import * as m0011 from './0011-arquivos';
 import * as m0012 from './0012-avisos-de-escrita';
 import * as m0013 from './0013-push';
-import * as m0015 from './0015-pix';
-import * as m0016 from './0016-passe';
+import * as m0014 from './0014-foto-cota';
+import * as m0015 from './0015-tentativas';
+import * as m0016 from './0016-contagens';
+import * as m0017 from './0017-encomendas';
+import * as m0018 from './0018-enquetes';
+import * as m0019 from './0019-pix';
+import * as m0020 from './0020-passe';
 
 type Passo = { up(db: BancoMigracao, d: Ddl): Promise<void> };
 
@@ -33,8 +38,13 @@ const PASSOS: Record<string, Passo> = {
   '0011-arquivos': m0011,
   '0012-avisos-de-escrita': m0012,
   '0013-push': m0013,
-  '0015-pix': m0015,
-  '0016-passe': m0016,
+  '0014-foto-cota': m0014,
+  '0015-tentativas': m0015,
+  '0016-contagens': m0016,
+  '0017-encomendas': m0017,
+  '0018-enquetes': m0018,
+  '0019-pix': m0019,
+  '0020-passe': m0020,
 };
 
 export function migracoes(d: Ddl): MigrationProvider {

@@ -1,5 +1,6 @@
 import type { Banco } from '../../db';
-import { agoraUtc } from '../../db/transacao';
+import { agoraUtc, transacao } from '../../db/transacao';
+import { REPETICAO_S } from '../../limites-listas';
 
 export interface LinhaClassificado {
   id: number;
@@ -64,33 +65,52 @@ export function dadosClassificados(banco: Banco) {
         .executeTakeFirst();
     },
 
-    async contarDoUsuario(usuarioId: number): Promise<number> {
-      const r = await db
-        .selectFrom('classificado')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('usuario_id', '=', usuarioId)
-        .executeTakeFirstOrThrow();
-      return Number(r.n);
-    },
-
-    async inserir(
+    /**
+     * A new ad, unless its author sent this same one within seconds: that is a retry after a lost answer, and the
+     * first one's id is answered. `conferir` sees how many ads the author keeps and refuses past the maximum.
+     */
+    async publicar(
       de: { condominio: number; unidadeId: number; usuarioId: number; responsavel: string; data: string },
       a: Anuncio,
+      conferir: (quantos: number) => void,
     ): Promise<number> {
-      const { id } = await db
-        .insertInto('classificado')
-        .values({
-          condominio: de.condominio,
-          unidade_id: de.unidadeId,
-          usuario_id: de.usuarioId,
-          responsavel: de.responsavel,
-          data: de.data,
-          ...campos(a),
-          atualizado_em: agoraUtc(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      return id;
+      return transacao(banco, async (trx) => {
+        const igual = await trx
+          .selectFrom('classificado')
+          .select('id')
+          .where('usuario_id', '=', de.usuarioId)
+          .where('unidade_id', '=', de.unidadeId)
+          .where('titulo', '=', a.titulo)
+          .where('anuncio', '=', a.anuncio)
+          .where('valor_centavos', '=', a.centavos)
+          .where('telefone', '=', a.telefone)
+          .where('email', '=', a.email)
+          .where('atualizado_em', '>=', agoraUtc(new Date(Date.now() - REPETICAO_S * 1000)))
+          .orderBy('id', 'desc')
+          .limit(1)
+          .executeTakeFirst();
+        if (igual) return igual.id;
+        const { n } = await trx
+          .selectFrom('classificado')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('usuario_id', '=', de.usuarioId)
+          .executeTakeFirstOrThrow();
+        conferir(Number(n));
+        const { id } = await trx
+          .insertInto('classificado')
+          .values({
+            condominio: de.condominio,
+            unidade_id: de.unidadeId,
+            usuario_id: de.usuarioId,
+            responsavel: de.responsavel,
+            data: de.data,
+            ...campos(a),
+            atualizado_em: agoraUtc(),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return id;
+      });
     },
 
     async alterar(id: number, usuarioId: number, a: Anuncio): Promise<void> {

@@ -101,13 +101,16 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       };
       const id = Number(b.id || 0);
       if (id === 0) {
-        conferirMaximo(
-          await dados.contarDoUsuario(u.id),
-          MAXIMO.classificadosPorUsuario,
-          `Você já tem ${MAXIMO.classificadosPorUsuario} classificados. Exclua algum antes de publicar outro.`,
-        );
         const de = { condominio: un.condominio, unidadeId: un.id, usuarioId: u.id, responsavel: u.nome, data: hoje() };
-        return { id: await dados.inserir(de, anuncio) };
+        return {
+          id: await dados.publicar(de, anuncio, (n) =>
+            conferirMaximo(
+              n,
+              MAXIMO.classificadosPorUsuario,
+              `Você já tem ${MAXIMO.classificadosPorUsuario} classificados. Exclua algum antes de publicar outro.`,
+            ),
+          ),
+        };
       }
       await doProprio(id, un.condominio, u.id);
       await dados.alterar(id, u.id, anuncio);

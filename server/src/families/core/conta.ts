@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sinalDeSaida } from '../../auth';
+import { abrirContagens } from '../../auth/contagens';
 import { Limitador } from '../../auth/limite';
 import { gastarTempo, hashSenha, senhaTemporaria } from '../../auth/senha';
 import { ErroHttp, invalido } from '../../erros';
@@ -57,6 +58,10 @@ const corpoMeusDados = Type.Object({
 });
 
 const UMA_HORA = 60 * 60 * 1000;
+/** The sign-in's fields, a push token included, fit in far less; nobody is known yet when its body is read. */
+const CORPO_ENTRADA_MAX = 16 * 1024;
+/** The shortest new password taken. */
+const SENHA_MIN = 8;
 /** One byte per character in the Basic header, and the colon would split it: printable ISO-8859-1 only. */
 const LATIN1_IMPRIMIVEL = /^[\u0020-\u007e\u00a0-\u00ff]*$/;
 
@@ -68,8 +73,19 @@ const LEMBRETE_RESPOSTA = {
 export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosCore(app.banco);
   const { limites } = app.opcoes;
-  const lembretePorEmail = new Limitador(limites.lembretePorEmail, limites.lembreteJanelaMs);
-  const lembretePorEndereco = new Limitador(limites.lembretePorEndereco, limites.lembreteJanelaMs);
+  const contagens = abrirContagens(app.banco);
+  const lembretePorEmail = new Limitador(
+    'lembrete-email',
+    limites.lembretePorEmail,
+    limites.lembreteJanelaMs,
+    contagens,
+  );
+  const lembretePorEndereco = new Limitador(
+    'lembrete-endereco',
+    limites.lembretePorEndereco,
+    limites.lembreteJanelaMs,
+    contagens,
+  );
 
   async function montarLogin(id: number): Promise<Static<typeof RespostaLogin>> {
     const r = (await dados.login(id))!;
@@ -115,6 +131,7 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/auth/check',
     {
+      bodyLimit: CORPO_ENTRADA_MAX,
       schema: {
         description:
           'Entrada: confere login e senha e responde o perfil e a unidade padrão do usuário. Com `token`, guarda ' +
@@ -129,6 +146,7 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/auth/token',
     {
+      bodyLimit: CORPO_ENTRADA_MAX,
       schema: {
         description: 'Guarda o token de push do aparelho para o usuário, conferindo login e senha.',
         body: corpoEntrada,
@@ -152,10 +170,13 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
     body: corpoLembrete,
     response: { 200: Mensagem, ...recusasCore.lembrete },
   };
-  app.post('/auth/lembrete', { schema: schemaLembrete }, async (request) => {
+  app.post('/auth/lembrete', { bodyLimit: CORPO_ENTRADA_MAX, schema: schemaLembrete }, async (request) => {
     const { cliente, email } = request.body;
     await app.autenticador.cliente(cliente);
-    const espera = Math.max(lembretePorEndereco.tomar(request.ip), lembretePorEmail.tomar(email.trim().toLowerCase()));
+    const espera = Math.max(
+      await lembretePorEndereco.tomar(request.ip),
+      await lembretePorEmail.tomar(email.trim().toLowerCase()),
+    );
     if (espera > 0) {
       throw new ErroHttp(429, 'Muitos pedidos de lembrete. Aguarde alguns minutos e tente novamente.', {
         'Retry-After': String(espera),
@@ -215,6 +236,12 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
       if (email && !EMAIL.test(email)) throw invalido('E-mail inválido.');
       if (senhaNova && (!senhaNova.trim() || !LATIN1_IMPRIMIVEL.test(senhaNova))) {
         throw invalido('Nova senha inválida: não pode ser só de espaços nem ter caracteres especiais.');
+      }
+      if (senhaNova && senhaNova.length < SENHA_MIN) {
+        throw invalido(`A nova senha deve ter pelo menos ${SENHA_MIN} caracteres.`);
+      }
+      if (senhaNova && senhaNova.toLowerCase() === b.loginnovo.toLowerCase()) {
+        throw invalido('A nova senha não pode ser igual ao login.');
       }
       const id = request.usuario.id;
       if (await dados.loginDeOutro(b.loginnovo, id)) throw new ErroHttp(409, 'Este login já está em uso.');

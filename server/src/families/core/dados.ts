@@ -156,10 +156,6 @@ export function dadosCore(banco: Banco) {
         .executeTakeFirst();
     },
 
-    async gravarToken(usuarioId: number, token: string): Promise<void> {
-      await db.updateTable('usuario').set({ token_push: token }).where('id', '=', usuarioId).execute();
-    },
-
     /** The tenant's users with this address, whatever the case of its ASCII letters. */
     async porEmail(email: string, cliente: string) {
       return db

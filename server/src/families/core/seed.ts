@@ -19,6 +19,8 @@ export const PERMISSOES_TODAS = [
   '/api/documentos',
   '/api/avisos',
   '/api/ocorrencias',
+  '/api/encomendas',
+  '/api/enquetes',
 ];
 
 /** A resident with few rights: notices and contact need none, so only the classified ads. */
@@ -126,6 +128,28 @@ const PESSOAS: Pessoa[] = [
         permissoes: ['/api/trocaCondo', '/api/classificados'],
       },
       { condominio: 202, bloco: '1', unidade: '12', relacao: 'Inquilino', permissoes: ['/api/trocaCondo'] },
+    ],
+  },
+  // For the polls' end-to-end story: a resident of a unit that has not voted, with no right to manage the notices,
+  // so the results stay hidden until a poll closes.
+  {
+    login: 'teste.enquete',
+    senha: 'testeenquete123',
+    nome: 'Luana Ferraz Couto',
+    email: 'luana.couto@exemplo.com.br',
+    telefone: '(11) 91098-7654',
+    cpf: '582.693.714-13',
+    avisoPorEmail: false,
+    admin: false,
+    anosDeCadastro: 1,
+    vinculos: [
+      {
+        condominio: 101,
+        bloco: 'B',
+        unidade: '102',
+        relacao: 'Inquilino',
+        permissoes: ['/api/encomendas', '/api/enquetes'],
+      },
     ],
   },
   // Residents of other units, who own ads, reservations and the like; nobody knows their passwords.

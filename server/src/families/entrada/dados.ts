@@ -1,6 +1,7 @@
 import type { Banco } from '../../db';
 import { semCaixa } from '../../db/ddl';
-import { agoraUtc } from '../../db/transacao';
+import { agoraUtc, transacao } from '../../db/transacao';
+import { REPETICAO_S } from '../../limites-listas';
 
 export interface Pessoa {
   nome: string;
@@ -44,23 +45,41 @@ export function dadosEntrada(banco: Banco) {
       return r !== undefined;
     },
 
-    async contar(unidadeId: number): Promise<number> {
-      const r = await db
-        .selectFrom('autorizacao_entrada')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('unidade_id', '=', unidadeId)
-        .executeTakeFirstOrThrow();
-      return Number(r.n);
-    },
-
-    async inserir(unidadeId: number, p: Pessoa, usuarioId: number): Promise<number> {
-      const agora = agoraUtc();
-      const { id } = await db
-        .insertInto('autorizacao_entrada')
-        .values({ unidade_id: unidadeId, ...p, criado_por: usuarioId, criado_em: agora, alterado_em: agora })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      return id;
+    /**
+     * A new person, unless the same user sent this same one within seconds: that is a retry after a lost answer,
+     * and the first one's id is answered. `conferir` sees how many the unit keeps and refuses past the maximum.
+     */
+    async incluir(unidadeId: number, p: Pessoa, usuarioId: number, conferir: (quantos: number) => void) {
+      return transacao(banco, async (trx) => {
+        const igual = await trx
+          .selectFrom('autorizacao_entrada')
+          .select('id')
+          .where('unidade_id', '=', unidadeId)
+          .where('nome', '=', p.nome)
+          .where('tipo', '=', p.tipo)
+          .where('rg', '=', p.rg)
+          .where('cpf', '=', p.cpf)
+          .where('periodo', '=', p.periodo)
+          .where('criado_por', '=', usuarioId)
+          .where('criado_em', '>=', agoraUtc(new Date(Date.now() - REPETICAO_S * 1000)))
+          .orderBy('id', 'desc')
+          .limit(1)
+          .executeTakeFirst();
+        if (igual) return igual.id;
+        const { n } = await trx
+          .selectFrom('autorizacao_entrada')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('unidade_id', '=', unidadeId)
+          .executeTakeFirstOrThrow();
+        conferir(Number(n));
+        const agora = agoraUtc();
+        const { id } = await trx
+          .insertInto('autorizacao_entrada')
+          .values({ unidade_id: unidadeId, ...p, criado_por: usuarioId, criado_em: agora, alterado_em: agora })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return id;
+      });
     },
 
     /** False when the unit has no such person. */

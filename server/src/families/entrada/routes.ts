@@ -67,12 +67,13 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     if (!(await dados.tipoExiste(pessoa.tipo))) throw invalido('Campo inválido: tipo.');
     const id = Number(b.id || 0);
     if (id === 0) {
-      conferirMaximo(
-        await dados.contar(request.unidade.id),
-        MAXIMO.pessoasPorUnidade,
-        `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
-      );
-      return { id: await dados.inserir(request.unidade.id, pessoa, request.usuario.id) };
+      const conferir = (n: number) =>
+        conferirMaximo(
+          n,
+          MAXIMO.pessoasPorUnidade,
+          `Esta unidade já tem ${MAXIMO.pessoasPorUnidade} pessoas autorizadas. Remova alguma antes de incluir outra.`,
+        );
+      return { id: await dados.incluir(request.unidade.id, pessoa, request.usuario.id, conferir) };
     }
     // Another unit's person is answered as missing, the same as one that does not exist.
     if (!(await dados.alterar(id, request.unidade.id, pessoa))) throw naoEncontrado('Autorização não encontrada.');

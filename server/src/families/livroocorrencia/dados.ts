@@ -1,4 +1,5 @@
 import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
+import type { Armazem } from '../../armazem';
 import type { Banco } from '../../db';
 import type { Tabelas } from '../../db/tabelas';
 import { agoraUtc, transacao } from '../../db/transacao';
@@ -57,6 +58,22 @@ export function dadosOcorrencias(banco: Banco) {
         'o.privada',
         'o.usuario_id as usuarioId',
       ]);
+
+  /** The incident's photos and the bytes of photos the user sent on `dia`. */
+  async function usoDeFotos(ocorrenciaId: number, usuarioId: number, dia: string, trx: Kysely<Tabelas> = db) {
+    const fotos = await trx
+      .selectFrom('ocorrencia_foto')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('ocorrencia_id', '=', ocorrenciaId)
+      .executeTakeFirstOrThrow();
+    const cota = await trx
+      .selectFrom('foto_cota')
+      .select('bytes')
+      .where('usuario_id', '=', usuarioId)
+      .where('dia', '=', dia)
+      .executeTakeFirst();
+    return { fotos: Number(fotos.n), bytes: Number(cota?.bytes ?? 0) };
+  }
 
   return {
     async livros(condominio: number) {
@@ -165,11 +182,35 @@ export function dadosOcorrencias(banco: Banco) {
       return id;
     },
 
-    async inserirFoto(ocorrenciaId: number, arquivo: string): Promise<void> {
-      await db
-        .insertInto('ocorrencia_foto')
-        .values({ ocorrencia_id: ocorrenciaId, arquivo, criado_em: agoraUtc() })
-        .execute();
+    usoDeFotos,
+
+    /**
+     * Stores the photo and adds it to the incident and to the user's bytes of the day, after `conferir` has seen
+     * the use so far: checked and written together, so parallel uploads cannot all pass the caps.
+     */
+    async guardarFoto(
+      f: { ocorrenciaId: number; usuarioId: number; dia: string; conteudo: Buffer },
+      armazem: Armazem,
+      conferir: (uso: { fotos: number; bytes: number }) => void,
+    ): Promise<string> {
+      return transacao(banco, async (trx) => {
+        conferir(await usoDeFotos(f.ocorrenciaId, f.usuarioId, f.dia, trx));
+        const nome = await armazem.salvar(f.conteudo, 'jpg', trx);
+        await trx
+          .insertInto('ocorrencia_foto')
+          .values({ ocorrencia_id: f.ocorrenciaId, arquivo: nome, criado_em: agoraUtc() })
+          .execute();
+        await trx
+          .insertInto('foto_cota')
+          .values({ usuario_id: f.usuarioId, dia: f.dia, bytes: f.conteudo.length })
+          .onConflict((oc) =>
+            oc
+              .columns(['usuario_id', 'dia'])
+              .doUpdateSet((eb) => ({ bytes: eb('foto_cota.bytes', '+', eb.ref('excluded.bytes')) })),
+          )
+          .execute();
+        return nome;
+      });
     },
 
     /** The reply and the incident's new status, together. */

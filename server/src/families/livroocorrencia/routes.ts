@@ -4,12 +4,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
-import { origemArquivos, pareceJpeg, urlArquivo } from '../../files';
+import { origemArquivos, urlArquivo } from '../../files';
 import { CacheCurto } from '../../cache-curto';
+import { jpegSemMetadados } from '../../jpeg-sem-metadados';
 import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
 import { dadosOcorrencias, type Filtro, type LinhaComentario, type LinhaOcorrencia, type Status } from './dados';
-import { FOTO_MAX_BYTES, ParteFoto, recusasOcorrencias } from './respostas';
+import { FOTO_MAX_BYTES, FOTOS_BYTES_POR_DIA, FOTOS_POR_OCORRENCIA, ParteFoto, recusasOcorrencias } from './respostas';
 
 const PERMISSAO = '/api/ocorrencias';
 
@@ -26,7 +27,7 @@ const TABELAS_PAGINA = [
 
 /** What the message fields of the screens accept. */
 export const DESCRICAO_MAX = 255;
-export { FOTO_MAX_BYTES };
+export { FOTO_MAX_BYTES, FOTOS_BYTES_POR_DIA, FOTOS_POR_OCORRENCIA };
 
 export type { Status } from './dados';
 
@@ -77,6 +78,19 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     tamanhoMax: 16 * 1024 * 1024,
     tamanho: (json) => json.length,
   });
+
+  /** Refuses a photo past the incident's count or the user's bytes of the day (`tamanho` 0: before reading it). */
+  function conferirCota(uso: { fotos: number; bytes: number }, tamanho: number): void {
+    if (uso.fotos >= FOTOS_POR_OCORRENCIA) {
+      throw new ErroHttp(409, `Esta ocorrência já tem ${FOTOS_POR_OCORRENCIA} fotos, o máximo.`);
+    }
+    if (uso.bytes + Math.max(tamanho, 1) > FOTOS_BYTES_POR_DIA) {
+      throw new ErroHttp(
+        413,
+        `Você já enviou hoje quase ${FOTOS_BYTES_POR_DIA / 1024 / 1024} MB de fotos, o limite do dia. Tente amanhã.`,
+      );
+    }
+  }
 
   const guarda = { preHandler: app.unidade(PERMISSAO) };
   const escrita = { preHandler: [guarda.preHandler, app.limiteEscritas()] };
@@ -203,6 +217,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const o = await ocorrenciaVisivel(request, request.params);
       if (o.usuarioId !== request.usuario.id) throw proibido('Só o autor da ocorrência pode enviar fotos dela.');
       if (!request.isMultipart()) throw invalido('Envie a foto como multipart/form-data, na parte "file".');
+      // Before reading 5 MB that would be refused anyway.
+      conferirCota(await dados.usoDeFotos(o.id, request.usuario.id, hoje()), 0);
       const grandeDemais = new ErroHttp(413, `A foto passa do limite de ${FOTO_MAX_BYTES / 1024 / 1024} MB.`);
       // A body without its boundary, with another boundary or cut short is the sender's fault, not ours.
       const malformado = invalido('Envio malformado: mande a foto em multipart/form-data, na parte "file".');
@@ -226,10 +242,12 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         throw malformado;
       }
       if (conteudo.length > FOTO_MAX_BYTES || parte.file.truncated) throw grandeDemais;
-      // The declared type is the sender's word; the bytes decide.
-      if (!pareceJpeg(conteudo)) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
-      const nome = await app.armazem.salvar(conteudo, 'jpg');
-      await dados.inserirFoto(o.id, nome);
+      // The declared type is the sender's word; the bytes decide. What the camera wrote about the place and the
+      // device is not kept: the photo may be shown on a public incident.
+      const limpa = jpegSemMetadados(conteudo);
+      if (!limpa) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
+      const foto = { ocorrenciaId: o.id, usuarioId: request.usuario.id, dia: hoje(), conteudo: limpa };
+      const nome = await dados.guardarFoto(foto, app.armazem, (uso) => conferirCota(uso, limpa.length));
       return { url: urlArquivo(request, nome) };
     },
   );

@@ -1,0 +1,3 @@
+export { seed } from './seed';
+export { routes } from './routes';
+export { rotasPortaria } from './portaria';

@@ -1,0 +1,52 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { urlArquivo } from '../../files';
+import { ENTREGUES_NA_LISTA, dadosEncomendas, type LinhaEncomenda } from './dados';
+import { instante } from './respostas';
+
+export const PERMISSAO_ENCOMENDAS = '/api/encomendas';
+
+const Encomenda = Type.Object({
+  id: Type.Integer(),
+  transportadora: Type.String(),
+  descricao: Type.String(),
+  foto: Type.String({ description: 'endereço da foto, ou vazio' }),
+  codigo: Type.String({ description: 'o código de retirada, que a portaria pede' }),
+  recebidaEm: Type.String({ description: 'instante ISO 8601, em UTC' }),
+  entregueEm: Type.Union([Type.String(), Type.Null()]),
+  retiradoPor: Type.Union([Type.String(), Type.Null()]),
+});
+
+const Encomendas = Type.Object({ aguardando: Type.Array(Encomenda), entregues: Type.Array(Encomenda) });
+
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
+  const dados = dadosEncomendas(app.banco);
+
+  const encomenda = (request: FastifyRequest, e: LinhaEncomenda) => ({
+    ...e,
+    foto: e.foto ? urlArquivo(request, e.foto) : '',
+    recebidaEm: instante(e.recebidaEm),
+    entregueEm: instante(e.entregueEm),
+  });
+
+  app.get(
+    '/api/encomendas',
+    {
+      preHandler: app.unidade(PERMISSAO_ENCOMENDAS),
+      schema: {
+        description:
+          'As encomendas da unidade atual: as que aguardam na portaria, da mais nova para a mais antiga, com o ' +
+          `código de retirada, e as ${ENTREGUES_NA_LISTA} últimas entregues, com quando e a quem.`,
+        response: { 200: Encomendas },
+      },
+    },
+    async (request) => {
+      const { aguardando, entregues } = await dados.daUnidade(request.unidade.id);
+      return {
+        aguardando: aguardando.map((e) => encomenda(request, e)),
+        entregues: entregues.map((e) => encomenda(request, e)),
+      };
+    },
+  );
+};
