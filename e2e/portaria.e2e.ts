@@ -89,3 +89,25 @@ test('the camera reads the QR code of the visitor’s page and checks it at once
   await expect(page.getByRole('button', { name: 'Ler QR Code com a câmera' })).toBeVisible();
   await excluirAutorizacao(request, passe.id);
 });
+
+test.describe('dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('both tabs read and reach in the dark at phone size; the arrows move between the tabs', async ({ page }) => {
+    await abrirPortaria(page);
+    await semViolacoes(page);
+    await alvosDeToque(page);
+    const encomendas = page.getByRole('tab', { name: 'Encomendas' });
+    await encomendas.focus();
+    await page.keyboard.press('ArrowRight');
+    const passes = page.getByRole('tab', { name: 'Passes de visitante' });
+    await expect(passes).toBeFocused();
+    await expect(passes).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: 'Passes de visitante' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Aguardando retirada' })).toBeHidden();
+    await semViolacoes(page);
+    await alvosDeToque(page);
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('heading', { name: 'Registrar encomenda' })).toBeVisible();
+  });
+});
