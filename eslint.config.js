@@ -82,6 +82,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The back office's own pages, plain scripts in the browser.
+    files: ['server/src/**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: {
+      sourceType: 'script',
+      globals: {
+        ...globaisPagina,
+        navigator: 'readonly',
+        fetch: 'readonly',
+        setTimeout: 'readonly',
+        jsQR: 'readonly',
+        location: 'readonly',
+        createImageBitmap: 'readonly',
+      },
+    },
+  },
+  {
     // The installed web app's service worker and its push part: classic worker scripts, run as they are.
     files: ['src/service-worker.js', 'src/sw-push.js'],
     extends: [js.configs.recommended],

@@ -58,6 +58,7 @@ const abrirFicha = async (page: Page) => {
   const aberto = page.locator('page-fichafinan tr.boleto', { hasText: 'Em aberto' }).first();
   await aberto.locator('button.alternar').click();
   await expect(page.locator('page-fichafinan app-barras')).toBeVisible();
+  await expect(page.locator('page-fichafinan app-qr')).toBeVisible();
 };
 
 const abrirAviso = async (page: Page, menu: string, tela: string) => {
@@ -172,6 +173,9 @@ const VISITAS: Visita[] = [
       await abrirSelecao(page);
       await page.locator('page-reservas-selecao').getByText('Quadra poliesportiva', { exact: true }).click();
       await expect(page.locator('page-reservas-confirmacao ion-card-title')).toBeVisible();
+      // The month's calendar, a day picked on it, and what is taken that day.
+      await page.locator('page-reservas-confirmacao app-calendario-mes button.dia:enabled').first().click();
+      await expect(page.locator('page-reservas-confirmacao .ocupados')).toBeVisible();
     },
     sobreposicao: async (page) => {
       await page.locator('page-reservas-confirmacao').getByRole('button', { name: 'Período de:' }).click();
@@ -269,6 +273,21 @@ const VISITAS: Visita[] = [
       await page.locator('page-autorizacao-edit ion-select').click();
       await expect(page.locator('ion-alert').getByRole('radio').first()).toBeVisible();
       return 'ion-alert';
+    },
+  },
+  {
+    nome: 'Passe de visitante',
+    tela: 'page-autorizacao-passe',
+    abrir: async (page) => {
+      await abrirNoMenu(page, 'Autorização de entrada');
+      await page.getByRole('button', { name: 'Passe de visitante de Carla Mendes Oliveira' }).click();
+      await page.locator('page-autorizacao-passe').getByRole('button', { name: 'Gerar passe' }).click();
+      await expect(page.locator('page-autorizacao-passe').getByRole('img', { name: 'QR Code do passe' })).toBeVisible();
+    },
+    sobreposicao: async (page) => {
+      await page.locator('page-autorizacao-passe').getByRole('button', { name: 'Primeiro dia' }).click();
+      await expect(page.locator('ion-modal.show-modal ion-datetime')).toBeVisible();
+      return 'ion-modal.show-modal';
     },
   },
   { nome: 'Trocar unidade: condomínio', tela: 'page-trocacondo', abrir: abrirTrocaUnidade },

@@ -1,9 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { confirmarAlerta } from './helpers/alertas';
+import { lerQrMostrado } from './helpers/qr';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
 // Entry authorizations against the reference backend: each test writes its own people, with unique names.
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const unico = (nome: string) => `${nome} ${Date.now().toString(36)}`;
 
@@ -17,7 +20,7 @@ function cartao(page: Page, nome: string) {
   return page.locator('page-autorizacao ion-card.pessoa', { hasText: nome });
 }
 
-async function escolherTipo(page: Page, tipo: 'Familiar' | 'Prestador de serviços', verificar = false) {
+async function escolherTipo(page: Page, tipo: 'Familiar' | 'Prestador de serviços' | 'Visitante', verificar = false) {
   await page.locator('page-autorizacao-edit ion-select').click();
   if (verificar) await semViolacoes(page);
   await page.locator('ion-alert').getByRole('radio', { name: tipo }).click();
@@ -96,4 +99,56 @@ test('a refused save keeps the form as typed and says why', async ({ page }) => 
   await toast.getByRole('button', { name: 'OK' }).click();
   await expect(toast).toHaveCount(0);
   await expect(botao(page, 'Gravar')).toBeEnabled();
+});
+
+test("a visitor's pass: a kind of the backend, its days, the QR code of its link, shared, and the visitor's page", async ({
+  page,
+  context,
+}) => {
+  const nome = unico('Carla Visitante');
+  await abrirLista(page);
+  await page.getByRole('button', { name: 'Adicionar pessoa' }).click();
+  await escolherTipo(page, 'Visitante');
+  await form(page).getByLabel('Nome').fill(nome);
+  await form(page).getByLabel('RG').fill('41.235.678-0');
+  await form(page).getByLabel('CPF').fill('321.654.987-00');
+  await form(page).getByLabel('Período').fill('Sábado à noite');
+  await botao(page, 'Gravar').click();
+  await expect(cartao(page, nome)).toContainText('Visitante');
+
+  await cartao(page, nome)
+    .getByRole('button', { name: 'Passe de visitante de ' + nome })
+    .click();
+  const tela = page.locator('page-autorizacao-passe');
+  await expect(tela.locator('ion-title')).toHaveText('Passe de visitante');
+  await expect(tela).toContainText(nome);
+  await semViolacoes(page);
+  await alvosDeToque(page);
+
+  await tela.getByRole('button', { name: 'Gerar passe' }).click();
+  const qr = tela.getByRole('img', { name: 'QR Code do passe' });
+  await expect(qr).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await semViolacoes(page);
+  await alvosDeToque(page);
+  const link = await lerQrMostrado(qr);
+  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/velmora_api-v2\/passe\/([0-9A-Z]{4}-){5}[0-9A-Z]{4}$/);
+  const codigo = link!.split('/').at(-1)!;
+  await expect(tela.locator('.codigo')).toHaveText(codigo);
+
+  // Chromium on Linux has no share sheet: the link goes to the clipboard.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await tela.getByRole('button', { name: 'Compartilhar passe' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Link do passe copiado!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+
+  const visitante = await context.newPage();
+  await visitante.goto(link!);
+  await expect(visitante.locator('.situacao')).toHaveText('Válido');
+  await expect(visitante.locator('main')).toContainText(nome);
+  await expect(visitante.locator('main')).toContainText('Bloco A, unidade 101');
+  await expect(visitante.locator('.codigo')).toHaveText(codigo);
+  expect(await lerQrMostrado(visitante.getByRole('img', { name: 'QR Code do passe' }))).toBe(link);
+  await semViolacoes(visitante);
+  await alvosDeToque(visitante);
 });

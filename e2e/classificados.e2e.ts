@@ -160,6 +160,13 @@ test("another user's ad is read only: no fields to type in, no buttons, no keypa
   await expect(campo(page, 'Responsável:')).toHaveText('Ana Paula Souza');
   await expect(campo(page, 'Valor:')).toHaveText('1.200,00');
   await expect(campo(page, 'Email:')).toHaveText('ana.souza@exemplo.com.br');
+  // The seller is reached from here: the phone dials, a mobile also opens WhatsApp, the e-mail writes.
+  await expect(d.getByRole('link', { name: '(11) 96543-2109' })).toHaveAttribute('href', 'tel:+5511965432109');
+  await expect(d.getByRole('link', { name: 'WhatsApp' })).toHaveAttribute('href', 'https://wa.me/5511965432109');
+  await expect(d.getByRole('link', { name: 'ana.souza@exemplo.com.br' })).toHaveAttribute(
+    'href',
+    'mailto:ana.souza@exemplo.com.br',
+  );
   await expect(d.getByRole('textbox')).toHaveCount(0);
   await expect(d.getByRole('button')).toHaveCount(1); // the back button
   await semViolacoes(page);
@@ -167,4 +174,28 @@ test("another user's ad is read only: no fields to type in, no buttons, no keypa
   await campo(page, 'Valor:').click();
   await page.waitForTimeout(500);
   await expect(page.locator('ion-popover')).toHaveCount(0);
+});
+
+test('a long list scrolls its last card clear of the floating button', async ({ page }) => {
+  const anuncios = Array.from({ length: 12 }, (_, i) => ({
+    id: 900 + i,
+    titulo: `Anúncio ${i + 1}`,
+    anuncio: 'Em bom estado.',
+    data: '2030-05-01',
+    valor: 1234.56,
+    usuario: 'Ana',
+    telefone: '',
+    email: '',
+    editavel: false,
+  }));
+  await page.route('**/api/classificados', (r) => r.fulfill({ json: anuncios }));
+  await entrar(page, 'morador');
+  await abrirNoMenu(page, 'Classificados');
+  await expect(lista(page).locator('ion-card')).toHaveCount(12);
+  await lista(page)
+    .locator('ion-content')
+    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const valor = (await lista(page).locator('ion-card').last().locator('.valor').boundingBox())!;
+  const botao = (await lista(page).getByRole('button', { name: 'Novo classificado' }).boundingBox())!;
+  expect(valor.y + valor.height).toBeLessThan(botao.y);
 });

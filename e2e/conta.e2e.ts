@@ -173,6 +173,8 @@ test.describe('Contato', () => {
     await semViolacoes(page);
     await alvosDeToque(page);
 
+    const corDoRotulo = () => tela.locator('ion-textarea .label-text').evaluate((e) => getComputedStyle(e).color);
+    const corDeInicio = await corDoRotulo();
     const texto = `Boa tarde, pedido de segunda via ${Date.now()}`;
     await tela.locator('textarea').fill(texto);
     await tela.locator('ion-select').click();
@@ -193,6 +195,11 @@ test.describe('Contato', () => {
     await expect(tela.locator('textarea')).toHaveValue('');
     await expect(enviar).toBeDisabled();
     expect(envios).toHaveLength(1);
+    // Emptied, not in error: the label keeps its usual colour, and the box still shows where to type.
+    const campo = tela.locator('ion-textarea');
+    await expect(campo).not.toHaveClass(/ion-touched/);
+    expect(await corDoRotulo()).toBe(corDeInicio);
+    await expect(campo.locator('.native-wrapper')).toHaveCSS('border-top-style', 'solid');
 
     const guardadas = consultar<{ depto: string; login: string }>(
       `SELECT d.nome AS depto, us.login FROM mensagem_contato m

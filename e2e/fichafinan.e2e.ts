@@ -1,5 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
+import { lerQrMostrado } from './helpers/qr';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
 // The unit's financial record against the reference backend: the demo resident has several pages of bills.
@@ -85,6 +86,27 @@ test('an open bill shows its payment line with a barcode; "Copiar" puts the line
   await expect(page.locator('ion-toast')).toContainText('Linha digitável copiada!');
   await semViolacoes(page);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(linha);
+});
+
+test('an open bill offers Pix: its QR code, as the screen draws it, reads back to the text "Copiar código Pix" copies', async ({
+  page,
+}) => {
+  await abrirFicha(page);
+  await tela(page).locator('tr.boleto', { hasText: 'Em aberto' }).first().locator('button.alternar').click();
+  const cartao = tela(page).locator('.pix');
+  await expect(cartao).toContainText('Pix');
+  const qr = cartao.getByRole('img', { name: 'QR Code Pix' });
+  await expect(qr).toBeVisible();
+  expect((await qr.boundingBox())!.width).toBeGreaterThan(200);
+  await semViolacoes(page);
+  await alvosDeToque(page);
+
+  const lido = await lerQrMostrado(qr);
+  expect(lido).toMatch(/^000201.*br\.gov\.bcb\.pix.*6304[0-9A-F]{4}$/);
+
+  await cartao.getByRole('button', { name: 'Copiar código Pix' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Código Pix copiado!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(lido);
 });
 
 test('a failed first load shows the heading row alone, with no message', async ({ page }) => {

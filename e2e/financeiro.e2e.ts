@@ -51,6 +51,11 @@ const FALHAS: { caso: string; responder: (route: Route) => Promise<void>; texto:
     texto: SEM_SERVIDOR,
   },
   {
+    caso: 'a gateway whose backend is stopped',
+    responder: (r) => r.fulfill({ status: 504, body: '' }),
+    texto: SEM_SERVIDOR,
+  },
+  {
     caso: 'a body that is not JSON',
     responder: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>manutenção</html>' }),
     texto: 'Desculpe. Ocorreu uma falha! (resposta inválida do servidor)',

@@ -4,6 +4,7 @@ import {
   abrirFormulario,
   br,
   diaDaSemana,
+  escolherNoSeletor,
   gravar,
   hojeNoCondominio,
   preencher,
@@ -14,6 +15,21 @@ import { entrar } from './helpers/sessao';
 
 // Reservations against the reference backend's demo data. Workers share one database, so each test books
 // its own item and day (the demo bookings of other units are the only ones tests rely on).
+
+const MESES = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+];
 
 const toast = (page: import('@playwright/test').Page) => page.locator('ion-toast');
 
@@ -54,6 +70,9 @@ test.describe('booking', () => {
 
     await expect(toast(page)).toContainText('Pedido de reserva enviado!');
     await expect(page.locator('page-reservas-confirmacao')).toHaveCount(0);
+    // Straight back on the resident's own list, with the new request on it.
+    await expect(page.locator('page-reservas-selecao')).toHaveCount(0);
+    await expect(page.locator('page-reservas ion-title')).toHaveText('Minhas reservas');
     await semViolacoes(page);
     await alvosDeToque(page);
     expect(pedidos.map((r) => r.postData())).toEqual([
@@ -61,7 +80,6 @@ test.describe('booking', () => {
         new RegExp(`^equipamento=\\d+&idreserva=0&data=${dia}&horaini=09%3A00%3A00&horafim=10%3A30%3A00$`),
       ),
     ]);
-    await page.locator('page-reservas-selecao ion-back-button').click();
     await expect(
       page.locator('page-reservas ion-card.reserva').filter({ hasText: `${br(dia)} - 09:00 ~ 10:30` }),
     ).toContainText('Quadra poliesportiva');
@@ -81,10 +99,25 @@ test.describe('booking', () => {
     await page.waitForTimeout(300);
     expect(pedidos).toHaveLength(1);
     expect(pedidos[0].postData()).toMatch(new RegExp(`&data=${dia}&horaini=11%3A00%3A00&horafim=22%3A00%3A00$`));
-    await page.locator('page-reservas-selecao ion-back-button').click();
     await expect(page.locator('page-reservas ion-card.reserva').filter({ hasText: br(dia) })).toContainText(
       'Espaço gourmet',
     );
+
+    // Booked for the whole window, the day is now full: the month view marks it and says so when picked.
+    await page.locator('page-reservas').getByRole('button', { name: 'Nova reserva' }).click();
+    await page.locator('page-reservas-selecao').getByText('Espaço gourmet', { exact: true }).click();
+    await escolherNoSeletor(page, 'Informe a data para reserva:', dia);
+    const form = page.locator('page-reservas-confirmacao');
+    const [, mes, d] = dia.split('-').map(Number);
+    await expect(form.getByRole('button', { name: new RegExp(`^${d} de \\S+ de \\d{4}, lotado$`) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(form.locator('app-calendario-mes h3')).toContainText(MESES[mes - 1]);
+    await expect(form.locator('.ocupados')).toContainText('Dia lotado: escolha outro dia.');
+    await expect(form.locator('.ocupados li')).toHaveText(['11:00 ~ 22:00']);
+    await semViolacoes(page);
+    await alvosDeToque(page);
   });
 
   test('a weekday the item is closed on is refused by the backend, and the form keeps its entries', async ({
@@ -132,6 +165,10 @@ test.describe('booking', () => {
     await abrirFormulario(page, 'Quadra poliesportiva');
     const pedidos = postsDeReserva(page);
     await preencher(page, dia, ['19:30', '20:30']);
+    // The clash shows before sending; the backend still judges.
+    const ocupados = page.locator('page-reservas-confirmacao .ocupados');
+    await expect(ocupados.locator('p')).toHaveText(`Horários ocupados em ${br(dia)}:`);
+    await expect(ocupados.locator('li', { hasText: '19:00 ~ 20:00' })).toHaveCount(1);
     await gravar(page).click();
     const aviso = toast(page);
     await expect(aviso).toContainText('Solicitação inválida! - Já existe uma reserva deste equipamento neste horário.');
@@ -143,6 +180,19 @@ test.describe('booking', () => {
     expect(pedidos).toHaveLength(2);
     expect(pedidos[1].postData()).toBe(pedidos[0].postData());
   });
+});
+
+test('a backend without the availability endpoint leaves the form as it was', async ({ page }) => {
+  await page.route('**/api/reservas/disponibilidade?*', (r) =>
+    r.fulfill({ status: 404, contentType: 'application/json', body: '{"erro":"Não encontrado."}' }),
+  );
+  await entrar(page);
+  await abrirFormulario(page, 'Quadra poliesportiva');
+  await preencher(page, somaDias(hojeNoCondominio(), 2), ['10:00', '11:00']);
+  const form = page.locator('page-reservas-confirmacao');
+  await expect(form).toContainText(br(somaDias(hojeNoCondominio(), 2)));
+  await expect(form.locator('app-calendario-mes, .ocupados')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
 });
 
 test('deleting a reservation: confirmed, the screen closes and the list no longer has it', async ({

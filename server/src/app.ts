@@ -21,11 +21,12 @@ import { abrirContagens } from './auth/contagens';
 import { LIMITES_PADRAO, Limitador, type Limites } from './auth/limite';
 import { Correio } from './correio';
 import { opcoesCors } from './cors';
-import { abrirArmazem, segredoArquivos, type Armazem } from './armazem';
+import { SEGREDO_ARQUIVOS, SEGREDO_PASSES, abrirArmazem, segredoGuardado, type Armazem } from './armazem';
 import { abrirBanco, type Banco } from './db';
 import { semearDemo } from './db/demo';
 import { ErroHttp } from './erros';
 import { familias } from './families';
+import { AssinadorPasses } from './families/passe/codigo';
 import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
 import { version as versao } from '../../package.json';
@@ -64,6 +65,8 @@ export interface OpcoesBuild {
   push?: OpcoesPush;
   /** The back office's bearer key; its routes answer 404 without one. */
   chaveBackoffice?: string;
+  /** The key that signs visitors' passes (VISITOR_PASS_SECRET); made once and kept, like the files' one, when absent. */
+  segredoPasses?: string;
   /** The API document and its page at /docs (API_DOCS); off when absent. */
   docs?: boolean;
 }
@@ -82,6 +85,7 @@ declare module 'fastify' {
     opcoes: OpcoesApp;
     correio: Correio;
     assinador: Assinador;
+    passes: AssinadorPasses;
     push: ServicoPush;
     vapid: ChavesVapid;
     /**
@@ -231,7 +235,11 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   if (opts.demo && (await semearDemo(banco, familias, armazem)) === 'dados-da-empresa') {
     app.log.warn('DEMO pedido, mas o banco já tem dados de uma empresa: os dados de demonstração não foram gravados');
   }
-  app.decorate('assinador', new Assinador(await segredoArquivos(banco, opts.dataDir)));
+  app.decorate('assinador', new Assinador(await segredoGuardado(banco, opts.dataDir, SEGREDO_ARQUIVOS)));
+  const segredoPasses = opts.segredoPasses
+    ? Buffer.from(opts.segredoPasses)
+    : await segredoGuardado(banco, opts.dataDir, SEGREDO_PASSES);
+  app.decorate('passes', new AssinadorPasses(segredoPasses));
   app.decorate('vapid', await chavesVapidDe(banco, opts.dataDir, opts.vapid));
   app.decorate('opcoes', {
     dataDir: opts.dataDir,

@@ -122,25 +122,28 @@ export function abrirArmazem(banco: Banco, dataDir: string): Armazem {
   return banco.tipo === 'postgres' ? new ArmazemBanco(banco.db) : new ArmazemPasta(dataDir);
 }
 
-const SEGREDO = 'segredo-arquivos';
+/** The key that signs file addresses. */
+export const SEGREDO_ARQUIVOS = 'segredo-arquivos';
+/** The key that signs visitors' passes, when VISITOR_PASS_SECRET does not give one. */
+export const SEGREDO_PASSES = 'segredo-passes';
 
 /**
- * The key that signs file addresses, made on the first start: in the data folder, readable by this user only, on
- * SQLite; in the database on PostgreSQL, so every process signs and checks alike. Addresses survive a restart.
+ * A signing key made on the first start: in the data folder, readable by this user only, on SQLite; in the
+ * database on PostgreSQL, so every process signs and checks alike. What it signed survives a restart.
  */
-export async function segredoArquivos(banco: Banco, dataDir: string): Promise<Buffer> {
+export async function segredoGuardado(banco: Banco, dataDir: string, nome: string): Promise<Buffer> {
   let texto: string;
   if (banco.tipo === 'postgres') {
     const novo = randomBytes(32).toString('hex');
     await banco.db
       .insertInto('segredo')
-      .values({ nome: SEGREDO, valor: novo })
+      .values({ nome, valor: novo })
       .onConflict((oc) => oc.column('nome').doNothing())
       .execute();
-    texto = (await banco.db.selectFrom('segredo').select('valor').where('nome', '=', SEGREDO).executeTakeFirstOrThrow())
+    texto = (await banco.db.selectFrom('segredo').select('valor').where('nome', '=', nome).executeTakeFirstOrThrow())
       .valor;
   } else {
-    const arquivo = path.join(dataDir, SEGREDO);
+    const arquivo = path.join(dataDir, nome);
     try {
       writeFileSync(arquivo, randomBytes(32).toString('hex'), { flag: 'wx', mode: 0o600 });
     } catch (e) {
@@ -150,6 +153,6 @@ export async function segredoArquivos(banco: Banco, dataDir: string): Promise<Bu
     texto = readFileSync(arquivo, 'utf8');
   }
   const segredo = Buffer.from(texto.trim(), 'hex');
-  if (segredo.length < 32) throw new Error(`Segredo curto demais (${SEGREDO})`);
+  if (segredo.length < 32) throw new Error(`Segredo curto demais (${nome})`);
   return segredo;
 }

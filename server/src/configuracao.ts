@@ -103,6 +103,9 @@ const Ambiente = Type.Object({
   BACKOFFICE_KEY: Type.Optional(
     Type.String({ pattern: '^\\S{16,200}$', description: 'de 16 a 200 caracteres, sem espaços' }),
   ),
+  VISITOR_PASS_SECRET: Type.Optional(
+    Type.String({ pattern: '^\\S{32,200}$', description: 'de 32 a 200 caracteres, sem espaços' }),
+  ),
 });
 
 export type Ambiente = Static<typeof Ambiente>;
@@ -110,7 +113,7 @@ export type Ambiente = Static<typeof Ambiente>;
 /** Settings whose value may hold a password: a refusal names them without their value. */
 const COM_SENHA = new Set(['DATABASE_URL']);
 /** Settings whose values never appear in a refusal. */
-const SEGREDOS = ['VAPID_PRIVATE_KEY', 'BACKOFFICE_KEY'];
+const SEGREDOS = ['VAPID_PRIVATE_KEY', 'BACKOFFICE_KEY', 'VISITOR_PASS_SECRET'];
 
 export interface Configuracao {
   porta: number;
@@ -139,6 +142,8 @@ export interface Configuracao {
     apns?: OpcoesApns;
   };
   chaveBackoffice?: string;
+  /** The key of the visitors' passes; none given: made into DATA_DIR (or the database) at the first start. */
+  segredoPasses?: string;
   /** The API document and its page at /docs. */
   docs: boolean;
   /** The Web Push keys; none given: generated into DATA_DIR at the first start. */
@@ -208,6 +213,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv, terminal = false): Confi
     logLegivel: a.LOG_PRETTY === undefined ? terminal : a.LOG_PRETTY === 'true',
     escritasPorMinuto: a.WRITES_PER_MINUTE,
     docs: a.API_DOCS === 'true',
+    segredoPasses: a.VISITOR_PASS_SECRET,
     vapid,
   };
 }

@@ -6,6 +6,11 @@ export function isoLocal(d: Date): string {
   return `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}`;
 }
 
+/** 'yyyy-MM-dd' as the screens and messages write it, dd/MM/yyyy. */
+export function dataBr(iso: string): string {
+  return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
+}
+
 export function hoje(): string {
   return isoLocal(new Date());
 }

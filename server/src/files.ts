@@ -13,7 +13,7 @@ const VALIDADE_S = 60 * 60;
 const DEGRAU_S = 10 * 60;
 
 /**
- * Signs file addresses: an HMAC of the name and the expiry under a kept secret (`segredoArquivos`), so that
+ * Signs file addresses: an HMAC of the name and the expiry under a kept secret (`segredoGuardado`), so that
  * addresses survive a restart, hold in every process and nobody can make one up.
  */
 export class Assinador {

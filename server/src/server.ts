@@ -31,6 +31,7 @@ async function main() {
     corsOrigins: config.corsOrigins,
     push: config.push,
     chaveBackoffice: config.chaveBackoffice,
+    segredoPasses: config.segredoPasses,
     vapid: config.vapid,
     docs: config.docs,
   });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { build } from '../src/app';
-import { segredoArquivos } from '../src/armazem';
+import { SEGREDO_ARQUIVOS, segredoGuardado } from '../src/armazem';
 import { LIMITES_PADRAO } from '../src/auth/limite';
 import { agoraUtc } from '../src/db/transacao';
 import { Assinador } from '../src/files';
@@ -222,14 +222,14 @@ describe('endereços de arquivos assinados', () => {
     const { app, nome } = await comArquivo();
     const arquivo = path.join(app.opcoes.dataDir, 'segredo-arquivos');
     expect(statSync(arquivo).mode & 0o777).toBe(0o600);
-    const outro = new Assinador(await segredoArquivos(app.banco, app.opcoes.dataDir));
+    const outro = new Assinador(await segredoGuardado(app.banco, app.opcoes.dataDir, SEGREDO_ARQUIVOS));
     expect(outro.assinar(nome)).toBe(app.assinador.assinar(nome));
   });
 
   it.runIf(naPostgres)('o segredo fica no banco, o mesmo para todo processo, e vale depois de reiniciar', async () => {
     const { app, nome } = await comArquivo();
     expect(await valor(app, sql`SELECT COUNT(*) FROM segredo WHERE nome = 'segredo-arquivos'`)).toBe(1);
-    const outro = new Assinador(await segredoArquivos(app.banco, app.opcoes.dataDir));
+    const outro = new Assinador(await segredoGuardado(app.banco, app.opcoes.dataDir, SEGREDO_ARQUIVOS));
     expect(outro.assinar(nome)).toBe(app.assinador.assinar(nome));
   });
 });

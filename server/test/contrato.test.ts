@@ -1,6 +1,7 @@
 import Ajv2020 from 'ajv/dist/2020';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { hoje } from '../src/datas';
 import { API, basic, fixarAgora, novoApp, type Json } from './helpers';
 
 /** Every demo login with a known password. */
@@ -115,8 +116,8 @@ async function repetir(app: FastifyInstance, contrato: Contrato): Promise<void> 
         for (const caminho of [
           '/api/permissao',
           '/api/reservas',
-          '/api/reservas/tipos',
           '/api/entrada',
+          '/api/entrada/tipos',
           '/api/contato',
           '/api/classificados',
           '/api/devedores',
@@ -124,6 +125,13 @@ async function repetir(app: FastifyInstance, contrato: Contrato): Promise<void> 
           '/api/enquetes',
         ]) {
           await get(caminho, caminho, h);
+        }
+        const mes = hoje().slice(0, 7);
+        for (const t of (await get('/api/reservas/tipos', '/api/reservas/tipos', h)) ?? []) {
+          for (const e of t.equipamentos) {
+            const url = `/api/reservas/disponibilidade?equipamento=${e.id}&mes=${mes}`;
+            await get('/api/reservas/disponibilidade', url, h);
+          }
         }
         for (const pasta of (await get('/api/documentos', '/api/documentos', h)) ?? []) {
           await get('/api/documentos/{id}', `/api/documentos/${pasta.id}`, h);
@@ -146,6 +154,7 @@ async function repetir(app: FastifyInstance, contrato: Contrato): Promise<void> 
   for (const a of arquivos) await get('/arquivos/{expira}/{assinatura}/{nome}', a.slice(API.length));
   await get('/arquivos/{nome}', '/arquivos/0123456789abcdef0123456789abcdef.jpg');
   await get('/push/chave', '/push/chave');
+  await get('/passe/{codigo}', '/passe/0000-0000-0000-0000-0000-0000');
 }
 
 describe('the demo data through the contract', () => {

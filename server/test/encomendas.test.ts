@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { amostra } from '../src/db/amostras';
 import { API, consultar, fixarAgora, hUnidade, novoApp, obter, pedir, sql, valor, type Json } from './helpers';
 import { CHAVE_BACKOFFICE, backoffice } from './push/apoio';
 
 const A101 = { condominio: 101, bloco: 'A', unidade: '101' };
 const PARCEL = { ...A101, transportadora: ' Correios ', descricao: ' Caixa com livros ' };
-/** The smallest bytes that pass for a JPEG. */
-const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9,
-]);
+/** A small photo with nothing to strip: it is stored as it came. */
+const JPEG = amostra('ocorrencia-jardim.jpg');
 
 function app() {
   return novoApp({ chaveBackoffice: CHAVE_BACKOFFICE });
@@ -133,7 +132,20 @@ describe('encomendas', () => {
     const pagina = await a.inject({ method: 'GET', url: `${API}/backoffice/portaria` });
     expect(pagina.statusCode).toBe(200);
     expect(pagina.headers['content-type']).toContain('text/html');
-    expect(pagina.body).toContain('<script src="portaria.js"');
+    // One page for both of the gate's jobs: every file it names is served beside it.
+    const arquivos = [...pagina.body.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]);
+    expect(arquivos).toEqual([
+      'portaria.css',
+      'portaria.js',
+      'portaria-encomendas.js',
+      'jsqr.js',
+      'portaria-passes.js',
+    ]);
+    for (const arquivo of arquivos) {
+      const r = await a.inject({ method: 'GET', url: `${API}/backoffice/${arquivo}` });
+      expect(r.statusCode, arquivo).toBe(200);
+      expect(r.headers['content-type'], arquivo).toMatch(arquivo.endsWith('.css') ? /^text\/css/ : /^text\/javascript/);
+    }
     for (const r of [
       await naPortaria(a, 101, 'outra-chave-qualquer-aqui'),
       await backoffice(a, '/encomendas', PARCEL, 'outra-chave-qualquer-aqui'),

@@ -9,6 +9,7 @@ interface Pessoa {
   rg: string;
   cpf: string;
   periodo: string;
+  passe: boolean;
 }
 
 type Campos = Record<string, string | number>;
@@ -39,6 +40,7 @@ describe('GET /api/entrada', () => {
     const app = await novoApp();
     const pessoas = await lista(app);
     expect(pessoas.map((p) => [p.nome, p.tipo])).toEqual([
+      ['Carla Mendes Oliveira', 'VISITANTE'],
       ['Eletro Reparos Silva - Márcio Silva', 'PRESTADOR'],
       ['Josefa Ribeiro da Silva', 'PRESTADOR'],
       ['Marina Almeida Costa', 'FAMILIAR'],
@@ -47,28 +49,45 @@ describe('GET /api/entrada', () => {
       expect(p).toEqual({
         id: expect.any(Number),
         nome: expect.any(String),
-        tipo: expect.stringMatching(/^(FAMILIAR|PRESTADOR)$/),
+        tipo: expect.stringMatching(/^(FAMILIAR|PRESTADOR|VISITANTE)$/),
         rg: expect.any(String),
         cpf: expect.any(String),
         periodo: expect.any(String),
+        passe: true,
       });
     }
     expect(pessoas.map((p) => p.id)).not.toContain(await daAlheia(app));
   });
 });
 
+describe('GET /api/entrada/tipos', () => {
+  it('os tipos do formulário, na ordem: os dois de sempre e, na demonstração, Visitante', async () => {
+    const app = await novoApp();
+    expect(await obter(app, '/api/entrada/tipos')).toEqual([
+      { tipo: 'FAMILIAR', nome: 'Familiar' },
+      { tipo: 'PRESTADOR', nome: 'Prestador de serviços' },
+      { tipo: 'VISITANTE', nome: 'Visitante' },
+    ]);
+  });
+});
+
 describe('POST /api/entrada', () => {
-  const casos: { caso: string; campos: Campos; espera: Omit<Pessoa, 'id'> }[] = [
-    { caso: 'nova com id "0"', campos: NOVA, espera: { ...NOVA } as Omit<Pessoa, 'id'> },
+  const casos: { caso: string; campos: Campos; espera: Omit<Pessoa, 'id' | 'passe'> }[] = [
+    { caso: 'nova com id "0"', campos: NOVA, espera: { ...NOVA } as Omit<Pessoa, 'id' | 'passe'> },
     {
       caso: 'nova com id vazio',
       campos: { ...NOVA, id: '', tipo: 'FAMILIAR' },
-      espera: { ...NOVA, tipo: 'FAMILIAR' } as Omit<Pessoa, 'id'>,
+      espera: { ...NOVA, tipo: 'FAMILIAR' } as Omit<Pessoa, 'id' | 'passe'>,
     },
     {
       caso: 'nova sem o campo id',
       campos: { nome: 'Otávio', tipo: 'FAMILIAR', rg: '1', cpf: '2', periodo: 'Sempre' },
       espera: { nome: 'Otávio', tipo: 'FAMILIAR', rg: '1', cpf: '2', periodo: 'Sempre' },
+    },
+    {
+      caso: 'de um tipo da tabela além dos dois de sempre',
+      campos: { ...NOVA, tipo: 'VISITANTE' },
+      espera: { ...NOVA, tipo: 'VISITANTE' } as Omit<Pessoa, 'id' | 'passe'>,
     },
     {
       caso: 'nos limites de tamanho, com acentos',
@@ -84,7 +103,7 @@ describe('POST /api/entrada', () => {
     {
       caso: 'sem os brancos das pontas',
       campos: { ...NOVA, nome: '  Rosângela  ', periodo: ' Às segundas\n' },
-      espera: { ...NOVA, nome: 'Rosângela', periodo: 'Às segundas' } as Omit<Pessoa, 'id'>,
+      espera: { ...NOVA, nome: 'Rosângela', periodo: 'Às segundas' } as Omit<Pessoa, 'id' | 'passe'>,
     },
   ];
 
@@ -97,7 +116,7 @@ describe('POST /api/entrada', () => {
     const depois = await lista(app);
     expect(depois.length).toBe(antes.length + 1);
     const { id: _id, ...resto } = espera as Pessoa;
-    expect(depois.find((p) => p.id === id)).toEqual({ ...resto, id });
+    expect(depois.find((p) => p.id === id)).toEqual({ ...resto, id, passe: true });
   });
 
   it('com o id de uma pessoa da unidade, altera só ela', async () => {
@@ -108,7 +127,7 @@ describe('POST /api/entrada', () => {
     expect(r.json()).toEqual({ id: alvo.id });
     const depois = await lista(app);
     expect(depois.length).toBe(outras.length + 1);
-    expect(depois.find((p) => p.id === alvo.id)).toEqual({ ...NOVA, id: alvo.id });
+    expect(depois.find((p) => p.id === alvo.id)).toEqual({ ...NOVA, id: alvo.id, passe: true });
     for (const o of outras) expect(depois).toContainEqual(o);
   });
 });
@@ -139,7 +158,7 @@ describe('recusas de POST /api/entrada', () => {
     ['período só com brancos', { ...NOVA, periodo: ' \n ' }, 'Campo inválido: periodo.'],
     ['rg vazio', { ...NOVA, rg: '' }, 'Campo inválido: rg.'],
     ['tipo em minúsculas', { ...NOVA, tipo: 'familiar' }, 'Campo inválido: tipo.'],
-    ['tipo desconhecido', { ...NOVA, tipo: 'VISITANTE' }, 'Campo inválido: tipo.'],
+    ['tipo fora da tabela', { ...NOVA, tipo: 'MORADOR' }, 'Campo inválido: tipo.'],
     ['id não numérico', { ...NOVA, id: 'abc' }, 'Campo inválido: id.'],
     ['id negativo', { ...NOVA, id: '-2' }, 'Campo inválido: id.'],
     ['id com zero à esquerda', { ...NOVA, id: '01' }, 'Campo inválido: id.'],

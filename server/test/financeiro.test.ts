@@ -143,19 +143,22 @@ describe('formas das respostas', () => {
         const f = await get(app, '/api/fichafinanceira', { pagina: '1', regs: '10' });
         expect(chaves(f)).toEqual(['data', 'paginaAtual', 'paginas', 'qtdePag', 'qtdeTotal']);
         for (const b of f.data) {
-          expect(chaves(b)).toEqual([
-            'correcao',
-            'dataLimite',
-            'desconto',
-            'juros',
-            'linhaDigitavel',
-            'multa',
-            'recibo',
-            'situacao',
-            'valor',
-            'vencto',
-            'verbas',
-          ]);
+          expect(chaves(b)).toEqual(
+            [
+              'correcao',
+              'dataLimite',
+              'desconto',
+              'juros',
+              'linhaDigitavel',
+              'multa',
+              ...(b.situacao === 'Pago' ? [] : ['pixCopiaECola']),
+              'recibo',
+              'situacao',
+              'valor',
+              'vencto',
+              'verbas',
+            ].sort(),
+          );
           for (const k of ['valor', 'desconto', 'multa', 'juros', 'correcao']) expect(typeof b[k]).toBe('number');
           expect(typeof b.linhaDigitavel).toBe('string');
         }

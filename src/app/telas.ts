@@ -23,6 +23,10 @@ const FECHADAS: Routes = [
     path: 'autorizacao-edit',
     loadChildren: () => import('../pages/autorizacao/autorizacao-edit.module').then((m) => m.AutorizacaoEditPageModule),
   },
+  {
+    path: 'autorizacao-passe',
+    loadChildren: () => import('../pages/autorizacao/autorizacao-passe.module').then((m) => m.AutorizacaoPasseModule),
+  },
   { path: 'avisos', loadChildren: () => import('../pages/avisos/avisos.module').then((m) => m.AvisosModule) },
   {
     path: 'balancete',

@@ -15,4 +15,6 @@ export interface Boleto {
   correcao: number;
   /** Empty when the bill has no payment line. */
   linhaDigitavel: string;
+  /** The Pix "copia e cola" of an open bill, when the backend offers one and it checks out. */
+  pixCopiaECola?: string;
 }

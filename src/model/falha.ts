@@ -14,7 +14,14 @@ export function isFalha(e: unknown): e is Falha {
   return typeof e === 'object' && e !== null && 'tipo' in e;
 }
 
-/** A refusal with its status and body; `erro` when the body is an error body. */
+/** The answers a proxy or gateway gives for a server it could not reach. */
+const SEM_SERVIDOR_ATRAS = [502, 503, 504];
+
+/**
+ * A refusal with its status and body; `erro` when the body is an error body. A 502, 503 or 504 without the
+ * backend's error body came from something in between that could not reach the backend: no connection, as the user
+ * must hear it, not a refusal.
+ */
 export function falhaDeRecusa(status: number, corpo: string): Falha {
   const falha: Falha = { tipo: 'recusa', status, corpo };
   try {
@@ -27,5 +34,6 @@ export function falhaDeRecusa(status: number, corpo: string): Falha {
   } catch {
     // An empty or non-JSON refusal carries no message.
   }
+  if (SEM_SERVIDOR_ATRAS.includes(status) && !falha.json) return { tipo: 'semConexao', status };
   return falha;
 }

@@ -49,7 +49,8 @@ describe('the browser photo upload', () => {
       async () => new Response('{"erro":"A foto deve ser uma imagem JPEG."}', { status: 415 }),
       { tipo: 'recusa', status: 415, erro: 'A foto deve ser uma imagem JPEG.' },
     ],
-    ['a refusal without body', async () => new Response('', { status: 502 }), { tipo: 'recusa', status: 502 }],
+    ['a refusal without body', async () => new Response('', { status: 500 }), { tipo: 'recusa', status: 500 }],
+    ['a gateway that found no backend', async () => new Response('', { status: 504 }), { tipo: 'semConexao' }],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { tipo: 'semConexao', status: 0 }],
   ])('%s rejects as the request layer does', async (_caso, resposta, falha) => {
     servidor(resposta);

@@ -9,6 +9,7 @@ import { plataformaFalsa } from '../testing/plataforma-falsa';
 import { logarComo } from '../testing/usuario';
 import { Api } from './api';
 import { AuthService } from './auth-service';
+import { textoDaFalha } from './retorno';
 import { VelmoraApi } from './velmora-api';
 
 const HOST = 'https://backend.test';
@@ -217,7 +218,8 @@ describe('Api', () => {
 
     it.each([
       ['an empty body', '', 500, undefined],
-      ['a non-JSON body', '<html>Bad gateway</html>', 502, undefined],
+      ['a non-JSON body', '<html>Internal Server Error</html>', 500, undefined],
+      ["the backend's own 503", '{"erro":"Em manutenção."}', 503, 'Em manutenção.'],
       ['a JSON body without erro', '{"mensagem":"x"}', 400, undefined],
       ['a JSON body that is not an object', '"erro"', 400, undefined],
       ['an error body', '{"erro":"Período não liberado: 05/2017"}', 403, 'Período não liberado: 05/2017'],
@@ -229,6 +231,18 @@ describe('Api', () => {
       expect(f.tipo).toBe('recusa');
       expect(f.status).toBe(status);
       expect(f.erro).toBe(erro);
+    });
+
+    it.each([
+      ['a proxy whose backend is down', '<html>Bad gateway</html>', 502],
+      ['a gateway with nothing behind it', '', 503],
+      ['a worker or proxy that gave up waiting', '', 504],
+    ])("%s (%i without the backend's error body) counts as no connection", async (_nome, corpo, status) => {
+      const p = falhaDe(api.get('/api/aviso'));
+      responder(await pedido(http, BASE + '/api/aviso'), corpo, status);
+      const f = await p;
+      expect(f.tipo).toBe('semConexao');
+      expect(textoDaFalha(f)).toBe('sem conexão com o servidor');
     });
 
     it.each([

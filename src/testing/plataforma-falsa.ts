@@ -12,6 +12,8 @@ import { BarraStatus } from '../platform/barra-status';
 import { BarraStatusFalsa } from '../platform/barra-status-falsa';
 import { CapturaFoto } from '../platform/captura-foto';
 import { CapturaFotoFalsa } from '../platform/captura-foto-falsa';
+import { Compartilhamento } from '../platform/compartilhamento';
+import { CompartilhamentoFalso } from '../platform/compartilhamento-falso';
 import { Cofre } from '../platform/cofre';
 import { CofreFalso } from '../platform/cofre-falso';
 import { EnderecoExterno } from '../platform/endereco-externo';
@@ -43,6 +45,7 @@ export {
   BarraStatusFalsa,
   CapturaFotoFalsa,
   CofreFalso,
+  CompartilhamentoFalso,
   Diario,
   EnderecoExternoFalso,
   EnvioFotoFalso,
@@ -72,6 +75,7 @@ export function plataformaFalsa(): Provider[] {
     [AbridorArquivo, AbridorArquivoFalso],
     [VersaoApp, VersaoAppFalsa],
     [EnderecoExterno, EnderecoExternoFalso],
+    [Compartilhamento, CompartilhamentoFalso],
   ];
   return [Diario, ...falsos.flatMap(([real, falso]) => [falso, { provide: real, useExisting: falso }] as Provider[])];
 }

@@ -8,7 +8,8 @@ import { DESCRICAO_MAX } from '../families/livroocorrencia/routes';
 import { Erro, data, id, textoObrigatorio } from '../validacao';
 import { transacao } from '../db/transacao';
 import { dadosBackoffice as dados } from './dados';
-import { paginaPortaria, rotasPortaria } from '../families/encomendas';
+import { rotasPortaria } from '../families/encomendas';
+import { paginaPortaria, rotaConferencia } from './portaria';
 
 const Reais = Type.Number({ exclusiveMinimum: 0, maximum: 100_000_000, description: 'reais, até dois decimais' });
 
@@ -81,6 +82,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       }
     });
     await bo.register(rotasPortaria);
+    await bo.register(rotaConferencia);
 
     bo.post(
       '/backoffice/boletos',

@@ -6,7 +6,16 @@ import type { Generated } from 'kysely';
  */
 export interface Tabelas {
   cliente: { codigo: string; nome: string };
-  condominio: { codigo: number; cliente: string; nome: string; fechamento: number; periodo_maximo: number };
+  condominio: {
+    codigo: number;
+    cliente: string;
+    nome: string;
+    fechamento: number;
+    periodo_maximo: number;
+    pix_chave: string | null;
+    pix_nome: string | null;
+    pix_cidade: string | null;
+  };
   bloco: { id: Generated<number>; condominio: number; bloco: string };
   unidade: { id: Generated<number>; bloco_id: number; numero: string; nome: string };
   usuario: {
@@ -131,11 +140,18 @@ export interface Tabelas {
     criado_em: string;
   };
 
+  tipo_autorizacao: {
+    codigo: string;
+    nome: string;
+    ordem: number;
+  };
+
   autorizacao_entrada: {
     id: Generated<number>;
     unidade_id: number;
     nome: string;
-    tipo: 'FAMILIAR' | 'PRESTADOR';
+    /** A `tipo_autorizacao`. */
+    tipo: string;
     rg: string;
     cpf: string;
     periodo: string;

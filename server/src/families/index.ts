@@ -3,6 +3,7 @@ import * as core from './core';
 import * as financeiro from './financeiro';
 import * as reservas from './reservas';
 import * as entrada from './entrada';
+import * as passe from './passe';
 import * as contato from './contato';
 import * as documentos from './documentos';
 import * as aviso from './aviso';
@@ -18,6 +19,7 @@ export const familias: Familia[] = [
   { nome: 'financeiro', seed: financeiro.seed, routes: financeiro.routes },
   { nome: 'reservas', seed: reservas.seed, routes: reservas.routes },
   { nome: 'entrada', seed: entrada.seed, routes: entrada.routes },
+  { nome: 'passe', seed: passe.seed, routes: passe.routes },
   { nome: 'contato', seed: contato.seed, routes: contato.routes },
   { nome: 'documentos', seed: documentos.seed, routes: documentos.routes },
   { nome: 'aviso', seed: aviso.seed, routes: aviso.routes },

@@ -49,6 +49,9 @@ export const ETIQUETAS: Record<string, string> = {
     'financeira da unidade, com as linhas digitáveis. Valores em reais.',
   reservas: 'Reservas de equipamentos e áreas comuns da unidade.',
   entrada: 'Pessoas autorizadas a entrar na unidade.',
+  passe:
+    'Passes de visitante: o código assinado de uma pessoa autorizada, por alguns dias, e a página que o visitante ' +
+    'mostra na portaria.',
   contato: 'Fale conosco: departamentos da administradora e mensagens a eles.',
   documentos: 'Pastas e documentos do condomínio, com anexos.',
   aviso: 'Avisos do condomínio: leitura, em páginas, e publicação.',

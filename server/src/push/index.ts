@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Banco } from '../db';
 import type { Tabelas } from '../db/tabelas';
 import type { FastifyBaseLogger } from 'fastify';
-import { hoje } from '../datas';
+import { dataBr, hoje } from '../datas';
 import type { Evento } from './carga';
 import { DadosPush, type Destino } from './dados';
 import { EnviadorApns, type OpcoesApns } from './enviadores/apns';
@@ -23,8 +23,6 @@ export interface OpcoesPush {
   /** The clock of the outbox (ms since the epoch). */
   agora?: () => number;
 }
-
-const dataBr = (iso: string) => iso.split('-').reverse().join('/');
 
 /**
  * Devices and the events that push to them. Each event method queues its pushes and writes in `trx`, the

@@ -1,10 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Pessoa, pessoaVazia } from '../../model/pessoa';
+import { TipoAutorizacao } from '../../model/tipo-autorizacao';
 import { Api } from '../../providers/api';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
 import { formularioValido } from '../../providers/formulario-valido';
+import { TIPOS_PADRAO, lerTipos, tipoEmTitulo } from './autorizacao-dados';
 
 const campo = (valor: string, max?: number) =>
   new FormControl(valor, {
@@ -37,6 +39,28 @@ export class AutorizacaoEditPage {
   readonly valido = formularioValido(this.formulario);
   /** A save or removal under way: a second tap sends nothing. */
   readonly ocupado = signal(false);
+  /** The backend's kinds, once it tells them. */
+  private readonly tiposDoBackend = signal<TipoAutorizacao[]>([]);
+  /** The choice of "Tipo": the backend's kinds, else the two of always; the person's own kind is never missing. */
+  readonly tipos = computed(() => {
+    const lista = this.tiposDoBackend().length ? this.tiposDoBackend() : TIPOS_PADRAO;
+    const atual = this.recebida.tipo;
+    return atual && !lista.some((t) => t.tipo === atual)
+      ? [...lista, { tipo: atual, nome: tipoEmTitulo(atual) }]
+      : lista;
+  });
+
+  constructor() {
+    void this.carregarTipos();
+  }
+
+  private async carregarTipos(): Promise<void> {
+    try {
+      this.tiposDoBackend.set(lerTipos(await this.api.get<unknown>('/api/entrada/tipos')));
+    } catch {
+      // A backend without its own kinds: the form offers the two of always.
+    }
+  }
 
   async gravar(): Promise<void> {
     if (!this.formulario.valid || this.ocupado()) return;

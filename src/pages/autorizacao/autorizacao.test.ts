@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Pessoa } from '../../model/pessoa';
+import { CARLA } from './autorizacao-exemplos';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { configurarTela, textos } from '../../testing/tela';
@@ -18,6 +19,7 @@ const MARINA: Pessoa = {
   rg: '34.567.890-1',
   cpf: '234.567.890-12',
   periodo: 'Todos os dias',
+  passe: false,
 };
 const JOSEFA: Pessoa = {
   id: 9,
@@ -26,7 +28,13 @@ const JOSEFA: Pessoa = {
   rg: '22.333.444-5',
   cpf: '345.678.901-23',
   periodo: 'Terças, das 8h às 17h',
+  passe: false,
 };
+const TIPOS = [
+  { tipo: 'FAMILIAR', nome: 'Familiar' },
+  { tipo: 'PRESTADOR', nome: 'Prestador de serviços' },
+  { tipo: 'VISITANTE', nome: 'Visitante' },
+];
 
 describe('Autorizacao', () => {
   let fixture: ComponentFixture<Autorizacao>;
@@ -97,9 +105,23 @@ describe('Autorizacao', () => {
       { page: 'autorizacao-edit', parametros: { pessoa: MARINA } },
       {
         page: 'autorizacao-edit',
-        parametros: { pessoa: { id: 0, nome: '', tipo: '', rg: '', cpf: '', periodo: '' } },
+        parametros: { pessoa: { id: 0, nome: '', tipo: '', rg: '', cpf: '', periodo: '', passe: false } },
       },
     ]);
+  });
+
+  it('a person the backend gives a pass to has a "Passe" button, which opens the pass screen', async () => {
+    const { passe: _, ...semMembro } = MARINA;
+    await entrar((r) => responder(r, [semMembro, CARLA]));
+    // Ionic moves the names onto its inner buttons.
+    const nome = (b: Element) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    const botoes = cartoes().map((c) => [...c.querySelectorAll('ion-button')].map(nome));
+    expect(botoes).toEqual([['Editar Marina Costa'], ['Passe de visitante de Carla Mendes', 'Editar Carla Mendes']]);
+    expect(textos(cartoes()[1])).toBe(
+      'Carla Mendes Visitante RG: 41.235.678-0 CPF: 321.654.987-00 Sábado à noite Passe Editar',
+    );
+    cartoes()[1].querySelector<HTMLElement>('ion-button')!.click();
+    expect(nav.abertas).toEqual([{ page: 'autorizacao-passe', parametros: { pessoa: CARLA } }]);
   });
 });
 
@@ -113,7 +135,11 @@ describe('AutorizacaoEditPage', () => {
   const botao = (texto: string) =>
     [...el().querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === texto) as HTMLIonButtonElement;
 
-  async function abrir(pessoa: Partial<Pessoa> | undefined) {
+  /** Opens the form; `tipos` answers its request for the backend's kinds. */
+  async function abrir(
+    pessoa: Partial<Pessoa> | undefined,
+    tipos: (r: TestRequest) => void = (r) => responder(r, TIPOS),
+  ) {
     configurarTela(AutorizacaoEditPageModule);
     http = TestBed.inject(HttpTestingController);
     nav = TestBed.inject(NavegacaoFalsa);
@@ -122,6 +148,10 @@ describe('AutorizacaoEditPage', () => {
     nav.parametros = { pessoa };
     fixture = TestBed.createComponent(AutorizacaoEditPage);
     tela = fixture.componentInstance;
+    const pedidoTipos = await pedido(http, ENTRADA + '/tipos');
+    expect(pedidoTipos.request.method).toBe('GET');
+    tipos(pedidoTipos);
+    await assentar();
     await fixture.whenStable();
   }
 
@@ -143,6 +173,39 @@ describe('AutorizacaoEditPage', () => {
     await preencher(campos);
     expect(botao('Gravar').disabled).toBe(desabilitado);
     expect(botao('Excluir').disabled).toBe(true);
+  });
+
+  const opcoes = () =>
+    [...el().querySelectorAll('ion-select-option')].map((o) => [
+      o.getAttribute('value') ?? (o as HTMLIonSelectOptionElement).value,
+      textos(o),
+    ]);
+
+  it.each<[string, Partial<Pessoa>, (r: TestRequest) => void, string[][]]>([
+    ["the backend's kinds", MARINA, (r) => responder(r, TIPOS), TIPOS.map((t) => [t.tipo, t.nome])],
+    [
+      'the two of always without them',
+      MARINA,
+      (r) => responder(r, { erro: 'Recurso não encontrado.' }, 404),
+      [
+        ['FAMILIAR', 'Familiar'],
+        ['PRESTADOR', 'Prestador de serviços'],
+      ],
+    ],
+    [
+      "the person's own kind when the list lacks it",
+      CARLA,
+      semConexao,
+      [
+        ['FAMILIAR', 'Familiar'],
+        ['PRESTADOR', 'Prestador de serviços'],
+        ['VISITANTE', 'Visitante'],
+      ],
+    ],
+  ])('"Tipo" offers %s', async (_caso, pessoa, tipos, esperado) => {
+    await abrir(pessoa, tipos);
+    expect(opcoes()).toEqual(esperado);
+    expect(tela.formulario.getRawValue().tipo).toBe(pessoa.tipo);
   });
 
   it('the fields have their labels and limits', async () => {

@@ -35,6 +35,10 @@ export class Autorizacao {
     void this.nav.abrir('autorizacao-edit', { pessoa });
   }
 
+  passe(pessoa: Pessoa): void {
+    void this.nav.abrir('autorizacao-passe', { pessoa });
+  }
+
   nova(): void {
     void this.nav.abrir('autorizacao-edit', { pessoa: pessoaVazia() });
   }

@@ -96,6 +96,22 @@ describe('ClassificadosDetalhe', () => {
     expect(botao('Gravar')!.disabled).toBe(true);
   });
 
+  const links = () =>
+    [...el().querySelectorAll('ion-card a')].map((a) => [
+      a.textContent!.trim(),
+      a.getAttribute('href'),
+      a.getAttribute('target'),
+    ]);
+
+  it("another user's mobile number dials and opens WhatsApp; a malformed e-mail stays plain text", async () => {
+    await abrir({ ...ALHEIO, telefone: '(21) 99876-5432', email: 'ana@x.com?bcc=y@z.com' });
+    expect(links()).toEqual([
+      ['(21) 99876-5432', 'tel:+5521998765432', null],
+      ['WhatsApp', 'https://wa.me/5521998765432', '_blank'],
+    ]);
+    expect(textos(el().querySelector('ion-card')!)).toContain('Email: ana@x.com?bcc=y@z.com');
+  });
+
   it("another user's ad: every field shown as text, no button, and the amount opens no keypad", async () => {
     await abrir({ ...ALHEIO, anuncio: 'Aro 29,\n21 marchas.' });
     expect(campos()).toEqual([]);
@@ -103,6 +119,10 @@ describe('ClassificadosDetalhe', () => {
       'Bicicleta Publicação: 31/05/2017 Valor: 1.200,00 Descrição: Aro 29,\n21 marchas. Responsável: Ana ' +
         'Telefone: (11) 9876-5432 Email: carlos@x.com',
     );
+    expect(links()).toEqual([
+      ['(11) 9876-5432', 'tel:1198765432', null],
+      ['carlos@x.com', 'mailto:carlos@x.com', null],
+    ]);
     expect(el().querySelectorAll('ion-button, button').length).toBe(0);
     el().querySelector<HTMLElement>('.campo.valor .texto')!.click();
     await fixture.componentInstance.showInputValor();

@@ -2,6 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Classificado } from '../../model/classificado';
+import { linkDoEmail, linksDoTelefone } from './contato-links';
 import { Api } from '../../providers/api';
 import { AuthService } from '../../providers/auth-service';
 import { diaLocal, objeto } from '../../providers/leitura';
@@ -33,6 +34,8 @@ export class ClassificadosDetalhe {
   readonly classificado: Classificado = this.recebido() ?? novoClassificado(this.auth.dados(), diaLocal(new Date()));
   readonly editavel = this.classificado.editavel === true;
   readonly novo = !this.classificado.id;
+  readonly telefone = linksDoTelefone(this.classificado.telefone);
+  readonly email = linkDoEmail(this.classificado.email);
   readonly valor = signal(this.classificado.valor);
   readonly formulario = new FormGroup({
     titulo: campo(this.classificado.titulo),

@@ -69,6 +69,8 @@ describe('Falecom', () => {
     await abrir();
     tela().selecionar(1);
     await digitar(' Boa tarde ');
+    // Typed into and left, as a person does.
+    tela().contato.controls.mensagem.markAsTouched();
     enviar();
     const req = await pedido(http, { method: 'POST', url: URL });
     expect(req.request.body).toBe('mensagem=+Boa+tarde+&iddepto=7');
@@ -77,6 +79,11 @@ describe('Falecom', () => {
     await mostrar();
     expect(retorno.toasts).toEqual(['Mensagem enviada!']);
     expect(tela().contato.controls.mensagem.value).toBe('');
+    // Emptied, not in error: Ionic paints the label red only on a touched invalid field.
+    await fixture.whenStable();
+    const campo = el().querySelector('ion-textarea')!;
+    expect(campo.classList).toContain('ion-untouched');
+    expect(campo.classList).not.toContain('ion-touched');
     expect(tela().depto()).toBe(1);
     expect(botao().disabled).toBe(true);
     expect(retorno.fechados).toBe(retorno.abertos);

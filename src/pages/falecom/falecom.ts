@@ -72,7 +72,8 @@ export class Falecom implements OnInit {
     } finally {
       this.enviando.set(false);
     }
-    this.contato.controls.mensagem.setValue('');
+    // Untouched again: an emptied required field must not show as one left in error.
+    this.contato.reset();
     void this.retorno.toast('Mensagem enviada!');
   }
 }

@@ -1,3 +1,4 @@
+import { isValidPixPayload } from '@brazilian-utils/brazilian-utils';
 import { Boleto } from '../../model/boleto';
 import { Paginado } from '../../model/paginado';
 import { Objeto, dia, lerVerba, listaDe, numero, respostaPaginada, texto } from '../../providers/leitura';
@@ -7,7 +8,7 @@ export type Marcador = '+' | '-' | '';
 /** "-" on an open bill; "+" on a closed one with something to show; nothing otherwise. */
 export function marcador(b: Boleto, aberto: boolean): Marcador {
   if (aberto) return '-';
-  return b.linhaDigitavel !== '' || b.verbas.length > 0 ? '+' : '';
+  return b.linhaDigitavel !== '' || b.verbas.length > 0 || b.pixCopiaECola !== undefined ? '+' : '';
 }
 
 export interface Encargo {
@@ -39,6 +40,12 @@ export function totalAPagar(b: Boleto): number | undefined {
   );
 }
 
+/** A Pix text whose CRC or shape fails would only make the payer's bank refuse it: none is shown instead. */
+function lerPix(v: unknown): { pixCopiaECola?: string } {
+  const pix = texto(v).trim();
+  return pix !== '' && isValidPixPayload(pix) ? { pixCopiaECola: pix } : {};
+}
+
 function lerBoleto(o: Objeto): Boleto {
   return {
     situacao: texto(o['situacao']),
@@ -52,6 +59,7 @@ function lerBoleto(o: Objeto): Boleto {
     juros: numero(o['juros']),
     correcao: numero(o['correcao']),
     linhaDigitavel: texto(o['linhaDigitavel']).trim(),
+    ...lerPix(o['pixCopiaECola']),
   };
 }
 

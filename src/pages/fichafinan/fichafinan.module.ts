@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { PipesModule } from '../../pipes/pipes.module';
 import { PaginadorModule } from '../../components/paginador/paginador.module';
 import { Barras } from './barras';
+import { QrModule } from '../../components/qr/qr.module';
 import { FichaFinan } from './fichafinan';
 import { MolduraModule } from '../../components/moldura/moldura.module';
 
@@ -14,6 +15,7 @@ import { MolduraModule } from '../../components/moldura/moldura.module';
     MolduraModule,
     PipesModule,
     PaginadorModule,
+    QrModule,
     IonCard,
     IonCardContent,
     RouterModule.forChild([{ path: '', component: FichaFinan }]),

@@ -1,8 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { generatePixPayload } from '@brazilian-utils/brazilian-utils';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { assentar, pedido, responder, semConexao } from '../../testing/http-falso';
 import { SEM_SERVIDOR } from '../../providers/retorno';
 import { AreaTransferenciaFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
+import { lerQr } from '../../testing/qr';
 import { configurarTela, textos } from '../../testing/tela';
 import { FichaFinan } from './fichafinan';
 import { FichafinanModule } from './fichafinan.module';
@@ -46,6 +48,16 @@ const COMPLETO = bill('100', {
 const SO_LINHA = bill('101', { linhaDigitavel: LINHA });
 const SEM_ENCARGO = bill('102', { verbas: [{ historico: 'Taxa de condomínio', valor: 100 }] });
 const NADA = bill('103', { situacao: 'Pago' });
+const PIX = generatePixPayload({
+  key: '5f1c9a2e-7b3d-4e8a-9c6f-2d4b8e1a7c30',
+  merchantName: 'Cond Jardim das Flores',
+  merchantCity: 'Sao Paulo',
+  amount: 103,
+  txid: 'B100R100',
+})!;
+const COM_PIX = bill('105', { linhaDigitavel: LINHA, pixCopiaECola: PIX });
+// One digit of the amount changed: the CRC no longer matches.
+const PIX_QUEBRADO = bill('106', { linhaDigitavel: LINHA, pixCopiaECola: PIX.replace('103.00', '108.00') });
 const LINHA_ERRADA = bill('104', { linhaDigitavel: '34191.09009 00012.345609 05612.345602 1 99990000065000' });
 
 /** Reads the widths of an Interleaved 2 of 5 drawing back into its digits. */
@@ -156,6 +168,28 @@ describe('FichaFinan', () => {
     expect(bloco && textos(bloco)).toBe(detalhes ?? null);
     const card = el().querySelector('.linha-digitavel');
     expect(card && textos(card)).toBe(cartao ? `Linha Digitável ${LINHA} Copiar` : null);
+    expect(el().querySelector('.pix')).toBeNull();
+  });
+
+  it('an open bill with a Pix text shows its QR code, which reads back to the same text, beside the payment line', async () => {
+    await abrirCom([COM_PIX, PIX_QUEBRADO]);
+    await tocarMarcador(0);
+    await tocarMarcador(1);
+    expect(el().querySelectorAll('.linha-digitavel').length).toBe(2);
+    // The second bill's text fails its CRC: only its payment line shows.
+    const cards = [...el().querySelectorAll('.pix')];
+    expect(cards.length).toBe(1);
+    expect(textos(cards[0])).toBe('Pix Copiar código Pix');
+    const qr = cards[0].querySelector<SVGSVGElement>('svg[role="img"]')!;
+    expect(qr.getAttribute('aria-label')).toBe('QR Code Pix');
+    expect(lerQr(qr)).toBe(PIX);
+
+    const area = TestBed.inject(AreaTransferenciaFalsa);
+    cards[0].querySelector<HTMLElement>('ion-button')!.click();
+    await assentar();
+    expect(area.copiados).toEqual([PIX]);
+    expect(retorno.toasts).toEqual(['Código Pix copiado!']);
+    expect(retorno.opcoesDosToasts).toEqual([{ duracao: 2000 }]);
   });
 
   it('a bill with nothing to show toggles "-" and back to nothing', async () => {

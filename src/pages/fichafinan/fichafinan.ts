@@ -69,8 +69,12 @@ export class FichaFinan {
   }
 
   /** Confirmed at once, whatever the clipboard answers. */
-  copy(texto: string): void {
+  copy(texto: string, confirmacao = 'Linha digitável copiada!'): void {
     this.areaTransferencia.copiar(texto).catch(() => undefined);
-    void this.retorno.toast('Linha digitável copiada!', { duracao: 2000 });
+    void this.retorno.toast(confirmacao, { duracao: 2000 });
+  }
+
+  copiarPix(texto: string): void {
+    this.copy(texto, 'Código Pix copiado!');
   }
 }

@@ -7,11 +7,11 @@ import { NavegacaoFalsa, RetornoFalso } from '../../testing/plataforma-falsa';
 import { fixarAgora } from '../../testing/relogio';
 import { configurarTela, textos } from '../../testing/tela';
 import { logarComo } from '../../testing/usuario';
-import { CampoSeletor } from './campo-seletor';
+import { CampoSeletor } from '../../components/campo-seletor/campo-seletor';
 import { ReservasConfirmacao, horaDoSeletor } from './reservas-confirmacao';
 import { ReservasConfirmacaoModule } from './reservas-confirmacao.module';
 import { QUADRA, SALAO } from './reservas-exemplos';
-import { diaDepois } from './reservas-regras';
+import { diaDepois } from '../../providers/datas';
 
 const br = (iso: string) => iso.split('-').reverse().join('/');
 
@@ -30,7 +30,13 @@ describe('ReservasConfirmacao', () => {
   fixarAgora(MANHA);
   const hoje = (dias = 0) => diaDepois(MANHA, dias);
 
-  async function abrir(equipamento: Equipamento) {
+  const doMes = (r: { url: string }) => r.url.includes('/api/reservas/disponibilidade');
+
+  /**
+   * Opens the form; the month's availability is answered with `mes` (by default the 404 of a backend without the
+   * endpoint, so the form is the one it always was).
+   */
+  async function abrir(equipamento: Equipamento, mes: (r: TestRequest) => void = (r) => responder(r, {}, 404)) {
     configurarTela(ReservasConfirmacaoModule);
     logarComo({ username: 'morador', password: 'x' });
     http = TestBed.inject(HttpTestingController);
@@ -40,6 +46,8 @@ describe('ReservasConfirmacao', () => {
     nav.parametros = { equipamento };
     fixture = TestBed.createComponent(ReservasConfirmacao);
     tela = fixture.componentInstance;
+    mes(await pedido(http, doMes));
+    await assentar();
     await fixture.whenStable();
   }
 
@@ -85,6 +93,94 @@ describe('ReservasConfirmacao', () => {
     await escolher([hoje(3) + 'T00:00:00', '2000-01-01T14:30', '16:00']);
     expect(campos().map((c) => c.texto())).toEqual([br(hoje(3)), '14:30', '16:00']);
     expect(tela.form.getRawValue()).toEqual({ data: hoje(3), horaInicio: '14:30', horaFim: '16:00', aceito: false });
+  });
+
+  describe('availability of the month', () => {
+    const calendario = () => el().querySelector('app-calendario-mes');
+    const dia = (d: string) =>
+      el().querySelector<HTMLButtonElement>(`app-calendario-mes button[aria-label^="${Number(d.slice(8))} de "]`)!;
+
+    it('asks for the first month of the window, marks its full days and lists the taken spans of the picked day', async () => {
+      const d1 = hoje(1);
+      const d2 = hoje(2);
+      await abrir(QUADRA, (r) => {
+        expect(r.request.method).toBe('GET');
+        expect(r.request.urlWithParams).toMatch(/\/api\/reservas\/disponibilidade\?equipamento=7&mes=2030-05$/);
+        responder(r, {
+          mes: '2030-05',
+          ocupados: [
+            { data: d1, horaInicial: '09:00', horaFinal: '10:30' },
+            { data: d1, horaInicial: '18:00', horaFinal: '19:00' },
+            { data: d2, horaInicial: '08:00', horaFinal: '22:00' },
+            // Another month's entry and a broken one are left out.
+            { data: '2030-06-01', horaInicial: '08:00', horaFinal: '09:00' },
+            { data: d1, horaInicial: 'manhã' },
+          ],
+          lotados: [d2, '2030-06-01', 7],
+        });
+      });
+      expect(textos(calendario()!)).toContain('Maio de 2030');
+      expect(dia(d2).classList).toContain('lotado');
+      expect(dia(d2).getAttribute('aria-label')).toBe(`${Number(d2.slice(8))} de Maio de 2030, lotado`);
+      expect(dia(d1).classList).not.toContain('lotado');
+      // Before today: cannot be booked.
+      expect(dia(hoje(-1)).disabled).toBe(true);
+
+      dia(d1).click();
+      await fixture.whenStable();
+      expect(tela.form.controls.data.value).toBe(d1);
+      expect(dia(d1).getAttribute('aria-pressed')).toBe('true');
+      expect(textos(el().querySelector('.ocupados')!)).toBe(
+        `Horários ocupados em ${br(d1)}: 09:00 ~ 10:30 18:00 ~ 19:00`,
+      );
+      await escolher([d2]);
+      expect(textos(el().querySelector('.ocupados')!)).toBe(
+        `Dia lotado: escolha outro dia. Horários ocupados em ${br(d2)}: 08:00 ~ 22:00`,
+      );
+      await escolher([hoje(3)]);
+      expect(textos(el().querySelector('.ocupados')!)).toBe(`Nenhum horário ocupado em ${br(hoje(3))}.`);
+    });
+
+    it('pages months within the window; picking a day of another month asks for that month; a late answer is dropped', async () => {
+      await abrir(QUADRA, (r) => responder(r, { mes: '2030-05', ocupados: [], lotados: [] }));
+      const voltar = el().querySelector<HTMLButtonElement>('button[aria-label="Mês anterior"]')!;
+      const avancar = el().querySelector<HTMLButtonElement>('button[aria-label="Próximo mês"]')!;
+      expect(voltar.disabled).toBe(true);
+      avancar.click();
+      const junho = await pedido(http, doMes);
+      expect(junho.request.urlWithParams).toContain('mes=2030-06');
+      // The window ends in June (30 days): no further.
+      await fixture.whenStable();
+      expect(avancar.disabled).toBe(true);
+      // Back to May before June answers: June's answer no longer counts.
+      voltar.click();
+      const maio = await pedido(http, doMes);
+      responder(junho, { mes: '2030-06', ocupados: [], lotados: ['2030-06-01'] });
+      responder(maio, { mes: '2030-05', ocupados: [], lotados: [hoje(1)] });
+      await assentar();
+      await fixture.whenStable();
+      expect(textos(calendario()!)).toContain('Maio de 2030');
+      expect(dia(hoje(1)).classList).toContain('lotado');
+
+      await escolher([hoje(30)]);
+      responder(await pedido(http, doMes), { mes: '2030-06', ocupados: [], lotados: [] });
+      await assentar();
+      await fixture.whenStable();
+      expect(textos(calendario()!)).toContain('Junho de 2030');
+    });
+
+    it.each([
+      ['no connection', semConexao],
+      ['an answer without the lists', (r: TestRequest) => responder(r, { mes: '2030-05' })],
+      ['a refusal', (r: TestRequest) => responder(r, { erro: 'Sem acesso' }, 403)],
+    ])('after %s the form shows as it always did, with no message', async (_caso, falhar) => {
+      await abrir(QUADRA, falhar);
+      expect(calendario()).toBeNull();
+      expect(el().querySelector('.ocupados')).toBeNull();
+      expect(retorno.toasts).toEqual([]);
+      await escolher([hoje(3)]);
+      expect(el().querySelector('.ocupados')).toBeNull();
+    });
   });
 
   it('on today the time pickers start after now (10:00); on another day, at the opening', async () => {
@@ -161,7 +257,8 @@ describe('ReservasConfirmacao', () => {
     req.flush('', { status: 200, statusText: 'x' });
     await assentar();
     expect(retorno.fechados).toBe(1);
-    expect(nav.pilha).toEqual(['reservas', 'reservas-selecao']);
+    // Back on the resident's own list, which loads again and shows the new request.
+    expect(nav.pilha).toEqual(['reservas']);
     expect(retorno.toasts).toEqual(['Pedido de reserva enviado!']);
   });
 

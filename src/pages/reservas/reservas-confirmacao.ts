@@ -2,18 +2,21 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { map } from 'rxjs';
+import { Disponibilidade } from '../../model/disponibilidade';
 import { Equipamento } from '../../model/equipamento';
 import { PedidoReserva } from '../../model/pedido-reserva';
 import { Api } from '../../providers/api';
+import { dataBr } from '../../providers/datas';
 import { dia } from '../../providers/leitura';
 import { Navegacao } from '../../providers/navegacao';
 import { Retorno } from '../../providers/retorno';
+import { lerDisponibilidade, mesDe } from './disponibilidade-dados';
 import { textoDiasDaSemana } from './reservas-dados';
 import {
   camposDoPedido,
   comMaximoPadrao,
   conferir,
-  dataBr,
+  diaReservavel,
   janela,
   limiteDoSeletor,
   primeiraHora,
@@ -71,6 +74,26 @@ export class ReservasConfirmacao {
   readonly horaMax: string;
   /** A request under way: a second tap must not send it again. */
   private enviando = false;
+  /** The month the calendar shows, "yyyy-MM". */
+  readonly mes = signal('');
+  /** What is taken in that month; absent until it arrives, and when the backend does not tell (nothing shows). */
+  readonly disponibilidade = signal<Disponibilidade | undefined>(undefined);
+  private pedidoDoMes = 0;
+  /** The full days of the month shown; none while its answer is on the way. */
+  readonly lotadosDoMes = computed(() => {
+    const d = this.disponibilidade();
+    return d && d.mes === this.mes() ? d.lotados : new Set<string>();
+  });
+  /** The picked day's taken spans, once its month has arrived. */
+  readonly ocupadosDoDia = computed(() => {
+    const d = this.disponibilidade();
+    const data = this.valores().data;
+    if (!d || !data || d.mes !== mesDe(data)) return undefined;
+    return { lotado: d.lotados.has(data), spans: d.ocupados.filter((o) => o.data === data) };
+  });
+  /** Whether the item's own rules allow the day: the window, the weekday, the closed days. */
+  readonly reservavel = (data: string): boolean =>
+    !!this.equipamento && diaReservavel(this.equipamento, data, this.janela());
 
   constructor() {
     const e = inject(Navegacao).parametro<Equipamento>('equipamento');
@@ -79,11 +102,29 @@ export class ReservasConfirmacao {
     this.diasDaSemana = this.equipamento ? textoDiasDaSemana(this.equipamento) : '';
     this.porHora = this.equipamento?.periodo === 'HORARIO';
     this.horaMax = noDiaDasHoras(limiteDoSeletor(this.equipamento?.horaFim ?? ''));
+    if (this.equipamento) void this.verMes(mesDe(this.janela().min));
   }
 
   escolherData(valor: string): void {
     const d = dia(valor);
-    if (d) this.form.controls.data.setValue(d);
+    if (!d) return;
+    this.form.controls.data.setValue(d);
+    if (this.disponibilidade() && mesDe(d) !== this.mes()) void this.verMes(mesDe(d));
+  }
+
+  /** Shows a month and asks what is taken in it; only the answer for the month shown is kept. */
+  async verMes(mes: string): Promise<void> {
+    const e = this.equipamento;
+    if (!e) return;
+    this.mes.set(mes);
+    const pedido = ++this.pedidoDoMes;
+    try {
+      const resposta = await this.api.get<unknown>('/api/reservas/disponibilidade', { equipamento: e.id, mes });
+      if (pedido === this.pedidoDoMes) this.disponibilidade.set(lerDisponibilidade(resposta, mes));
+    } catch {
+      // A backend that does not tell, or cannot now: the form stays as it always was.
+      if (pedido === this.pedidoDoMes) this.disponibilidade.set(undefined);
+    }
   }
 
   /** Where a time wheel starts: the picked time, else the given one. */
@@ -118,7 +159,8 @@ export class ReservasConfirmacao {
       void this.retorno.solicitacaoInvalida(falha);
       return;
     }
-    this.nav.voltar();
+    // The resident's own list, where the new request now shows.
+    void this.nav.voltarPara('reservas');
     void this.retorno.toast('Pedido de reserva enviado!');
   }
 }

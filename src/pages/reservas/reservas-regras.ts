@@ -1,5 +1,6 @@
 import { Equipamento } from '../../model/equipamento';
 import { PedidoReserva } from '../../model/pedido-reserva';
+import { dataBr, diaDepois } from '../../providers/datas';
 import { diaLocal } from '../../providers/leitura';
 
 /** How far ahead an item with no maximum of its own may be booked. */
@@ -25,24 +26,9 @@ export function comMaximoPadrao(e: Equipamento): Equipamento {
   return e.maximoAntecipacao > 0 ? e : { ...e, maximoAntecipacao: MAXIMO_PADRAO };
 }
 
-/**
- * The local calendar day `dias` days after the instant's. Counted in calendar days, not 24-hour steps: across
- * a daylight-saving change a step of 24 hours near midnight lands a day off, offering a day the backend (which
- * counts days) refuses or hiding one it takes.
- */
-export function diaDepois(agora: Date, dias: number): string {
-  const n = Math.trunc(dias);
-  return diaLocal(new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() + n, 12));
-}
-
 export function janela(e: Equipamento, agora: Date): Janela {
   const item = comMaximoPadrao(e);
   return { min: diaDepois(agora, item.minimoAntecipacao), max: diaDepois(agora, item.maximoAntecipacao) };
-}
-
-/** "dd/MM/yyyy" of a "yyyy-MM-dd" text. */
-export function dataBr(iso: string): string {
-  return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 }
 
 /** "HH:mm" of a time text: the hour padded to two digits, anything after the minutes left out. */
@@ -90,6 +76,16 @@ export function conferir(e: Equipamento, pedido: PedidoReserva, agora: Date): st
     if (horaMinuto(pedido.horaInicio) >= horaMinuto(pedido.horaFim)) return 'Período inválido!';
   }
   return undefined;
+}
+
+const FLAGS_DA_SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'] as const;
+
+/** Whether the item's rules allow a day ("yyyy-MM-dd"): inside the window, on an open weekday, not closed. */
+export function diaReservavel(e: Equipamento, data: string, { min, max }: Janela): boolean {
+  if (data < min || data > max) return false;
+  const [a, m, d] = data.split('-').map(Number);
+  if (!e[FLAGS_DA_SEMANA[new Date(a, m - 1, d, 12).getDay()]]) return false;
+  return !e.datasProibidas.some((p) => p.data === data);
 }
 
 /** "HH:mm:ss" from the hour and minute of a "H:mm" or "HH:mm[:ss]" text. */

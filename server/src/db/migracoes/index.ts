@@ -18,6 +18,8 @@ import * as m0015 from './0015-tentativas';
 import * as m0016 from './0016-contagens';
 import * as m0017 from './0017-encomendas';
 import * as m0018 from './0018-enquetes';
+import * as m0019 from './0019-pix';
+import * as m0020 from './0020-passe';
 
 type Passo = { up(db: BancoMigracao, d: Ddl): Promise<void> };
 
@@ -41,6 +43,8 @@ const PASSOS: Record<string, Passo> = {
   '0016-contagens': m0016,
   '0017-encomendas': m0017,
   '0018-enquetes': m0018,
+  '0019-pix': m0019,
+  '0020-passe': m0020,
 };
 
 export function migracoes(d: Ddl): MigrationProvider {

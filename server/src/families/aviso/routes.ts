@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { CacheCurto } from '../../cache-curto';
+import { escaparHtml } from '../../html';
 import { hoje } from '../../datas';
 import { transacao } from '../../db/transacao';
 import { RECUSA_PAGINACAO, RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
@@ -28,14 +29,9 @@ const AvisoPublicado = Type.Object({
   descricao: Type.String(),
 });
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
 /** The form sends plain text; the notices carry HTML, so the text is escaped and its line breaks kept. */
 export function textoParaHtml(texto: string): string {
-  const linhas = texto
-    .trim()
-    .replace(/[&<>"']/g, (c) => ESCAPES[c])
-    .split(/\r\n|\r|\n/);
+  const linhas = escaparHtml(texto.trim()).split(/\r\n|\r|\n/);
   return `<p>${linhas.join('<br>')}</p>`;
 }
 

@@ -199,12 +199,20 @@ const PESSOAS: Pessoa[] = [
   },
 ];
 
-const CONDOMINIOS = [
+const CONDOMINIOS: {
+  codigo: number;
+  nome: string;
+  fechamento: number;
+  blocos: Record<string, string[]>;
+  pix?: { chave: string; nome: string; cidade: string };
+}[] = [
   {
     codigo: 101,
     nome: 'Residencial Jardim das Flores',
     fechamento: 10,
     blocos: { A: ['101', '102', '201'], B: ['101', '102'] } as Record<string, string[]>,
+    // A random key of the demo, no one's account; the other condominium takes no Pix.
+    pix: { chave: '5f1c9a2e-7b3d-4e8a-9c6f-2d4b8e1a7c30', nome: 'Cond Jardim das Flores', cidade: 'São Paulo' },
   },
   { codigo: 202, nome: 'Edifício Solar do Parque', fechamento: 5, blocos: { '1': ['11', '12', '21'] } },
 ];
@@ -227,7 +235,16 @@ export async function seed(db: Kysely<Tabelas>, ctx: SeedCtx): Promise<void> {
   for (const c of CONDOMINIOS) {
     await db
       .insertInto('condominio')
-      .values({ codigo: c.codigo, cliente: '9', nome: c.nome, fechamento: c.fechamento, periodo_maximo: 12 })
+      .values({
+        codigo: c.codigo,
+        cliente: '9',
+        nome: c.nome,
+        fechamento: c.fechamento,
+        periodo_maximo: 12,
+        pix_chave: c.pix?.chave ?? null,
+        pix_nome: c.pix?.nome ?? null,
+        pix_cidade: c.pix?.cidade ?? null,
+      })
       .execute();
     for (const [bloco, numeros] of Object.entries(c.blocos)) {
       const { id: blocoId } = await db

@@ -1,10 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Tabelas } from '../../db/tabelas';
-import { somaDias, somaMeses } from '../../datas';
+import { dataBr, somaDias, somaMeses } from '../../datas';
 import { amostra } from '../../db/amostras';
 import type { SeedCtx } from '../tipos';
-
-const br = (iso: string) => iso.split('-').reverse().join('/');
 
 interface Anexo {
   nome: string;
@@ -49,7 +47,7 @@ const CONVENCAO = [
 /** The minutes of an assembly: its name gives the date; the content is the one sample. */
 function ata(tipo: string, data: string): Anexo {
   return {
-    nome: `Ata ${tipo} ${br(data).replace(/\//g, '-')}.pdf`,
+    nome: `Ata ${tipo} ${dataBr(data).replace(/\//g, '-')}.pdf`,
     extensao: 'pdf',
     conteudo: () => amostra('ata.pdf'),
   };
@@ -65,14 +63,14 @@ function porCondominio(hoje: string): Record<number, { pasta: string; documentos
         pasta: 'Atas de assembleia',
         documentos: [
           {
-            titulo: `Assembleia Geral Extraordinária de ${br(age)}`,
+            titulo: `Assembleia Geral Extraordinária de ${dataBr(age)}`,
             texto: `<p>Ata da assembleia extraordinária que aprovou a <b>troca do portão da garagem</b> e a chamada de
               capital para a obra.</p><p>Resultado: aprovado por 18 votos a 3.</p>`,
             publicado: somaDias(age, 2),
             anexos: [ata('AGE', age)],
           },
           {
-            titulo: `Assembleia Geral Ordinária de ${br(ago)}`,
+            titulo: `Assembleia Geral Ordinária de ${dataBr(ago)}`,
             texto: `<p>Prestação de contas do exercício anterior, previsão orçamentária e eleição do conselho
               fiscal.</p><ul><li>Contas aprovadas por unanimidade.</li><li>Taxa condominial reajustada em
               4,5%.</li></ul>`,
@@ -133,7 +131,7 @@ function porCondominio(hoje: string): Record<number, { pasta: string; documentos
         pasta: 'Atas de assembleia',
         documentos: [
           {
-            titulo: `Assembleia Geral Ordinária de ${br(ago202)}`,
+            titulo: `Assembleia Geral Ordinária de ${dataBr(ago202)}`,
             texto: '<p>Prestação de contas e eleição da síndica para o próximo mandato.</p>',
             publicado: somaDias(ago202, 4),
             anexos: [ata('AGO', ago202)],

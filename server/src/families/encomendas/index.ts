@@ -1,3 +1,3 @@
 export { seed } from './seed';
 export { routes } from './routes';
-export { paginaPortaria, rotasPortaria } from './portaria';
+export { rotasPortaria } from './portaria';

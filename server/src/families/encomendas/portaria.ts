@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { dadosBackoffice } from '../../backoffice/dados';
@@ -74,7 +71,7 @@ export const rotasPortaria: FastifyPluginAsyncTypebox = async (bo) => {
       const b = request.body;
       const unidade = await dadosBackoffice.buscarUnidade(app.banco.db, b.condominio, b.bloco.trim(), b.unidade.trim());
       if (!unidade) throw naoEncontrado('Unidade não encontrada.');
-      // As with the incidents' photos: the bytes decide, and what the camera wrote about place and device goes.
+      // The bytes decide, and what the camera wrote about the place is not kept.
       const foto = b.foto ? jpegSemMetadados(Buffer.from(b.foto, 'base64')) : undefined;
       if (b.foto && !foto) throw new ErroHttp(415, 'A foto deve ser uma imagem JPEG.');
       const transportadora = b.transportadora.trim();
@@ -133,23 +130,3 @@ export const rotasPortaria: FastifyPluginAsyncTypebox = async (bo) => {
 };
 
 class CodigoEmUso extends Error {}
-
-const PASTA = path.join(path.dirname(fileURLToPath(import.meta.url)), 'pagina');
-const ARQUIVOS: [string, string, string][] = [
-  ['/backoffice/portaria', 'portaria.html', 'text/html; charset=utf-8'],
-  ['/backoffice/portaria.js', 'portaria.js', 'text/javascript; charset=utf-8'],
-  ['/backoffice/portaria.css', 'portaria.css', 'text/css; charset=utf-8'],
-];
-
-/**
- * The gate's page: a form a doorman uses on a phone. It holds no secret (the key is typed in and kept in the
- * page's memory only), so it is served without one.
- */
-export const paginaPortaria: FastifyPluginAsyncTypebox = async (app) => {
-  for (const [url, arquivo, tipo] of ARQUIVOS) {
-    const conteudo = readFileSync(path.join(PASTA, arquivo));
-    app.get(url, { schema: { hide: true } }, (_request, reply) =>
-      reply.type(tipo).header('Cache-Control', 'no-cache').send(conteudo),
-    );
-  }
-};

@@ -5,7 +5,8 @@ import { REPETICAO_S } from '../../limites-listas';
 
 export interface Pessoa {
   nome: string;
-  tipo: 'FAMILIAR' | 'PRESTADOR';
+  /** A `tipo_autorizacao`. */
+  tipo: string;
   rg: string;
   cpf: string;
   periodo: string;
@@ -23,6 +24,25 @@ export function dadosEntrada(banco: Banco) {
         .orderBy(semCaixa(tipo, 'nome'))
         .orderBy('id')
         .execute();
+    },
+
+    /** The kinds a person may be of, in the form's order. */
+    tipos() {
+      return db
+        .selectFrom('tipo_autorizacao')
+        .select(['codigo as tipo', 'nome'])
+        .orderBy('ordem')
+        .orderBy('codigo')
+        .execute();
+    },
+
+    async tipoExiste(codigo: string): Promise<boolean> {
+      const r = await db
+        .selectFrom('tipo_autorizacao')
+        .select('codigo')
+        .where('codigo', '=', codigo)
+        .executeTakeFirst();
+      return r !== undefined;
     },
 
     /**

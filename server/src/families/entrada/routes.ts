@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { naoEncontrado } from '../../erros';
+import { invalido, naoEncontrado } from '../../erros';
 import { RespostaId, SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
 import { dadosEntrada } from './dados';
@@ -15,13 +15,22 @@ const Pessoa = Type.Object({
   rg: Type.String(),
   cpf: Type.String(),
   periodo: Type.String(),
+  passe: Type.Boolean({
+    description: 'Sempre true aqui: este backend emite passe de visitante da pessoa (POST /api/entrada/{id}/passe).',
+  }),
+});
+
+const TipoAutorizacao = Type.Object({
+  tipo: Type.String({ description: 'O valor de `tipo` de uma pessoa.' }),
+  nome: Type.String({ description: 'Como o formulário o mostra.' }),
 });
 
 const corpoPessoa = Type.Object({
   // Empty or "0": a person not yet saved.
   id: Type.Optional(idOuNovo),
   nome: textoObrigatorio(50),
-  tipo: Type.Enum(['FAMILIAR', 'PRESTADOR']),
+  // One of GET /api/entrada/tipos; FAMILIAR and PRESTADOR always are.
+  tipo: Type.String({ pattern: '^[A-Z_]{1,20}$' }),
   rg: textoObrigatorio(20),
   cpf: textoObrigatorio(20),
   periodo: textoObrigatorio(255, true),
@@ -37,7 +46,15 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     description: 'As pessoas autorizadas a entrar na unidade atual, por nome.',
     response: { 200: Type.Array(Pessoa) },
   };
-  app.get('/api/entrada', { ...guarda, schema: schemaLista }, async (request) => dados.listar(request.unidade.id));
+  app.get('/api/entrada', { ...guarda, schema: schemaLista }, async (request) =>
+    (await dados.listar(request.unidade.id)).map((p) => ({ ...p, passe: true })),
+  );
+
+  const schemaTipos = {
+    description: 'Os tipos de pessoa autorizada que o formulário oferece, na ordem em que os mostra.',
+    response: { 200: Type.Array(TipoAutorizacao) },
+  };
+  app.get('/api/entrada/tipos', { ...guarda, schema: schemaTipos }, async () => dados.tipos());
 
   const schemaPost = {
     description: 'Autoriza uma pessoa a entrar na unidade atual (ou altera a pessoa `id`).',
@@ -47,6 +64,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/api/entrada', { ...escrita, schema: schemaPost }, async (request) => {
     const b = request.body;
     const pessoa = { nome: b.nome.trim(), tipo: b.tipo, rg: b.rg.trim(), cpf: b.cpf.trim(), periodo: b.periodo.trim() };
+    if (!(await dados.tipoExiste(pessoa.tipo))) throw invalido('Campo inválido: tipo.');
     const id = Number(b.id || 0);
     if (id === 0) {
       const conferir = (n: number) =>

@@ -20,6 +20,12 @@ export interface LinhaBoleto {
   nome: string;
 }
 
+export interface RecebedorPix {
+  chave: string;
+  nome: string;
+  cidade: string;
+}
+
 export interface Verba {
   historico: string;
   valor: number;
@@ -252,6 +258,16 @@ export function dadosFinanceiro(banco: Banco) {
         .groupBy(['c.id', 'c.titulo', 'c.ordem'])
         .orderBy('c.ordem')
         .execute();
+    },
+
+    /** The condominium's Pix receiver, when it has a key. */
+    async recebedorPix(condominio: number): Promise<RecebedorPix | undefined> {
+      const r = await db
+        .selectFrom('condominio')
+        .select(['pix_chave as chave', 'pix_nome as nome', 'pix_cidade as cidade'])
+        .where('codigo', '=', condominio)
+        .executeTakeFirst();
+      return r?.chave ? { chave: r.chave, nome: r.nome ?? '', cidade: r.cidade ?? '' } : undefined;
     },
 
     async saldoInicial(condominio: number) {

@@ -89,6 +89,8 @@ export const FichaFinanceira = RespostaPagina(
     juros: Type.Number(),
     correcao: Type.Number(),
     linhaDigitavel: Type.String(),
+    // Open bills of a condominium with a Pix key only.
+    pixCopiaECola: Type.Optional(Type.String()),
   }),
 );
 

@@ -6,6 +6,7 @@ import { urlArquivo } from '../../files';
 import { lerPaginacao, paginar, pagingQuery } from '../../paging';
 import { data, periodoQuery } from '../../validacao';
 import { linhaDigitavel } from './boleto';
+import { pixCopiaECola, txidDoBoleto } from './pix';
 import {
   Balancete,
   ContasAPagar,
@@ -303,6 +304,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       const p = lerPaginacao(request.query, 10);
       const un = request.unidade.id;
       const dia = hoje();
+      const recebedor = await dados.recebedorPix(request.unidade.condominio);
       const total = await dados.contarBoletos(un);
       const boletos = await dados.paginaBoletos(un, p.regs, p.offset);
       const verbas = agrupar(await dados.verbasDe(boletos.map((b) => b.id)), (v) => v.boletoId);
@@ -330,6 +332,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         }
         const desconto = vencido ? 0 : b.descontoPontualidade;
         const cobrar = b.valor + e.multa + e.juros + e.correcao - desconto;
+        const pix = recebedor && pixCopiaECola(recebedor, cobrar, txidDoBoleto(b.id, b.recibo));
         return {
           situacao: vencido ? 'Vencido' : 'Em aberto',
           ...base,
@@ -339,6 +342,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
           correcao: reais(e.correcao),
           // An overdue bill is paid at today's amount, due today.
           linhaDigitavel: linhaDigitavel(b.recibo, cobrar, vencido ? dia : b.vencto),
+          ...(pix ? { pixCopiaECola: pix } : {}),
         };
       });
       return paginar(total, p, data);

@@ -205,6 +205,20 @@ export function dadosReservas(banco: Banco) {
 
     reservaDaUnidade: fora.reservaDaUnidade,
 
+    /** Pending and granted spans of an item between two days, whoever booked them. */
+    async ocupados(equipamentoId: number, de: string, ate: string) {
+      return db
+        .selectFrom('reserva')
+        .select(['data', 'hora_inicial as horaInicial', 'hora_final as horaFinal'])
+        .where('equipamento_id', '=', equipamentoId)
+        .where('data', '>=', de)
+        .where('data', '<=', ate)
+        .where('status', 'in', STATUS_ATIVOS)
+        .orderBy('data')
+        .orderBy('hora_inicial')
+        .execute();
+    },
+
     async excluir(id: number, unidadeId: number): Promise<void> {
       await db.deleteFrom('reserva').where('id', '=', id).where('unidade_id', '=', unidadeId).execute();
     },

@@ -1,4 +1,4 @@
-import { dia, isoLocal, somaDias } from '../../datas';
+import { dataBr, dia, isoLocal, somaDias } from '../../datas';
 
 /** Weekday flags in the order of `Date.getDay()` (Sunday first). */
 export const DIAS_SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'] as const;
@@ -29,10 +29,6 @@ export function agora(d = new Date()): Instante {
 }
 
 const dois = (n: number) => String(n).padStart(2, '0');
-
-export function dataBr(iso: string): string {
-  return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
-}
 
 /** 'HH:mm' of a 'H:mm', 'HH:mm' or 'HH:mm:ss' text. */
 export function horaMinuto(t: string): string {
@@ -91,4 +87,23 @@ export function conferirPedido(
 export function podeExcluir(r: { status: string; data: string; horaInicial: string }, t: Instante): boolean {
   if (!(STATUS_ATIVOS as readonly string[]).includes(r.status)) return false;
   return r.data > t.dia || (r.data === t.dia && r.horaInicial > t.hora);
+}
+
+export interface Periodo {
+  horaInicial: string;
+  horaFinal: string;
+}
+
+/**
+ * Whether a day's taken spans leave nothing to book: any one takes a whole-window item; an item booked by the hour
+ * is full when the spans, joined, cover its window.
+ */
+export function diaLotado(e: Pick<RegrasEquipamento, 'periodo' | 'horaInicio' | 'horaFim'>, spans: Periodo[]) {
+  if (e.periodo !== 'HORARIO') return spans.length > 0;
+  let livreDesde = e.horaInicio;
+  for (const s of [...spans].sort((a, b) => a.horaInicial.localeCompare(b.horaInicial))) {
+    if (s.horaInicial > livreDesde) return false;
+    if (s.horaFinal > livreDesde) livreDesde = s.horaFinal;
+  }
+  return livreDesde >= e.horaFim;
 }

@@ -13,6 +13,9 @@ export const recusasReservas = {
       `A reserva já não pode ser alterada, ou a unidade já tem ${MAXIMO.reservasFuturasPorUnidade} reservas por vir.`,
     ),
   },
+  disponibilidade: {
+    404: recusa('Equipamento que não é do condomínio.'),
+  },
   excluir: {
     404: recusa('Reserva que não é desta unidade.'),
     409: recusa('A reserva já não pode ser excluída.'),

@@ -1,11 +1,20 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
-import { hoje } from '../../datas';
+import { fimDoMes, hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { urlArquivo } from '../../files';
 import { RespostaId, SemConteudo, data, id, idOuNovo, idParams } from '../../validacao';
-import { DIAS_SEMANA, agora, conferirPedido, podeExcluir, type DiaSemana, type RegrasEquipamento } from './regras';
+import {
+  DIAS_SEMANA,
+  agora,
+  conferirPedido,
+  diaLotado,
+  podeExcluir,
+  type DiaSemana,
+  type Periodo,
+  type RegrasEquipamento,
+} from './regras';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
 import { dadosReservas, type LinhaEquipamento } from './dados';
 import { recusasReservas } from './respostas';
@@ -55,6 +64,17 @@ const Reserva = Type.Object({
   horaFinal: Type.String(),
   status: Type.String(),
   podeExcluir: Type.Boolean(),
+});
+
+const disponibilidadeQuery = Type.Object({
+  equipamento: id,
+  mes: Type.String({ pattern: '^[0-9]{4}-(0[1-9]|1[0-2])$', description: 'yyyy-MM' }),
+});
+
+const Disponibilidade = Type.Object({
+  mes: Type.String(),
+  ocupados: Type.Array(Type.Object({ data: Type.String(), horaInicial: Type.String(), horaFinal: Type.String() })),
+  lotados: Type.Array(Type.String()),
 });
 
 const TipoEquipamento = Type.Object({ nome: Type.String(), equipamentos: Type.Array(Equipamento) });
@@ -160,6 +180,26 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
       t.equipamentos.push(equipamento(request, e, fechados));
     }
     return [...tipos.values()];
+  });
+
+  // What is taken, never by whom: a resident sees a clash before asking. The booking itself still checks.
+  const schemaDisponibilidade = {
+    description:
+      'Os períodos já tomados de um equipamento no mês `mes` (pedidos e confirmados, sem dizer de quem) e os dias ' +
+      'em que nada mais cabe.',
+    querystring: disponibilidadeQuery,
+    response: { 200: Disponibilidade, ...recusasReservas.disponibilidade },
+  };
+  app.get('/api/reservas/disponibilidade', { ...guarda, schema: schemaDisponibilidade }, async (request) => {
+    const { mes } = request.query;
+    const e = await dados.equipamentoDoCondominio(Number(request.query.equipamento), request.unidade.condominio);
+    if (!e) throw naoEncontrado('Equipamento não encontrado neste condomínio.');
+    const inicio = `${mes}-01`;
+    const ocupados = await dados.ocupados(e.id, inicio, fimDoMes(inicio));
+    const porDia = new Map<string, Periodo[]>();
+    for (const o of ocupados) porDia.set(o.data, [...(porDia.get(o.data) ?? []), o]);
+    const lotados = [...porDia].filter(([, spans]) => diaLotado(e, spans)).map(([d]) => d);
+    return { mes, ocupados, lotados };
   });
 
   const schemaPost = {

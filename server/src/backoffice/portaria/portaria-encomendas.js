@@ -1,39 +1,9 @@
-// The gate's page: registers parcels and delivers them by their pickup code, through the back office's routes.
-// The key lives only in this page's memory: closing the page forgets it.
+// The gate's parcels: registers them and delivers them by their pickup code, through the back office's routes.
 'use strict';
 
 (function () {
-  const BASE = location.pathname.replace(/\/portaria$/, '');
+  const { $, avisar, pedir, executar, condominio } = window.Portaria;
   const LADO_MAX = 1280;
-  let chave = '';
-  let condominio = 0;
-
-  const $ = (id) => document.getElementById(id);
-  const mensagem = $('mensagem');
-
-  function avisar(texto, tipo) {
-    mensagem.textContent = texto;
-    mensagem.className = tipo;
-  }
-
-  async function pedir(metodo, caminho, corpo) {
-    let r;
-    try {
-      r = await fetch(BASE + caminho, {
-        method: metodo,
-        headers: {
-          Authorization: 'Bearer ' + chave,
-          ...(corpo ? { 'Content-Type': 'application/json' } : {}),
-        },
-        body: corpo ? JSON.stringify(corpo) : undefined,
-      });
-    } catch {
-      throw new Error('Sem conexão com o servidor.');
-    }
-    const json = await r.json().catch(() => ({}));
-    if (!r.ok) throw Object.assign(new Error(json.erro || 'Falha (' + r.status + ').'), { status: r.status });
-    return json;
-  }
 
   /** The photo as a JPEG in base64, no side longer than LADO_MAX. */
   async function fotoEmBase64(arquivo) {
@@ -51,7 +21,7 @@
   }
 
   async function atualizar() {
-    const lista = await pedir('GET', '/encomendas?condominio=' + condominio);
+    const lista = await pedir('GET', '/encomendas?condominio=' + condominio());
     const ul = $('aguardando');
     ul.replaceChildren(
       ...lista.map((e) => {
@@ -70,44 +40,6 @@
     $('vazio').hidden = lista.length > 0;
   }
 
-  async function executar(botao, trabalho) {
-    botao.disabled = true;
-    try {
-      await trabalho();
-    } catch (e) {
-      if (e.status === 401) sair();
-      avisar(e.message, 'erro');
-    } finally {
-      botao.disabled = false;
-    }
-  }
-
-  function sair() {
-    chave = '';
-    $('portaria').hidden = true;
-    $('acesso').hidden = false;
-  }
-
-  $('acesso').addEventListener('submit', (ev) => {
-    ev.preventDefault();
-    const botao = ev.submitter;
-    void executar(botao, async () => {
-      chave = $('chave').value.trim();
-      condominio = Number($('condominio').value);
-      await atualizar();
-      $('chave').value = '';
-      $('condominio-atual').textContent = String(condominio);
-      $('acesso').hidden = true;
-      $('portaria').hidden = false;
-      avisar('', '');
-    });
-  });
-
-  $('sair').addEventListener('click', () => {
-    sair();
-    avisar('', '');
-  });
-
   $('registro').addEventListener('submit', (ev) => {
     ev.preventDefault();
     const f = ev.target;
@@ -115,7 +47,7 @@
       const arquivo = $('foto').files[0];
       avisar('Registrando...', '');
       await pedir('POST', '/encomendas', {
-        condominio,
+        condominio: condominio(),
         bloco: $('bloco').value,
         unidade: $('unidade').value,
         transportadora: $('transportadora').value,
@@ -136,7 +68,7 @@
     const f = ev.target;
     void executar(ev.submitter, async () => {
       const e = await pedir('POST', '/encomendas/entrega', {
-        condominio,
+        condominio: condominio(),
         codigo: $('codigo').value,
         retiradoPor: $('retirado').value,
       });
@@ -145,6 +77,8 @@
       await atualizar();
     });
   });
+
+  window.Portaria.aoEntrar.push(atualizar);
 
   $('atualizar').addEventListener('click', (ev) => void executar(ev.currentTarget, atualizar));
 })();
