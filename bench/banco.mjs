@@ -6,6 +6,8 @@
 // Each process is `server/src/server.ts` in a child of its own; its resident memory is sampled during the load.
 //   TEST_DATABASE_URL=postgres://... node bench/banco.mjs      3 rounds of 10 s per target (2 s warm-up)
 //   node bench/banco.mjs --s=20 --rodadas=5 --antes=5c989e5     PostgreSQL rows are left out without a server
+//   node bench/banco.mjs --rotas=reserva --so-sqlite            some routes only; the SQLite rows only
+//   node bench/banco.mjs --perfil=/tmp/perfis                   a CPU profile of each backend process
 // Every process gets a fresh data folder (and database); everything stops by itself.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -23,6 +25,10 @@ const ANTES = opcao('antes', '5c989e5');
 const CONEXOES = 200;
 const WORKERS = 3;
 const RODADAS = Number(opcao('rodadas', 3));
+const ROTAS = opcao('rotas', 'avisos,ocorrencias,reserva').split(',');
+const SO_SQLITE = process.argv.includes('--so-sqlite');
+/** A folder for a CPU profile of each backend process, written when it stops. */
+const PERFIL = opcao('perfil', '');
 const PG = process.env.TEST_DATABASE_URL;
 // Dates of the demo and of the bookings are the condominiums' days, as the server runs.
 process.env.TZ ||= 'America/Sao_Paulo';
@@ -34,7 +40,8 @@ const basic = (login, senha) => 'Basic ' + Buffer.from(`${login}:${senha}`, 'lat
 async function iniciar(pasta, env) {
   const porta = await portaLivre();
   const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-banco-'));
-  const filho = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+  const perfil = PERFIL ? ['--cpu-prof', `--cpu-prof-dir=${PERFIL}`] : [];
+  const filho = spawn(process.execPath, [...perfil, '--import', 'tsx', 'server/src/server.ts'], {
     cwd: pasta,
     env: {
       ...process.env,
@@ -232,7 +239,7 @@ async function novoBanco() {
 const cenarios = [
   { nome: `SQLite, SQL à mão (${ANTES})`, antigo: true, processos: 1 },
   { nome: 'SQLite, Kysely', processos: 1 },
-  ...(PG
+  ...(PG && !SO_SQLITE
     ? [
         { nome: 'PostgreSQL, 1 processo', pg: true, processos: 1 },
         { nome: 'PostgreSQL, 2 processos', pg: true, processos: 2 },
@@ -262,7 +269,7 @@ try {
     for (let i = 1; i < c.processos; i++) processos.push(await iniciar(raiz, { DATABASE_URL: banco.url }));
     prontos.push({ ...c, processos, pedidos: await alvos(processos[0].base) });
   }
-  for (const rota of ['avisos', 'ocorrencias', 'reserva']) {
+  for (const rota of ROTAS) {
     for (const c of prontos) await carga(c.processos, c.pedidos[rota], 2);
     for (let i = 0; i < RODADAS; i++) {
       for (const c of prontos) {
@@ -314,7 +321,7 @@ tabela(
 );
 const de = (cenario, rota) => linhas.find((l) => l.cenario.startsWith(cenario) && l.rota === rota);
 console.log('');
-for (const rota of ['avisos', 'ocorrencias', 'reserva']) {
+for (const rota of ROTAS) {
   const antes = de('SQLite, SQL', rota);
   const kysely = de('SQLite, Kysely', rota);
   const dois = de('PostgreSQL, 2', rota);
@@ -324,6 +331,8 @@ for (const rota of ['avisos', 'ocorrencias', 'reserva']) {
 }
 const ocorrencias = de('SQLite, Kysely', 'ocorrencias');
 const avisos = de('SQLite, Kysely', 'avisos');
-console.log(`ocorrências / avisos (SQLite, Kysely): ${(avisos.rps / ocorrencias.rps).toFixed(2)}x mais caras`);
+if (ocorrencias && avisos) {
+  console.log(`ocorrências / avisos (SQLite, Kysely): ${(avisos.rps / ocorrencias.rps).toFixed(2)}x mais caras`);
+}
 if (falhas > 0) console.error(`\n${falhas} respostas com erro ou fora de 2xx`);
 process.exit(falhas > 0 ? 1 : 0);

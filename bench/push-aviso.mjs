@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { sql } from 'kysely';
 import { build } from '../server/src/app.ts';
 import { raiz, tabela } from './comum.mjs';
 
@@ -66,6 +67,7 @@ const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-push-'));
 const opcoes = {
   dataDir,
   wwwDir: path.join(dataDir, 'sem-www'),
+  demo: true,
   escritasPorMinuto: 1_000_000,
   logger: process.env.BENCH_LOG ? { nivel: 'info', legivel: false } : undefined,
   push: { webOrigens: [origemPush] },
@@ -74,24 +76,35 @@ let app;
 try {
   app = await build(opcoes);
   const base = await app.listen({ host: '127.0.0.1', port: PORTA_APP });
-  const db = app.db;
+  const { db } = app.banco;
+  const um = async (q) => Number(Object.values((await q.execute(db)).rows[0])[0]);
 
   // The users, bound to the units of condominium 101 in turn; the hash is never checked here.
-  const unidades = db
-    .prepare('SELECT u.id FROM unidade u JOIN bloco b ON b.id = u.bloco_id WHERE b.condominio = 101')
-    .pluck()
-    .all();
-  const novoUsuario = db.prepare(
-    `INSERT INTO usuario (cliente, login, senha_hash, nome, data_cadastro) VALUES ('9', ?, 'x', ?, '2024-01-01')`,
-  );
-  const vincular = db.prepare("INSERT INTO vinculo (usuario_id, unidade_id, relacao) VALUES (?, ?, 'Morador')");
-  const ids = db.transaction(() =>
-    Array.from({ length: USUARIOS }, (_, i) => {
-      const id = Number(novoUsuario.run(`bench.${i}`, `Morador ${i}`).lastInsertRowid);
-      vincular.run(id, unidades[i % unidades.length]);
-      return id;
-    }),
-  )();
+  const unidades = (
+    await sql`SELECT u.id FROM unidade u JOIN bloco b ON b.id = u.bloco_id WHERE b.condominio = 101`.execute(db)
+  ).rows.map((r) => r.id);
+  const ids = await db.transaction().execute(async (trx) => {
+    const feitos = [];
+    for (let i = 0; i < USUARIOS; i++) {
+      const { id } = await trx
+        .insertInto('usuario')
+        .values({
+          cliente: '9',
+          login: `bench.${i}`,
+          senha_hash: 'x',
+          nome: `Morador ${i}`,
+          data_cadastro: '2024-01-01',
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await trx
+        .insertInto('vinculo')
+        .values({ usuario_id: id, unidade_id: unidades[i % unidades.length], relacao: 'Morador' })
+        .execute();
+      feitos.push(id);
+    }
+    return feitos;
+  });
 
   for (let i = 0; i < 10; i++) await publicar(base); // warm-up: the credential check, the statements, the JIT
   const sem = await serie(base);
@@ -106,30 +119,26 @@ try {
     return JSON.stringify({ endpoint, keys });
   };
   for (const id of ids) {
-    for (let d = 0; d < 2; d++) if (!app.push.registrar(id, await assinar())) throw new Error('token recusado');
+    for (let d = 0; d < 2; d++) if (!(await app.push.registrar(id, await assinar()))) throw new Error('token recusado');
   }
-  const dispositivos = db.prepare('SELECT COUNT(*) FROM push_dispositivo').pluck().get();
-  const pendentes = db
-    .prepare('SELECT (SELECT COUNT(*) FROM push_evento WHERE expandido = 0) + (SELECT COUNT(*) FROM push_envio)')
-    .pluck();
+  const dispositivos = await um(sql`SELECT COUNT(*) AS n FROM push_dispositivo`);
+  const pendentes = () =>
+    um(sql`SELECT (SELECT COUNT(*) FROM push_evento WHERE expandido = 0) + (SELECT COUNT(*) FROM push_envio) AS n`);
 
   // The delivery of one notice, the outbox empty before it.
   const cpu0 = process.cpuUsage();
   const t0 = performance.now();
   const latencia = await publicar(base);
-  for (let n = pendentes.get(); n > 0; n = pendentes.get()) await new Promise((r) => setTimeout(r, 5));
+  for (let n = await pendentes(); n > 0; n = await pendentes()) await new Promise((r) => setTimeout(r, 5));
   const total = performance.now() - t0;
   const cpu = process.cpuUsage(cpu0);
 
   // Then the series, the worker turning each notice into 4,000 rows and sending them meanwhile, in this process.
   const com = await serie(base);
-  const atrasados = db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM push_envio)
-            + (SELECT COALESCE(SUM(? - envios), 0) FROM push_evento WHERE expandido = 0)`,
-    )
-    .pluck()
-    .get(dispositivos);
+  const atrasados = await um(
+    sql`SELECT (SELECT COUNT(*) FROM push_envio)
+             + (SELECT COALESCE(SUM(${dispositivos} - envios), 0) FROM push_evento WHERE expandido = 0) AS n`,
+  );
 
   const porAviso = dispositivos;
   console.log(`${USUARIOS} usuários, ${dispositivos} navegadores assinados, ${porAviso} pushes por aviso\n`);
