@@ -200,6 +200,19 @@ describe('the gate: POST /backoffice/passes/conferencia', () => {
     }
   });
 
+  it("admits no one at another condominium's gate", async () => {
+    const app = await novoApp({ chaveBackoffice: CHAVE_BACKOFFICE });
+    const { codigo } = await passeDaCarla(app, '2030-05-09', '2030-05-09');
+    const naPortaria = async (condominio: number) =>
+      (await backoffice(app, '/passes/conferencia', { codigo, condominio })).json() as Json;
+    expect(await naPortaria(101)).toMatchObject({ situacao: 'VALIDO' });
+    expect(await naPortaria(202)).toMatchObject({
+      situacao: 'OUTRO_CONDOMINIO',
+      titulo: 'Outro condomínio',
+      detalhe: 'Este passe é para o Residencial Jardim das Flores.',
+    });
+  });
+
   it('is revoked once the authorization is deleted or names someone else; other edits keep it', async () => {
     const app = await novoApp({ chaveBackoffice: CHAVE_BACKOFFICE });
     const { codigo } = await passeDaCarla(app, '2030-05-09', '2030-05-10');

@@ -20,7 +20,12 @@ const ARQUIVOS: [string, string, string][] = [
 ];
 
 const corpoConferencia = Type.Object(
-  { codigo: Type.String({ maxLength: 300, description: 'O código, ou o link que o QR Code do passe traz.' }) },
+  {
+    codigo: Type.String({ maxLength: 300, description: 'O código, ou o link que o QR Code do passe traz.' }),
+    condominio: Type.Optional(
+      Type.Integer({ minimum: 1, description: 'O condomínio da portaria: um passe de outro não vale nela.' }),
+    ),
+  },
   { additionalProperties: false },
 );
 
@@ -63,7 +68,7 @@ export const rotaConferencia: FastifyPluginAsyncTypebox = async (bo) => {
     '/backoffice/passes/conferencia',
     { schema: { body: corpoConferencia, response: { 200: Conferencia } } },
     async (request) => {
-      const c = await conferirPasse(bo, request.body.codigo);
+      const c = await conferirPasse(bo, request.body.codigo, request.body.condominio);
       const a = c.autorizacao;
       return {
         situacao: c.situacao,

@@ -2,7 +2,7 @@
 'use strict';
 
 (function () {
-  const { $, pedir, executar } = window.Portaria;
+  const { $, pedir, executar, condominio } = window.Portaria;
   const form = $('conferir');
   const botao = $('conferir-botao');
   const codigo = $('codigo-passe');
@@ -53,7 +53,7 @@
     void executar(
       botao,
       async () => {
-        const r = await pedir('POST', '/passes/conferencia', { codigo: codigo.value });
+        const r = await pedir('POST', '/passes/conferencia', { codigo: codigo.value, condominio: condominio() });
         if (r.codigo) codigo.value = r.codigo;
         mostrarConferencia(r);
       },

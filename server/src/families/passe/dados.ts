@@ -11,6 +11,8 @@ export interface AutorizacaoDoPasse {
   /** When the person may come, in the resident's words. */
   periodo: string;
   condominio: string;
+  /** The condominium's code, which the gate signs in with. */
+  codigoCondominio: number;
   bloco: string;
   unidade: string;
 }
@@ -33,6 +35,7 @@ export function dadosPasse(banco: Banco) {
           'a.rg',
           'a.periodo',
           'c.nome as condominio',
+          'c.codigo as codigoCondominio',
           'b.bloco',
           'u.numero as unidade',
         ])

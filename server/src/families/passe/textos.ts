@@ -17,6 +17,8 @@ export function textosDaConferencia(c: Conferencia): { titulo: string; detalhe: 
       return { titulo: 'Expirado', detalhe: `Valeu até ${dataBr(c.fim!)}.` };
     case 'REVOGADO':
       return { titulo: 'Revogado', detalhe: 'O morador cancelou esta autorização de entrada.' };
+    case 'OUTRO_CONDOMINIO':
+      return { titulo: 'Outro condomínio', detalhe: `Este passe é para o ${c.autorizacao!.condominio}.` };
     case 'INVALIDO':
       return { titulo: 'Passe inválido', detalhe: 'Este código não é de um passe emitido pelo condomínio.' };
   }
