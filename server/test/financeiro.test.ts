@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
 import { fatorVencimento, linhaDigitavel } from '../src/families/financeiro/boleto';
-import { encargos } from '../src/families/financeiro/routes';
+import { encargos } from '../src/families/financeiro/encargos';
 import {
   API,
   DEMO,
