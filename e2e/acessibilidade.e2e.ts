@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 import { alvosDeToque, esperarAnimacoes, semViolacoes } from './helpers/acessibilidade';
 import { LOGINS_TESTE, abrirPeloMenuLateral } from './helpers/conta';
 import { abrirNoMenu, entrar, preencherLogin } from './helpers/sessao';
+import { indicadorVisivel } from './helpers/alertas';
 
 // What holds for every screen: contrast in both colour schemes, touch sizes, twice the text size, the tablet
 // column. Each screen's own flows run the accessibility check in their files; these visit the screens again
@@ -10,7 +11,7 @@ import { abrirNoMenu, entrar, preencherLogin } from './helpers/sessao';
 
 async function processar(page: Page, tela: string) {
   await page.locator(tela).getByRole('button', { name: 'Processar' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
 }
 
 async function voltar(page: Page) {
@@ -345,7 +346,7 @@ async function entrarPara(page: Page, v: Visita): Promise<void> {
 async function fotografar(page: Page, nome: string): Promise<void> {
   const pasta = process.env['E2E_FOTOS'];
   if (!pasta) return;
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   // An overlay's animation starts a moment after it is added.
   await page.waitForTimeout(300);
   await esperarAnimacoes(page);

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
-import { confirmarAlerta } from './helpers/alertas';
+import { confirmarAlerta, indicadorVisivel } from './helpers/alertas';
 import { lerQrMostrado } from './helpers/qr';
 import { abrirNoMenu, entrar } from './helpers/sessao';
 
@@ -92,7 +92,7 @@ test('a refused save keeps the form as typed and says why', async ({ page }) => 
   await botao(page, 'Gravar').click();
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('Solicitação inválida! - Campo inválido: nome.');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   await semViolacoes(page);
   await alvosDeToque(page);
   await expect(form(page).getByLabel('Período')).toHaveValue('Sempre');
@@ -128,7 +128,7 @@ test("a visitor's pass: a kind of the backend, its days, the QR code of its link
   await tela.getByRole('button', { name: 'Gerar passe' }).click();
   const qr = tela.getByRole('img', { name: 'QR Code do passe' });
   await expect(qr).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   await semViolacoes(page);
   await alvosDeToque(page);
   const link = await lerQrMostrado(qr);

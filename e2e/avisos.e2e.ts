@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { notificacao, semearNotificacoes } from './helpers/notificacoes';
 import { abrirNoMenu, entrar } from './helpers/sessao';
+import { indicadorVisivel } from './helpers/alertas';
 
 // The notices of the condominium, and the manager publishing them. The publishing test runs first and the others
 // may see its notice; none counts notices, since other runs' tests share the database.
@@ -99,7 +100,7 @@ test('the pager walks through the pages, each of them folded', async ({ page }) 
   for (let n = 2; n <= paginas; n++) {
     await proxima.click();
     await expect(pager(page, tela)).toContainText(`Página ${n} de ${paginas}`);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(indicadorVisivel(page)).toHaveCount(0);
     const estes = await titulos(page, tela);
     expect(estes.some((t) => vistos.includes(t))).toBe(false);
     vistos.push(...estes);
@@ -119,7 +120,7 @@ test('the management list shows page 1 again after the form, saved or not', asyn
   for (const n of [2, 3]) {
     await pager(page, tela).getByRole('button', { name: 'Próxima página' }).click();
     await expect(pager(page, tela)).toContainText(`Página ${n} de`);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(indicadorVisivel(page)).toHaveCount(0);
   }
   await page.locator(tela).getByRole('button', { name: 'Novo aviso' }).click();
   await page.locator('page-geravisos-novo ion-back-button').click();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
-import { confirmarAlerta } from './helpers/alertas';
+import { confirmarAlerta, indicadorVisivel } from './helpers/alertas';
 import { consultar } from './helpers/banco';
 import { LOGINS_TESTE, abrirPeloMenuLateral, armazenado, recarregarRestaurando, statusDoLogin } from './helpers/conta';
 import { abrirNoMenu, entrar, esperarSessaoGravada, menuMostrado, preencherLogin } from './helpers/sessao';
@@ -228,6 +228,6 @@ test.describe('Contato', () => {
     await tela.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.locator('ion-toast')).toContainText('Solicitação inválida! - Em manutenção');
     await expect(tela.locator('textarea')).toHaveValue('Preciso de uma certidão.');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(indicadorVisivel(page)).toHaveCount(0);
   });
 });

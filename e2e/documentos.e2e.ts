@@ -2,6 +2,7 @@ import { Page, Request, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { proximaResposta } from './helpers/respostas';
 import { abrirNoMenu, entrar } from './helpers/sessao';
+import { indicadorVisivel } from './helpers/alertas';
 
 // Folders, documents and attachments against the reference backend's demo documents.
 
@@ -56,7 +57,7 @@ test('a PDF attachment is fetched and opened in a new tab as a PDF', async ({ pa
   expect(nova.url()).toMatch(/^blob:/);
   // The tab holds the file as a PDF document, which the browser's viewer renders.
   await expect.poll(() => nova.evaluate(() => document.contentType)).toBe('application/pdf');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
@@ -76,7 +77,7 @@ test('a failed download shows "Download falhou!" and the screen stays as it was'
   await anexo(page, 'Orçamento pintura.pdf').click();
   await expect(page.locator('ion-toast')).toContainText('Download falhou!');
   await semViolacoes(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   await expect(anexo(page, 'Orçamento pintura.pdf')).toBeVisible();
 });
 

@@ -4,13 +4,14 @@ import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { consultar } from './helpers/banco';
 import { PORTARIA, abrirPortaria, mensagem } from './helpers/portaria';
 import { abrirNoMenu, entrar } from './helpers/sessao';
+import { indicadorVisivel } from './helpers/alertas';
 
 const unico = (texto: string) => `${texto} ${Date.now().toString(36)}`;
 
 async function abrirEncomendas(page: Page) {
   await entrar(page, 'enquete');
   await abrirNoMenu(page, 'Encomendas');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   await expect(page.locator('page-encomendas h2').first()).toHaveText('Aguardando retirada');
 }
 

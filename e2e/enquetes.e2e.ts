@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { abrirNoMenu, entrar, sair } from './helpers/sessao';
+import { indicadorVisivel } from './helpers/alertas';
 
 const cartao = (page: Page, pergunta: string) => page.locator('page-enquetes ion-card.enquete', { hasText: pergunta });
 
@@ -13,7 +14,7 @@ async function trocarDeMorador(page: Page) {
 async function abrirEnquetes(page: Page, perfil: 'morador' | 'enquete') {
   await entrar(page, perfil);
   await abrirNoMenu(page, 'Enquetes');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   await expect(page.locator('page-enquetes ion-card.enquete').first()).toBeVisible();
 }
 

@@ -2,6 +2,7 @@ import { Page, Route, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { lerQrMostrado } from './helpers/qr';
 import { abrirNoMenu, entrar } from './helpers/sessao';
+import { indicadorVisivel } from './helpers/alertas';
 
 // The unit's financial record against the reference backend: the demo resident has several pages of bills.
 
@@ -31,7 +32,7 @@ test('pages forward and back; every page arrives closed', async ({ page }) => {
 
   await pager.getByRole('button', { name: 'Próxima página' }).click();
   await expect(pager).toContainText('Página 2 de');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   expect(await recibos(page)).not.toEqual(primeira);
   await alvosDeToque(page);
   await expect(tela(page).locator('button.alternar[aria-expanded="true"]')).toHaveCount(0);
@@ -51,7 +52,7 @@ test('a bill with nothing to show has no "+", and its marker toggles "-" alone',
   const vazio = tela(page).locator('button.alternar', { hasText: /^\s*$/ });
   for (let i = 0; i < 5 && (await vazio.count()) === 0; i++) {
     await pager.getByRole('button', { name: 'Próxima página' }).click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(indicadorVisivel(page)).toHaveCount(0);
   }
   const botao = vazio.first();
   const id = await botao.getAttribute('aria-label');
@@ -119,7 +120,7 @@ test('a failed first load shows the heading row alone, with no message', async (
   await expect(tela(page).locator('tr')).toContainText('Status');
   // Long enough for a toast to have shown, not for one to have gone.
   await page.waitForTimeout(1000);
-  expect(await page.locator('ion-toast, ion-loading, ion-alert').count()).toBe(0);
+  expect(await page.locator('ion-toast, ion-loading:not(.overlay-hidden), ion-alert').count()).toBe(0);
 });
 
 test('a page change without a connection keeps the page shown, says so, and asks again on "Tentar de novo"', async ({
@@ -133,7 +134,7 @@ test('a page change without a connection keeps the page shown, says so, and asks
   await pager.getByRole('button', { name: 'Próxima página' }).click();
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   await expect(pager).toContainText('Página 1 de');
   expect(await recibos(page)).toEqual(primeira);
   await page.unroute('**/api/fichafinanceira?pagina=2*', semRede);

@@ -3,6 +3,7 @@ import { test } from './helpers/app-instalado';
 import { semViolacoes } from './helpers/acessibilidade';
 import { proximaResposta } from './helpers/respostas';
 import { abrirNoMenu, entrar } from './helpers/sessao';
+import { indicadorVisivel } from './helpers/alertas';
 
 // The condominium's statements: revenues, expenses, accounts payable, balance sheet and debtors.
 // Main paths run against the reference backend; empty answers and failures are served by interception.
@@ -68,7 +69,7 @@ const FALHAS: { caso: string; responder: (route: Route) => Promise<void>; texto:
 ];
 
 async function semIndicador(page: Page) {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
 }
 
 async function processar(page: Page, tela: string) {

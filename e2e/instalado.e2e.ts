@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect } from '@playwright/test';
-import { confirmarAlerta } from './helpers/alertas';
+import { confirmarAlerta, indicadorVisivel } from './helpers/alertas';
 import { esperarAppInstalado, test } from './helpers/app-instalado';
 import { redeLenta } from './helpers/rede-lenta';
 import { abrirNoMenu, entrar, esperarSessaoGravada, preencherLogin } from './helpers/sessao';
@@ -77,7 +77,7 @@ test.describe('the installed web app', { tag: '@instalado' }, () => {
     await abrirNoMenu(page, 'Devedores');
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(indicadorVisivel(page)).toHaveCount(0);
     await context.setOffline(false);
     await toast.getByRole('button', { name: 'Tentar de novo' }).click();
     await expect(page.locator('page-devedores ion-card').first()).toBeVisible();

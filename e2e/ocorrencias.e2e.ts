@@ -14,6 +14,7 @@ import {
   unico,
 } from './helpers/ocorrencias';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
+import { indicadorVisivel } from './helpers/alertas';
 
 // The incident books against the reference backend. Each test records its own incidents with unique texts;
 // new incidents come first in their book, so they are on page 1.
@@ -40,7 +41,7 @@ test('an incident with a photo chosen in the file picker is recorded, and its de
   // A fresh list of the same book, with the books screen beneath it.
   await expect(page.locator('page-ocorrencias-nova')).toHaveCount(0);
   await expect(cartao(page, texto)).toContainText('por: morador');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await abrirOcorrencia(page, texto);
@@ -146,7 +147,7 @@ test('a double tap on "Gravar" records one incident; a refused upload still ends
   await alvosDeToque(page);
   await expect(cartao(page, texto)).toHaveCount(1);
   expect(gravacoes.length).toBe(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(indicadorVisivel(page)).toHaveCount(0);
 });
 
 test('the author and the manager reply; the manager concludes, and then nobody can reply', async ({ browser }) => {

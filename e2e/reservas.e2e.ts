@@ -12,6 +12,7 @@ import {
   somaDias,
 } from './helpers/reservas';
 import { entrar } from './helpers/sessao';
+import { indicadorVisivel } from './helpers/alertas';
 
 // Reservations against the reference backend's demo data. Workers share one database, so each test books
 // its own item and day (the demo bookings of other units are the only ones tests rely on).
@@ -135,7 +136,7 @@ test.describe('booking', () => {
 
     const aviso = toast(page);
     await expect(aviso).toContainText('Solicitação inválida! - O equipamento não pode ser usado neste dia da semana.');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(indicadorVisivel(page)).toHaveCount(0);
     await semViolacoes(page);
     await alvosDeToque(page);
     await expect(page.locator('page-reservas-confirmacao')).toContainText(br(dia));

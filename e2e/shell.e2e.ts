@@ -1,7 +1,7 @@
 import { Locator, Route, expect } from '@playwright/test';
 import { test } from './helpers/app-instalado';
 import { semViolacoes } from './helpers/acessibilidade';
-import { confirmarAlerta } from './helpers/alertas';
+import { confirmarAlerta, indicadorVisivel } from './helpers/alertas';
 import {
   LOGINS,
   abrirMenuLateral,
@@ -260,7 +260,7 @@ test.describe('a screen that cannot be fetched', () => {
     await page.route('**/*.js', bloquear);
     await page.locator('page-home').getByText('Avisos', { exact: true }).click();
     await expect(page.getByText('Não foi possível abrir a tela. Verifique sua conexão e tente de novo.')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(indicadorVisivel(page)).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
 
     await page.unroute('**/*.js', bloquear);
@@ -309,7 +309,7 @@ test.describe('failed login requests', { tag: '@instalado' }, () => {
       await page.goto('/');
       await preencherLogin(page, 'morador', 'morador123');
       await confirmarAlerta(page, caso.titulo, caso.subtitulo);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(indicadorVisivel(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
     });
   }

@@ -9,3 +9,6 @@ export async function confirmarAlerta(page: Page, titulo: string, subtitulo: str
   await alerta.getByRole('button', { name: botao, exact: true }).click();
   await expect(alerta).toHaveCount(0);
 }
+
+/** The loading indicator on screen: the app keeps one built ahead, hidden, for the next tap. */
+export const indicadorVisivel = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');

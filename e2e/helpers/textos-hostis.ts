@@ -52,7 +52,7 @@ const TEXTOS_DA_FAMILIA: [RegExp, string[]][] = [
 const CORPOS_HTML = ['app-aviso-lista .descricao', 'page-documentos-detalhes .texto'];
 
 /** Overlays a screen opens; what they show counts as the screen's. */
-const SOBREPOSTOS = 'ion-alert, ion-toast, ion-popover, ion-modal, ion-action-sheet, ion-loading';
+const SOBREPOSTOS = 'ion-alert, ion-toast, ion-popover, ion-modal, ion-action-sheet, ion-loading:not(.overlay-hidden)';
 
 function hostilizar(valor: unknown, textos: Set<string>, chave = ''): unknown {
   if (Array.isArray(valor)) return valor.map((v) => hostilizar(v, textos));

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
 import {
   LOCALE_ID,
   NgModule,
@@ -44,7 +44,9 @@ import { TELAS } from './telas';
       focusManagerPriority: ['heading', 'banner'],
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withFetch()),
+    // The backend takes no cookie (its token travels in a header), so there is no cross-site forgery to guard, and no
+    // cookie to read on every request.
+    provideHttpClient(withFetch(), withNoXsrfProtection()),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     // The installed web app opens offline, updates itself and receives pushes (service-worker.js wraps Angular's
     // worker and loads sw-push.js); the phone app's files are local already.

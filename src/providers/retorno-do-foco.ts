@@ -11,7 +11,7 @@ const FIM_DE_SOBREPOSICAO = [
   'ionPickerDidDismiss',
 ];
 const SOBREPOSICAO_ABERTA =
-  'ion-modal.show-modal, ion-popover.popover-show, ion-alert.alert-show, ion-action-sheet, ion-loading';
+  'ion-modal.show-modal, ion-popover.popover-show, ion-alert.alert-show, ion-action-sheet, ion-loading:not(.overlay-hidden)';
 
 /**
  * Gives focus a place to go when what held it goes away, for every screen without code of its own: after the

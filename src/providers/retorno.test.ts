@@ -9,6 +9,7 @@ describe('Retorno', () => {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => true),
     remove: vi.fn(),
+    isConnected: true,
   };
   const toast = { present: vi.fn(async () => undefined) };
   let papel: string | undefined;
@@ -35,9 +36,6 @@ describe('Retorno', () => {
     /** Work that ends once the indicator is on screen, as a request that takes a while. */
     const depoisDoIndicador = <T>(fim: () => Promise<T>) =>
       vi.waitFor(() => expect(indicador.present).toHaveBeenCalled()).then(fim);
-    /** No indicator is left: the one shown is dismissed, or the one built is removed unshown. */
-    const nenhumIndicadorFica = () =>
-      expect(indicador.dismiss.mock.calls.length + indicador.remove.mock.calls.length).toBe(1);
 
     it('shows the indicator with the message and dismisses it after the work', async () => {
       expect(await retorno.aguarde('Aguarde', () => depoisDoIndicador(async () => 7))).toBe(7);
@@ -85,10 +83,12 @@ describe('Retorno', () => {
           throw new Error('x');
         },
       ],
-    ])('shows no indicator when the work %s, and leaves none behind', async (_nome, trabalho) => {
+    ])('shows no indicator when the work %s, and keeps the one built for the next work', async (_nome, trabalho) => {
       await retorno.aguarde('Aguarde...', trabalho).catch(() => undefined);
       expect(indicador.present).not.toHaveBeenCalled();
-      nenhumIndicadorFica();
+      await retorno.aguarde('Aguarde', () => depoisDoIndicador(async () => 1));
+      expect(loading.create).toHaveBeenCalledTimes(1);
+      expect(indicador.remove).not.toHaveBeenCalled();
     });
 
     it('work started while an indicator shows shares it, with its message, and it goes when the last one ends', async () => {
@@ -123,11 +123,35 @@ describe('Retorno', () => {
       await segunda;
     });
 
-    it('preparar builds one indicator ahead and drops it unshown', async () => {
+    it('preparar builds one indicator ahead, hidden; work presents that one, moved over the overlays opened since', async () => {
+      const app = document.createElement('ion-app');
+      const { present, dismiss, remove } = indicador;
+      const reserva = Object.assign(document.createElement('ion-loading'), { present, dismiss, remove });
+      const alertaAberto = document.createElement('ion-alert');
+      app.append(reserva, alertaAberto);
+      document.body.append(app);
+      loading.create.mockResolvedValueOnce(reserva);
       await retorno.preparar();
+      expect(reserva.present).not.toHaveBeenCalled();
+      expect(await retorno.aguarde('Aguarde', () => depoisDoIndicador(async () => 4))).toBe(4);
       expect(loading.create).toHaveBeenCalledTimes(1);
-      expect(indicador.present).not.toHaveBeenCalled();
-      expect(indicador.remove).toHaveBeenCalledTimes(1);
+      expect([reserva.message, app.lastElementChild]).toEqual(['Aguarde', reserva]);
+      app.remove();
+    });
+
+    it('after an indicator has gone, the next one is built ahead once the page is idle', async () => {
+      const ociosos: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (f: () => void) => ociosos.push(f));
+      vi.stubGlobal('cancelIdleCallback', vi.fn());
+      try {
+        await retorno.aguarde('Aguarde', () => depoisDoIndicador(async () => 1));
+        expect(loading.create).toHaveBeenCalledTimes(1);
+        ociosos.forEach((f) => f());
+        await vi.waitFor(() => expect(loading.create).toHaveBeenCalledTimes(2));
+        expect(indicador.present).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it('still runs the work when the indicator cannot be built', async () => {

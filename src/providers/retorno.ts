@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -52,9 +52,60 @@ export class Retorno {
     await Promise.all([this.aquecerIndicador(), this.toasts(), this.alertas()]).catch(() => undefined);
   }
 
-  /** One indicator built hidden and dropped: the first one shown finds its parts defined and their styles in place. */
+  /**
+   * An indicator built ahead and kept hidden (Ionic's `overlay-hidden`), so that a tap only presents it: building and
+   * hydrating one takes frames a cheap phone does not have within the tap's first 100 ms.
+   */
+  private reserva?: Promise<HTMLIonLoadingElement | undefined>;
+  private cancelarReserva?: () => void;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.cancelarReserva?.());
+  }
+
   private async aquecerIndicador(): Promise<void> {
-    (await (await this.loading()).create({})).remove();
+    await this.reservar();
+  }
+
+  private reservar(): Promise<HTMLIonLoadingElement | undefined> {
+    this.reserva ??= Promise.resolve(this.loading())
+      .then((c) => c.create({}))
+      .catch(() => undefined);
+    return this.reserva;
+  }
+
+  /** The next reserve, once the screen the work led to has had its frames. */
+  private reservarDepois(): void {
+    const reservar = () => {
+      this.cancelarReserva = undefined;
+      void this.reservar();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const [id, cancelar] = [requestIdleCallback(reservar, { timeout: 2000 }), cancelIdleCallback];
+      this.cancelarReserva = () => cancelar(id);
+    } else {
+      const id = setTimeout(reservar, 500);
+      this.cancelarReserva = () => clearTimeout(id);
+    }
+  }
+
+  /**
+   * The reserve, moved last among the app's overlays: Ionic stacks and picks the top one by that order, and one
+   * opened since the reserve was built must not end up over it.
+   */
+  private async tomarReserva(): Promise<HTMLIonLoadingElement | undefined> {
+    const reserva = await this.reserva;
+    this.reserva = undefined;
+    if (!reserva?.isConnected) return undefined;
+    // Moving it costs the tap a detach and an attach; it is most often last already.
+    if (reserva.nextElementSibling) reserva.parentElement?.appendChild(reserva);
+    return reserva;
+  }
+
+  /** An indicator built and not shown goes back as the reserve, or away when there is one. */
+  private devolver(indicador: HTMLIonLoadingElement): void {
+    if (this.reserva) indicador.remove();
+    else this.reserva = Promise.resolve(indicador);
   }
 
   private loading(): LoadingController | Promise<LoadingController> {
@@ -124,16 +175,19 @@ export class Retorno {
     const saida = cobertura.indicador.then((i) => i?.dismiss());
     this.saida = saida.catch(() => undefined);
     await saida;
+    if (!this.reserva) this.reservarDepois();
   }
 
-  /** A presented indicator; none when the work ended before it was built, or when its code cannot be fetched. */
+  /** A presented indicator; none when the work ended before it was shown, or when its code cannot be fetched. */
   private async indicador(mensagem: string, depoisDe: Promise<unknown>, terminou: () => boolean) {
     try {
       const controlador = await this.loading();
       await depoisDe;
-      const indicador = await controlador.create({ message: mensagem });
+      const reserva = await this.tomarReserva();
+      const indicador = reserva ?? (await controlador.create({ message: mensagem }));
+      indicador.message = mensagem;
       if (terminou()) {
-        indicador.remove();
+        this.devolver(indicador);
         return undefined;
       }
       await indicador.present();
