@@ -1,6 +1,6 @@
+import type { UnidadeBoleto } from '@lunvara/contrato';
 import { Falha } from '../model/falha';
 import { Paginado } from '../model/paginado';
-import { Unidade } from '../model/unidade';
 import { Verba } from '../model/verba';
 
 // Answers are read member by member: a missing member or one of the wrong type becomes an empty value,
@@ -86,7 +86,7 @@ export function diaLocal(d: Date): string {
 }
 
 /** The unit members `bloco`, `unidade` and `nome`; absent when the answer has no unit object. */
-export function lerUnidade(v: unknown): Unidade | undefined {
+export function lerUnidade(v: unknown): UnidadeBoleto | undefined {
   const o = objeto(v);
   return o && { bloco: texto(o['bloco']), unidade: texto(o['unidade']), nome: texto(o['nome']) };
 }
