@@ -1,4 +1,4 @@
-import { Type, type Static } from 'typebox';
+import { Type, type Static, type TSchema } from 'typebox';
 import { Paginado } from './paginado';
 
 // The statements and the financial record; amounts in reais.
@@ -11,6 +11,11 @@ export type Verba = Static<typeof Verba>;
 export const UnidadeBoleto = Type.Object({ bloco: Type.String(), unidade: Type.String(), nome: Type.String() });
 export type UnidadeBoleto = Static<typeof UnidadeBoleto>;
 
+/** A statement's group: its title, its total and the entries that make it. */
+function grupo<T extends TSchema>(item: T) {
+  return Type.Object({ titulo: Type.String(), total: Type.Number(), composicao: Type.Array(item) });
+}
+
 const receita = { data: Type.String(), recibo: Type.String() };
 const resto = { valor: Type.Number(), vencto: Type.String(), verbas: Type.Array(Verba) };
 
@@ -22,11 +27,7 @@ export const Receita = Type.Union([
 ]);
 export type Receita = Static<typeof Receita>;
 
-export const GrupoReceita = Type.Object({
-  titulo: Type.String(),
-  total: Type.Number(),
-  composicao: Type.Array(Receita),
-});
+export const GrupoReceita = grupo(Receita);
 export type GrupoReceita = Static<typeof GrupoReceita>;
 
 export const Receitas = Type.Array(GrupoReceita);
@@ -42,7 +43,7 @@ export const Despesa = Type.Object({
 });
 export type Despesa = Static<typeof Despesa>;
 
-export const SubConta = Type.Object({ titulo: Type.String(), total: Type.Number(), composicao: Type.Array(Despesa) });
+export const SubConta = grupo(Despesa);
 export type SubConta = Static<typeof SubConta>;
 
 export const ContaDespesa = Type.Object({
@@ -57,11 +58,7 @@ export const Despesas = Type.Array(ContaDespesa);
 export const ContaPagar = Type.Object({ data: Type.String(), valor: Type.Number(), historico: Type.String() });
 export type ContaPagar = Static<typeof ContaPagar>;
 
-export const GrupoContasPagar = Type.Object({
-  titulo: Type.String(),
-  total: Type.Number(),
-  composicao: Type.Array(ContaPagar),
-});
+export const GrupoContasPagar = grupo(ContaPagar);
 export type GrupoContasPagar = Static<typeof GrupoContasPagar>;
 
 export const ContasAPagar = Type.Array(GrupoContasPagar);
