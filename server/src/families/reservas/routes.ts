@@ -1,4 +1,4 @@
-import { Disponibilidade, Equipamento, Reserva, RespostaId, TipoEquipamento } from '@lunvara/contrato';
+import { DataProibida, Disponibilidade, Equipamento, Reserva, RespostaId, TipoEquipamento } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
@@ -41,11 +41,11 @@ const disponibilidadeQuery = Type.Object({
   mes: Type.String({ pattern: '^[0-9]{4}-(0[1-9]|1[0-2])$', description: 'yyyy-MM' }),
 });
 
-type Fechado = { equipamentoId: number; data: string; motivo: string };
+type Fechado = DataProibida & { equipamentoId: number };
 
 /** Closed days by item, without the item's id. */
-function porEquipamento(fechados: Fechado[]): Map<number, { data: string; motivo: string }[]> {
-  const m = new Map<number, { data: string; motivo: string }[]>();
+function porEquipamento(fechados: Fechado[]): Map<number, DataProibida[]> {
+  const m = new Map<number, DataProibida[]>();
   for (const { equipamentoId, ...d } of fechados) m.set(equipamentoId, [...(m.get(equipamentoId) ?? []), d]);
   return m;
 }
@@ -53,7 +53,7 @@ function porEquipamento(fechados: Fechado[]): Map<number, { data: string; motivo
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosReservas(app.banco);
 
-  function regras(e: LinhaEquipamento, datasProibidas: { data: string; motivo: string }[]): RegrasEquipamento {
+  function regras(e: LinhaEquipamento, datasProibidas: DataProibida[]): RegrasEquipamento {
     return {
       periodo: e.periodo,
       horaInicio: e.horaInicio,
@@ -68,7 +68,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   function equipamento(
     request: FastifyRequest,
     e: LinhaEquipamento,
-    fechados: Map<number, { data: string; motivo: string }[]>,
+    fechados: Map<number, DataProibida[]>,
   ): Equipamento {
     return {
       id: e.id,
