@@ -1,5 +1,5 @@
 import { Encomenda } from '../../model/encomenda';
-import { type Membros, listaDe, numero, objeto, texto } from '../../providers/leitura';
+import { Membros, listaDe, numero, objeto, texto } from '../../providers/leitura';
 import { Falha } from '../../model/falha';
 import { formatarData } from '../../pipes/data-br';
 
