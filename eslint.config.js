@@ -40,6 +40,7 @@ module.exports = tseslint.config(
       'www/**',
       'node_modules/**',
       'server/node_modules/**',
+      'contrato/node_modules/**',
       '.angular/**',
       'data/**',
       'coverage/**',
@@ -59,6 +60,16 @@ module.exports = tseslint.config(
       // The screens are declared in NgModules.
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-unused-vars': semUsoComSublinhado,
+      // The app takes the wire records' types from the contract, never its schemas: no TypeBox in the bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@lunvara/contrato', allowTypeImports: true, message: 'Só tipos do contrato no app.' },
+            { name: 'typebox', message: 'O app não leva o TypeBox.' },
+          ],
+        },
+      ],
     },
   },
   {
@@ -66,8 +77,8 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended],
   },
   {
-    // The reference backend, the end-to-end tests and the tooling.
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
+    // The reference backend, the contract, the end-to-end tests and the tooling.
+    files: ['server/**/*.ts', 'contrato/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': semUsoComSublinhado,

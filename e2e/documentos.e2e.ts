@@ -1,3 +1,4 @@
+import type { Documento } from '@lunvara/contrato';
 import { Page, Request, expect, test } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './helpers/acessibilidade';
 import { proximaResposta } from './helpers/respostas';
@@ -31,7 +32,7 @@ const anexo = (page: Page, nome: string) => page.locator('page-documentos-detalh
 async function enderecoDoAnexo(page: Page, nome: string, abrir: () => Promise<void>): Promise<string> {
   const resposta = await proximaResposta(page, (u) => /\/api\/documentos\/\d+$/.test(u.pathname));
   await abrir();
-  const docs = (await resposta.corpo) as { documentos: { nome: string; url: string }[] }[];
+  const docs = (await resposta.corpo) as Documento[];
   return docs.flatMap((d) => d.documentos).find((a) => a.nome === nome)!.url;
 }
 

@@ -1,3 +1,4 @@
+import type { Periodo, SecaoBalancete } from '@lunvara/contrato';
 import { Page, Request, Route, expect } from '@playwright/test';
 import { test } from './helpers/app-instalado';
 import { semViolacoes } from './helpers/acessibilidade';
@@ -100,7 +101,7 @@ test.describe('period statements', () => {
       const pedidos = contarPedidos(page, endpoint);
       await abrirNoMenu(page, menu);
       await expect(page.locator(`${tela} ion-title`)).toHaveText(menu);
-      const lista = (await periodos.corpo) as { descricao: string; inicio: string; fim: string }[];
+      const lista = (await periodos.corpo) as Periodo[];
       await expect(page.locator(`${tela} ion-select`)).toContainText(lista[0].descricao);
       await semViolacoes(page);
       await page.waitForTimeout(300);
@@ -464,7 +465,7 @@ test.describe('Balancete', () => {
     await abrirNoMenu(page, 'Balancete');
     const resposta = await proximaResposta(page, (u) => u.href.includes('/api/balancete'));
     await processar(page, 'page-balancete');
-    const secoes = (await resposta.corpo) as { descricao: string }[];
+    const secoes = (await resposta.corpo) as SecaoBalancete[];
     const tela = page.locator('page-balancete');
     await expect(tela.locator('ion-card.secao ion-card-title')).toHaveText(secoes.map((s) => s.descricao));
     await semViolacoes(page);

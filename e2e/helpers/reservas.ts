@@ -1,3 +1,4 @@
+import type { TipoEquipamento } from '@lunvara/contrato';
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import { alvosDeToque, semViolacoes } from './acessibilidade';
 import { LOGINS } from './sessao';
@@ -82,9 +83,9 @@ export async function reservarDireto(
   horas: [string, string],
 ): Promise<void> {
   const h = cabecalhosMorador();
-  const tipos = (await (await request.get('/velmora_api-v2/api/reservas/tipos', { headers: h })).json()) as {
-    equipamentos: { id: number; descricao: string }[];
-  }[];
+  const tipos = (await (
+    await request.get('/velmora_api-v2/api/reservas/tipos', { headers: h })
+  ).json()) as TipoEquipamento[];
   const e = tipos.flatMap((t) => t.equipamentos).find((x) => x.descricao === item)!;
   const r = await request.post('/velmora_api-v2/api/reservas', {
     headers: h,

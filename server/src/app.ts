@@ -29,7 +29,7 @@ import { familias } from './families';
 import { AssinadorPasses } from './families/passe/codigo';
 import { servirApp } from './estatico';
 import { Assinador, PREFIXO_API, rotasArquivos } from './files';
-import { version as versao } from '../../package.json';
+import { version as versao } from '../package.json';
 import { etiquetar, registrarDocumento } from './openapi/documento';
 import { marcarGuarda } from './openapi/guardas';
 import { servirDocumento } from './openapi/pagina';

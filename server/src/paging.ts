@@ -1,14 +1,7 @@
-import { Type, type TSchema } from 'typebox';
+import type { Paginado } from '@lunvara/contrato';
+import { Type } from 'typebox';
 import { invalido } from './erros';
 import { recusa } from './validacao';
-
-export interface Pagina<T> {
-  qtdeTotal: number;
-  qtdePag: number;
-  paginaAtual: number;
-  paginas: number;
-  data: T[];
-}
 
 export const REGS_MAX = 100;
 
@@ -17,17 +10,6 @@ export const pagingQuery = Type.Object({
   pagina: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,5}$' })),
   regs: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,2}$' })),
 });
-
-/** Answer schema of a page of `item`. */
-export function RespostaPagina<T extends TSchema>(item: T) {
-  return Type.Object({
-    qtdeTotal: Type.Integer(),
-    qtdePag: Type.Integer(),
-    paginaAtual: Type.Integer(),
-    paginas: Type.Integer(),
-    data: Type.Array(item),
-  });
-}
 
 /** The refusal of `lerPaginacao`, for the answers of a paged route. */
 export const RECUSA_PAGINACAO = { 400: recusa(`Mais de ${REGS_MAX} registros por página.`) };
@@ -48,7 +30,7 @@ export function lerPaginacao(q: { pagina?: string; regs?: string }, regsPadrao =
 }
 
 /** Wraps one page of rows; a page past the end answers no rows with the real page count. */
-export function paginar<T>(total: number, p: Paginacao, data: T[]): Pagina<T> {
+export function paginar<T>(total: number, p: Paginacao, data: T[]): Paginado<T> {
   return {
     qtdeTotal: total,
     qtdePag: data.length,

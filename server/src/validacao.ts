@@ -1,5 +1,6 @@
 /** TypeBox pieces for the URL-encoded fields the app sends (every value arrives as text). */
-import { Type, type Static } from 'typebox';
+import type { Erro } from '@lunvara/contrato';
+import { Type } from 'typebox';
 
 /** A real calendar day, 'yyyy-MM-dd' (the date format checks that the day exists). */
 export const data = Type.String({ format: 'date', pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
@@ -39,19 +40,10 @@ export const periodoQuery = Type.Object({ dataInicio: data, dataFim: data });
 
 export const idParams = Type.Object({ id });
 
-/** The refusal every route may answer, whatever its status; shared, so the API document names it once. */
-export const Erro = Type.Object(
-  { erro: Type.String({ description: 'O motivo, em português, para mostrar ao usuário.' }) },
-  { $id: 'Erro', description: 'Recusa: o corpo de toda resposta de erro.' },
-);
-
 /** A route's refusal of one status, with when it happens; typed as the body it is. */
 export function recusa(quando: string) {
-  return Type.Unsafe<Static<typeof Erro>>({ $ref: 'Erro', description: quando });
+  return Type.Unsafe<Erro>({ $ref: 'Erro', description: quando });
 }
-
-/** The answer of a write whose only news is the new or changed row's id. */
-export const RespostaId = Type.Object({ id: Type.Integer() });
 
 /** The answer of a deletion that tells nothing: 204, no body. */
 export const SemConteudo = Type.Null();

@@ -1,3 +1,4 @@
+import type { Aviso, Paginado } from '@lunvara/contrato';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
@@ -20,22 +21,8 @@ import {
 // A new notice is dated today: the day is fixed, so a run across midnight cannot split it.
 fixarAgora();
 
-interface Aviso {
-  data: string;
-  titulo: string;
-  descricao: string;
-}
-
-interface Pagina {
-  qtdeTotal: number;
-  qtdePag: number;
-  paginaAtual: number;
-  paginas: number;
-  data: Aviso[];
-}
-
 const pagina = (app: FastifyInstance, n: number, h = hUnidade(), regs = 5) =>
-  obter<Pagina>(app, '/api/aviso', h, { pagina: n, regs });
+  obter<Paginado<Aviso>>(app, '/api/aviso', h, { pagina: n, regs });
 
 const novo = { titulo: 'Reunião do conselho', mensagem: 'Quinta-feira, às 20h.' };
 

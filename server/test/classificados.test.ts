@@ -1,3 +1,4 @@
+import type { Classificado } from '@lunvara/contrato';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
@@ -19,18 +20,6 @@ import {
 
 // A new ad is dated today: the day is fixed, so a run across midnight cannot split it.
 fixarAgora();
-
-interface Classificado {
-  id: number;
-  titulo: string;
-  anuncio: string;
-  data: string;
-  valor: number;
-  usuario: string;
-  telefone: string;
-  email: string;
-  editavel: boolean;
-}
 
 const lista = (app: FastifyInstance, h = hUnidade()) => obter<Classificado[]>(app, '/api/classificados', h);
 

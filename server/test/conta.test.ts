@@ -1,3 +1,4 @@
+import type { Periodo } from '@lunvara/contrato';
 import { createServer } from 'node:net';
 import { setTimeout as esperar } from 'node:timers/promises';
 import { describe, expect, it, onTestFinished } from 'vitest';
@@ -106,7 +107,7 @@ describe('endereços do usuário', () => {
     const app = await novoApp();
     const r = await pedir(app, 'GET', '/condominios/101/periodos', hUsuario());
     expect(r.statusCode).toBe(200);
-    const ps = r.json() as { descricao: string; inicio: string; fim: string }[];
+    const ps = r.json() as Periodo[];
     expect(ps).toHaveLength(13);
     const hoje = new Date();
     const mes = `${hoje.getFullYear()}-${String(hoje.getMonth() + 1).padStart(2, '0')}`;

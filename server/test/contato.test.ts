@@ -1,3 +1,4 @@
+import type { Departamento } from '@lunvara/contrato';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { MENSAGEM_MAX } from '../src/families/contato/routes';
@@ -16,8 +17,7 @@ import {
 
 type Campos = Record<string, string | number>;
 
-const departamentos = (app: FastifyInstance, h = hUnidade()) =>
-  obter<{ id: number; depto: string }[]>(app, '/api/contato', h);
+const departamentos = (app: FastifyInstance, h = hUnidade()) => obter<Departamento[]>(app, '/api/contato', h);
 
 /** The stored messages and the mail queued for the departments. */
 const estado = async (app: FastifyInstance) => ({

@@ -1,15 +1,9 @@
+import type { Documento, Pasta } from '@lunvara/contrato';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { API, SINDICO_202, UNIDADE_ALHEIA, hUnidade, novoApp, obter, pedir } from './helpers';
 
-interface Documento {
-  titulo: string;
-  texto: string;
-  documentos: { nome: string; url: string }[];
-}
-
-const pastas = (app: FastifyInstance, h = hUnidade()) =>
-  obter<{ id: number; descricao: string }[]>(app, '/api/documentos', h);
+const pastas = (app: FastifyInstance, h = hUnidade()) => obter<Pasta[]>(app, '/api/documentos', h);
 
 const documentos = (app: FastifyInstance, id: number, h = hUnidade()) =>
   obter<Documento[]>(app, `/api/documentos/${id}`, h);

@@ -1,16 +1,7 @@
+import type { Pessoa } from '@lunvara/contrato';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { DEMO, UNIDADE_ALHEIA, hUnidade, linhas, novoApp, obter, pedir, sql, unidadeId, valor } from './helpers';
-
-interface Pessoa {
-  id: number;
-  nome: string;
-  tipo: string;
-  rg: string;
-  cpf: string;
-  periodo: string;
-  passe: boolean;
-}
 
 type Campos = Record<string, string | number>;
 

@@ -1,3 +1,4 @@
+import type { TipoEquipamento } from '@lunvara/contrato';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje, somaDias } from '../src/datas';
@@ -20,7 +21,7 @@ async function encher(app: FastifyInstance, tabela: string, where: string, total
 }
 
 async function espacoGourmet(app: FastifyInstance): Promise<number> {
-  const tipos = await obter<{ equipamentos: { id: number; descricao: string }[] }[]>(app, '/api/reservas/tipos');
+  const tipos = await obter<TipoEquipamento[]>(app, '/api/reservas/tipos');
   return tipos.flatMap((t) => t.equipamentos).find((e) => e.descricao === 'Espaço gourmet')!.id;
 }
 

@@ -1,3 +1,4 @@
+import type { Ocorrencia, Paginado } from '@lunvara/contrato';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hoje } from '../src/datas';
@@ -21,33 +22,6 @@ import {
 
 // New incidents and replies are dated today: the day is fixed, so a run across midnight cannot split it.
 fixarAgora();
-
-interface Comentario {
-  data: string;
-  usuario: string;
-  unidade: string;
-  descricao: string;
-}
-
-interface Ocorrencia {
-  id: number;
-  data: string;
-  usuario: string;
-  unidade: string;
-  descricao: string;
-  status: string;
-  privada: boolean;
-  fotos: string[];
-  comentarios: Comentario[];
-}
-
-interface Pagina {
-  qtdeTotal: number;
-  qtdePag: number;
-  paginaAtual: number;
-  paginas: number;
-  data: Ocorrencia[];
-}
 
 const MANUTENCAO = 'Manutenção e áreas comuns';
 const PORTARIA = 'Portaria e segurança';
@@ -77,7 +51,7 @@ async function liberarRestrito(app: FastifyInstance): Promise<void> {
 }
 
 const pagina = (app: FastifyInstance, livro: number, n = 1, h = hUnidade(), regs = 5) =>
-  obter<Pagina>(app, `/api/livroocorrencia/${livro}/ocorrencias`, h, { pagina: n, regs });
+  obter<Paginado<Ocorrencia>>(app, `/api/livroocorrencia/${livro}/ocorrencias`, h, { pagina: n, regs });
 
 async function uma(app: FastifyInstance, id: number, h = hUnidade()): Promise<Ocorrencia | undefined> {
   return (await pagina(app, await livroId(app, MANUTENCAO), 1, h, 100)).data.find((o) => o.id === id);

@@ -1,3 +1,4 @@
+import type { PasseVisitante, Pessoa } from '@lunvara/contrato';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -86,8 +87,6 @@ describe('the pass code', () => {
   });
 });
 
-type Pessoa = { id: number; nome: string; tipo: string };
-
 const pessoas = (app: FastifyInstance, h = hUnidade()) => obter<Pessoa[]>(app, '/api/entrada', h);
 const carla = async (app: FastifyInstance) => (await pessoas(app)).find((p) => p.tipo === 'VISITANTE')!;
 
@@ -98,7 +97,7 @@ function emitir(app: FastifyInstance, id: number, inicio: string, fim: string, h
 async function passeDaCarla(app: FastifyInstance, inicio = '2030-05-10', fim = '2030-05-12') {
   const r = await emitir(app, (await carla(app)).id, inicio, fim);
   expect(r.statusCode, r.body).toBe(200);
-  return r.json() as { codigo: string; link: string; inicio: string; fim: string };
+  return r.json() as PasseVisitante;
 }
 
 const conferir = async (app: FastifyInstance, codigo: string) => {

@@ -1,3 +1,4 @@
+import type { Equipamento, TipoEquipamento } from '@lunvara/contrato';
 import { describe, expect, it } from 'vitest';
 import { hoje, somaDias } from '../src/datas';
 import { consultar, fixarAgora, hUnidade, novoApp, obter, pedir, sql } from './helpers';
@@ -7,13 +8,8 @@ import { consultar, fixarAgora, hUnidade, novoApp, obter, pedir, sql } from './h
 
 const NOITE = new Date('2030-05-09T22:30:00-03:00');
 
-interface Item {
-  id: number;
-  descricao: string;
-}
-
-async function itemDe(app: Awaited<ReturnType<typeof novoApp>>, descricao: string): Promise<Item> {
-  const tipos = await obter<{ equipamentos: Item[] }[]>(app, '/api/reservas/tipos');
+async function itemDe(app: Awaited<ReturnType<typeof novoApp>>, descricao: string): Promise<Equipamento> {
+  const tipos = await obter<TipoEquipamento[]>(app, '/api/reservas/tipos');
   return tipos.flatMap((t) => t.equipamentos).find((e) => e.descricao === descricao)!;
 }
 
@@ -28,7 +24,7 @@ describe('the booking day at 22:30 in São Paulo', () => {
     const [quadra, salao, gourmet] = await Promise.all(
       ['Quadra poliesportiva', 'Salão de festas', 'Espaço gourmet'].map((d) => itemDe(app, d)),
     );
-    const reservar = async (e: Item, data: string, horaini: string, horafim: string) =>
+    const reservar = async (e: Equipamento, data: string, horaini: string, horafim: string) =>
       (
         await pedir(app, 'POST', '/api/reservas', hUnidade(), {
           equipamento: e.id,

@@ -1,3 +1,4 @@
+import type { Equipamento, TipoEquipamento } from '@lunvara/contrato';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { dia, isoLocal, somaDias } from '../src/datas';
@@ -9,21 +10,19 @@ fixarAgora(MANHA);
 const HOJE = isoLocal(MANHA);
 const SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'] as const;
 
-type Item = { id: number; descricao: string } & Record<(typeof SEMANA)[number], boolean>;
-
-async function item(app: FastifyInstance, descricao: string): Promise<Item> {
-  const tipos = await obter<{ equipamentos: Item[] }[]>(app, '/api/reservas/tipos', hUnidade());
+async function item(app: FastifyInstance, descricao: string): Promise<Equipamento> {
+  const tipos = await obter<TipoEquipamento[]>(app, '/api/reservas/tipos', hUnidade());
   return tipos.flatMap((t) => t.equipamentos).find((e) => e.descricao === descricao)!;
 }
 
 /** An open weekday at least `desde` days ahead. */
-function diaAberto(e: Item, desde: number): string {
+function diaAberto(e: Equipamento, desde: number): string {
   let d = somaDias(HOJE, desde);
   while (!e[SEMANA[dia(d).getDay()]]) d = somaDias(d, 1);
   return d;
 }
 
-async function reservar(app: FastifyInstance, e: Item, data: string, ini: string, fim: string, h = hUnidade()) {
+async function reservar(app: FastifyInstance, e: Equipamento, data: string, ini: string, fim: string, h = hUnidade()) {
   const r = await pedir(app, 'POST', '/api/reservas', h, {
     equipamento: String(e.id),
     idreserva: '0',

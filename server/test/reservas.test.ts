@@ -1,3 +1,4 @@
+import type { Equipamento, Reserva, TipoEquipamento } from '@lunvara/contrato';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { dia, isoLocal, somaDias } from '../src/datas';
@@ -21,43 +22,11 @@ import {
 fixarAgora(MANHA);
 const HOJE = isoLocal(MANHA);
 
-interface Equipamento {
-  id: number;
-  descricao: string;
-  foto: string;
-  seg: boolean;
-  ter: boolean;
-  qua: boolean;
-  qui: boolean;
-  sex: boolean;
-  sab: boolean;
-  dom: boolean;
-  horaInicio: string;
-  horaFim: string;
-  periodo: string;
-  minimoAntecipacao: number;
-  maximoAntecipacao: number;
-  datasProibidas: { data: string; motivo: string }[];
-  taxa: number;
-  termos: string;
-}
-
-interface Reserva {
-  id: number;
-  equipamento: Equipamento;
-  data: string;
-  horaInicial: string;
-  horaFinal: string;
-  status: string;
-  podeExcluir: boolean;
-}
-
 const SEMANA = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sab'] as const;
 
 const br = (iso: string) => iso.split('-').reverse().join('/');
 
-const tipos = (app: FastifyInstance, h = hUnidade()) =>
-  obter<{ nome: string; equipamentos: Equipamento[] }[]>(app, '/api/reservas/tipos', h);
+const tipos = (app: FastifyInstance, h = hUnidade()) => obter<TipoEquipamento[]>(app, '/api/reservas/tipos', h);
 
 async function item(app: FastifyInstance, descricao: string, h = hUnidade()): Promise<Equipamento> {
   const e = (await tipos(app, h)).flatMap((t) => t.equipamentos).find((x) => x.descricao === descricao);

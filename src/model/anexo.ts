@@ -1,5 +1,4 @@
+import type * as Api from '@lunvara/contrato';
+
 /** A document's attachment: its file name and the backend's address for it. */
-export interface Anexo {
-  nome: string;
-  url: string;
-}
+export type Anexo = Api.Anexo;

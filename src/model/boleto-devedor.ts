@@ -1,9 +1,4 @@
-import { Verba } from './verba';
+import type * as Api from '@lunvara/contrato';
 
 /** An unpaid bill of a debtor unit. */
-export interface BoletoDevedor {
-  recibo: string;
-  vencto: string;
-  valor: number;
-  verbas: Verba[];
-}
+export type BoletoDevedor = Api.BoletoDevedor;

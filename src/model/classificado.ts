@@ -1,16 +1,8 @@
-/** A classified ad of the condominium; `id` 0 is one not saved yet. */
-export interface Classificado {
-  id: number;
-  titulo: string;
-  anuncio: string;
-  /** "yyyy-MM-dd". */
-  data: string;
-  /** In currency units, cents as the fraction; 0 means not given. */
-  valor: number;
-  /** Name of the person responsible. */
-  usuario: string;
-  telefone: string;
-  email: string;
-  /** Whether the current user may change and delete it; the backend decides. */
-  editavel: boolean;
-}
+import type * as Api from '@lunvara/contrato';
+
+/**
+ * A classified ad of the condominium; `id` 0 is one not saved yet. `data` "yyyy-MM-dd"; `valor` in currency
+ * units, cents as the fraction, 0 meaning not given; `usuario` the name of the person responsible; `editavel`
+ * whether the current user may change and delete it (the backend decides).
+ */
+export type Classificado = Api.Classificado;

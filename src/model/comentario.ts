@@ -1,10 +1,7 @@
+import type * as Api from '@lunvara/contrato';
+
 /** A reply to an incident, as the backend sends it. */
-export interface Comentario {
-  data: string;
-  usuario: string;
-  unidade: string;
-  descricao: string;
-}
+export type Comentario = Api.Comentario;
 
 /** A reply being written. */
 export interface NovoComentario {

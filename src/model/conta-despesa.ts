@@ -1,8 +1,4 @@
-import { SubConta } from './sub-conta';
+import type * as Api from '@lunvara/contrato';
 
 /** An expense account with its sub-accounts. */
-export interface ContaDespesa {
-  titulo: string;
-  total: number;
-  subContas: SubConta[];
-}
+export type ContaDespesa = Api.ContaDespesa;

@@ -1,5 +1,3 @@
-export interface ContaPagar {
-  data: string;
-  valor: number;
-  historico: string;
-}
+import type * as Api from '@lunvara/contrato';
+
+export type ContaPagar = Api.ContaPagar;

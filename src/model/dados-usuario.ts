@@ -1,19 +1,17 @@
 import { Periodo } from './periodo';
 import { Permissao } from './permissao';
 import { Unidade } from './unidade';
+import type * as Api from '@lunvara/contrato';
 
-export interface DadosUsuario {
+/** The user's profile as kept: what the login answered, each member possibly missing, with the current unit. */
+export type DadosUsuario = Partial<
+  Pick<Api.RespostaLogin, 'nome' | 'email' | 'telefone' | 'admin' | 'cpf' | 'avisoPorEmail'>
+> & {
   id?: unknown;
-  nome?: string;
-  email?: string;
-  telefone?: string;
   relacao?: unknown;
-  admin?: boolean;
   periodoLiberado?: unknown;
   dataCadastro?: unknown;
-  cpf?: string;
-  avisoPorEmail?: boolean;
   unidade?: Unidade;
   periodos?: Periodo[];
   permissao?: Permissao[];
-}
+};

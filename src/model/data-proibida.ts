@@ -1,6 +1,4 @@
-/** A day on which an item may not be booked. */
-export interface DataProibida {
-  /** "yyyy-MM-dd", compared as text with the picked day. */
-  data: string;
-  motivo: string;
-}
+import type * as Api from '@lunvara/contrato';
+
+/** A day on which an item may not be booked; `data` "yyyy-MM-dd", compared as text with the picked day. */
+export type DataProibida = Api.DataProibida;

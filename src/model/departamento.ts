@@ -1,6 +1,7 @@
+import type * as Api from '@lunvara/contrato';
+
 /** A department of the firm that the contact form writes to. */
-export interface Departamento {
+export type Departamento = Omit<Api.Departamento, 'id'> & {
   /** Sent back as `iddepto`, as the backend gave it. */
   id: number | string;
-  depto: string;
-}
+};

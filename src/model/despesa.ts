@@ -1,8 +1,3 @@
-import { DocumentoDespesa } from './documento-despesa';
+import type * as Api from '@lunvara/contrato';
 
-export interface Despesa {
-  data: string;
-  valor: number;
-  historico: string;
-  docs: DocumentoDespesa[];
-}
+export type Despesa = Api.Despesa;

@@ -1,8 +1,3 @@
-import { BoletoDevedor } from './boleto-devedor';
-import { Unidade } from './unidade';
+import type * as Api from '@lunvara/contrato';
 
-export interface Devedor {
-  unidade: Unidade;
-  total: number;
-  boletos: BoletoDevedor[];
-}
+export type Devedor = Api.Devedor;

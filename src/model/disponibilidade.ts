@@ -1,16 +1,7 @@
-/** A span already taken on a day of an item. */
-export interface Ocupado {
-  /** "yyyy-MM-dd". */
-  data: string;
-  /** "HH:mm". */
-  horaInicial: string;
-  horaFinal: string;
-}
+import type * as Api from '@lunvara/contrato';
 
-/** What is taken of an item in one month, and which of its days are full. */
-export interface Disponibilidade {
-  /** "yyyy-MM". */
-  mes: string;
-  ocupados: Ocupado[];
-  lotados: ReadonlySet<string>;
-}
+/** A span already taken on a day of an item: `data` "yyyy-MM-dd", the hours "HH:mm". */
+export type Ocupado = Api.Ocupado;
+
+/** What is taken of an item in one month ("yyyy-MM"), and which of its days are full. */
+export type Disponibilidade = Omit<Api.Disponibilidade, 'lotados'> & { lotados: ReadonlySet<string> };

@@ -1,4 +1,4 @@
+import type * as Api from '@lunvara/contrato';
+
 /** An image of a supporting document, loaded from the address the backend gave. */
-export interface DocumentoDespesa {
-  url: string;
-}
+export type DocumentoDespesa = Api.DocumentoDespesa;

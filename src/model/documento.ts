@@ -1,9 +1,4 @@
-import { Anexo } from './anexo';
+import type * as Api from '@lunvara/contrato';
 
-/** A published document: its title, its HTML body and its attachments. */
-export interface Documento {
-  titulo: string;
-  /** HTML, shown only through the sanitiser. */
-  texto: string;
-  documentos: Anexo[];
-}
+/** A published document: its title, its HTML body (`texto`, shown only through the sanitiser) and its attachments. */
+export type Documento = Api.Documento;

@@ -1,7 +1,3 @@
-import { ContaPagar } from './conta-pagar';
+import type * as Api from '@lunvara/contrato';
 
-export interface GrupoContasPagar {
-  titulo: string;
-  total: number;
-  composicao: ContaPagar[];
-}
+export type GrupoContasPagar = Api.GrupoContasPagar;

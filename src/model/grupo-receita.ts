@@ -1,7 +1,4 @@
 import { Receita } from './receita';
+import type * as Api from '@lunvara/contrato';
 
-export interface GrupoReceita {
-  titulo: string;
-  total: number;
-  composicao: Receita[];
-}
+export type GrupoReceita = Omit<Api.GrupoReceita, 'composicao'> & { composicao: Receita[] };

@@ -1,6 +1,4 @@
+import type * as Api from '@lunvara/contrato';
+
 /** A row of the balance sheet: every member is display text, shown as sent. */
-export interface LinhaBalancete {
-  descricao: string;
-  coluna1: string;
-  coluna2: string;
-}
+export type LinhaBalancete = Api.LinhaBalancete;

@@ -1,5 +1,4 @@
+import type * as Api from '@lunvara/contrato';
+
 /** An incident book of the condominium. */
-export interface Livro {
-  id: number;
-  descricao: string;
-}
+export type Livro = Api.Livro;

@@ -1,11 +1,4 @@
-export interface Notificacao {
-  id: number;
-  data: string;
-  titulo: string;
-  mensagem: string;
-  tipo: string;
-  usuario: string;
-  condominio: string;
-  bloco: string;
-  unidade: string;
-}
+import type * as Api from '@lunvara/contrato';
+
+/** A push received, as the list of notifications keeps it: its payload and a number of its own. */
+export type Notificacao = Api.CargaPush & { id: number };

@@ -1,26 +1,18 @@
-import { Comentario } from './comentario';
+import type * as Api from '@lunvara/contrato';
 
 /** What the message fields of an incident and of a reply take. */
 export const DESCRICAO_MAX = 255;
 
 export type StatusOcorrencia = 'ABERTO' | 'RESPONDIDO' | 'CONCLUIDO';
 
-/** An incident, as the incident list receives it. */
-export interface Ocorrencia {
-  id: number;
-  /** "yyyy-MM-dd", or '' when the answer named no day. */
-  data: string;
-  /** The author's login name. */
-  usuario: string;
-  unidade: string;
-  descricao: string;
-  /** One of StatusOcorrencia, or whatever else the backend sent. */
-  status: string;
+/**
+ * An incident, as the incident list receives it: `data` "yyyy-MM-dd", or '' when the answer named no day; `usuario`
+ * the author's login name; `status` one of StatusOcorrencia, or whatever else the backend sent.
+ */
+export type Ocorrencia = Omit<Api.Ocorrencia, 'privada'> & {
   /** Absent when the answer did not say. */
   privada?: boolean;
-  fotos: string[];
-  comentarios: Comentario[];
-}
+};
 
 /** An incident being recorded. */
 export interface NovaOcorrencia {

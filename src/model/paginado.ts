@@ -1,8 +1,4 @@
+import type * as Api from '@lunvara/contrato';
+
 /** A paged answer of the backend: one page of records and where it stands in the whole list. */
-export interface Paginado<T> {
-  qtdeTotal: number;
-  qtdePag: number;
-  paginaAtual: number;
-  paginas: number;
-  data: T[];
-}
+export type Paginado<T> = Api.Paginado<T>;

@@ -1,6 +1,7 @@
+import type * as Api from '@lunvara/contrato';
+
 /** A folder of the condominium's documents. */
-export interface Pasta {
+export type Pasta = Omit<Api.Pasta, 'id'> & {
   /** Goes into the address of the folder's documents. */
   id: string;
-  descricao: string;
-}
+};

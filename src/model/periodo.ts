@@ -1,5 +1,3 @@
-export interface Periodo {
-  descricao: string;
-  inicio: string;
-  fim: string;
-}
+import type * as Api from '@lunvara/contrato';
+
+export type Periodo = Api.Periodo;

@@ -1,3 +1,3 @@
-export interface Permissao {
-  uri: string;
-}
+import type * as Api from '@lunvara/contrato';
+
+export type Permissao = Api.Permissao;

@@ -1,7 +1,3 @@
-import { LinhaBalancete } from './linha-balancete';
+import type * as Api from '@lunvara/contrato';
 
-export interface QuadroBalancete {
-  subtitulo: LinhaBalancete[];
-  detail: LinhaBalancete[];
-  total: LinhaBalancete[];
-}
+export type QuadroBalancete = Api.QuadroBalancete;

@@ -1,12 +1,4 @@
-import { Unidade } from './unidade';
-import { Verba } from './verba';
+import type * as Api from '@lunvara/contrato';
 
-/** A payment received; dates as "yyyy-MM-dd" (empty when the answer held none). */
-export interface Receita {
-  data: string;
-  recibo: string;
-  unidade?: Unidade;
-  valor: number;
-  vencto: string;
-  verbas: Verba[];
-}
+/** A payment received; dates as "yyyy-MM-dd" (empty when the answer held none); a unit's bill names the unit. */
+export type Receita = Omit<Api.Receita, 'unidade'> & { unidade?: Api.UnidadeBoleto };

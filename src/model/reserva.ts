@@ -1,15 +1,8 @@
-import { Equipamento } from './equipamento';
+import type * as Api from '@lunvara/contrato';
 
-/** One of the unit's reservations, as the backend lists it. */
-export interface Reserva {
-  id: number;
-  equipamento: Equipamento;
-  /** "yyyy-MM-dd"; '' when the answer held no day. */
-  data: string;
-  /** Start and end as the backend words them, shown unchanged. */
-  horaInicial: string;
-  horaFinal: string;
-  /** "SOLICITADO", "RESERVADO" or "REPROVADO". */
-  status: string;
-  podeExcluir: boolean;
-}
+/**
+ * One of the unit's reservations, as the backend lists it: `data` "yyyy-MM-dd", '' when the answer held no day;
+ * `horaInicial` and `horaFinal` as the backend words them, shown unchanged; `status` "SOLICITADO", "RESERVADO" or
+ * "REPROVADO".
+ */
+export type Reserva = Api.Reserva;

@@ -1,6 +1,3 @@
-import { QuadroBalancete } from './quadro-balancete';
+import type * as Api from '@lunvara/contrato';
 
-export interface SecaoBalancete {
-  descricao: string;
-  quadros: QuadroBalancete[];
-}
+export type SecaoBalancete = Api.SecaoBalancete;

@@ -1,7 +1,3 @@
-import { Despesa } from './despesa';
+import type * as Api from '@lunvara/contrato';
 
-export interface SubConta {
-  titulo: string;
-  total: number;
-  composicao: Despesa[];
-}
+export type SubConta = Api.SubConta;

@@ -1,7 +1,4 @@
-/** A kind of authorised person, as the form offers it. */
-export interface TipoAutorizacao {
-  /** The value sent as `tipo`: "FAMILIAR". */
-  tipo: string;
-  /** What the form shows: "Familiar". */
-  nome: string;
-}
+import type * as Api from '@lunvara/contrato';
+
+/** A kind of authorised person, as the form offers it: `tipo` the value sent ("FAMILIAR"), `nome` what the form shows ("Familiar"). */
+export type TipoAutorizacao = Api.TipoAutorizacao;

@@ -1,7 +1,4 @@
-import { Equipamento } from './equipamento';
+import type * as Api from '@lunvara/contrato';
 
 /** A type of equipment with its bookable items, in the order shown. */
-export interface TipoEquipamento {
-  nome: string;
-  equipamentos: Equipamento[];
-}
+export type TipoEquipamento = Api.TipoEquipamento;

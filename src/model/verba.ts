@@ -1,5 +1,4 @@
+import type * as Api from '@lunvara/contrato';
+
 /** One component of a payment or bill. */
-export interface Verba {
-  historico: string;
-  valor: number;
-}
+export type Verba = Api.Verba;

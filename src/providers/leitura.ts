@@ -1,12 +1,18 @@
+import type { UnidadeBoleto } from '@lunvara/contrato';
 import { Falha } from '../model/falha';
 import { Paginado } from '../model/paginado';
-import { Unidade } from '../model/unidade';
 import { Verba } from '../model/verba';
 
 // Answers are read member by member: a missing member or one of the wrong type becomes an empty value,
 // so a bad answer shows as empty text rather than breaking the screen.
 
 export type Objeto = Record<string, unknown>;
+
+/**
+ * An answer object as the reader of a record `T` sees it: only the members `T` names, each of any type, so a
+ * reader cannot ask for a member the contract does not have. Any member when there is no record to go by.
+ */
+export type Membros<T> = unknown extends T ? Objeto : { readonly [K in keyof NonNullable<T>]?: unknown };
 
 export function objeto(v: unknown): Objeto | undefined {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Objeto) : undefined;
@@ -23,7 +29,7 @@ export function numero(v: unknown): number {
 }
 
 /** The object elements of an array member, each read by `ler`; other elements are left out. */
-export function listaDe<T>(v: unknown, ler: (o: Objeto) => T): T[] {
+export function listaDe<T>(v: unknown, ler: (o: Membros<T>) => T): T[] {
   if (!Array.isArray(v)) return [];
   const lidos: T[] = [];
   for (const item of v) {
@@ -34,7 +40,7 @@ export function listaDe<T>(v: unknown, ler: (o: Objeto) => T): T[] {
 }
 
 /** A statement answer must be an array; anything else is an undecodable answer. */
-export function respostaEmLista<T>(v: unknown, ler: (o: Objeto) => T): T[] {
+export function respostaEmLista<T>(v: unknown, ler: (o: Membros<T>) => T): T[] {
   if (!Array.isArray(v)) throw { tipo: 'respostaInvalida' } satisfies Falha;
   return listaDe(v, ler);
 }
@@ -43,7 +49,7 @@ export function respostaEmLista<T>(v: unknown, ler: (o: Objeto) => T): T[] {
  * A paged answer: an object with its `data` array; page numbers that are missing or not whole count as one page,
  * so the pager never offers a page that cannot exist. Anything but an object is an undecodable answer.
  */
-export function respostaPaginada<T>(v: unknown, ler: (o: Objeto) => T): Paginado<T> {
+export function respostaPaginada<T>(v: unknown, ler: (o: Membros<T>) => T): Paginado<T> {
   const o = objeto(v);
   if (!o || !Array.isArray(o['data'])) throw { tipo: 'respostaInvalida' } satisfies Falha;
   const inteiro = (x: unknown, minimo: number) => {
@@ -86,11 +92,11 @@ export function diaLocal(d: Date): string {
 }
 
 /** The unit members `bloco`, `unidade` and `nome`; absent when the answer has no unit object. */
-export function lerUnidade(v: unknown): Unidade | undefined {
+export function lerUnidade(v: unknown): UnidadeBoleto | undefined {
   const o = objeto(v);
   return o && { bloco: texto(o['bloco']), unidade: texto(o['unidade']), nome: texto(o['nome']) };
 }
 
-export function lerVerba(o: Objeto): Verba {
+export function lerVerba(o: Membros<Verba>): Verba {
   return { historico: texto(o['historico']), valor: numero(o['valor']) };
 }

@@ -3,13 +3,13 @@ import { Falha } from '../model/falha';
 import { Livro } from '../model/livro';
 import { Ocorrencia } from '../model/ocorrencia';
 import { Paginado } from '../model/paginado';
-import { Objeto, dia, listaDe, numero, objeto, respostaEmLista, respostaPaginada, texto } from './leitura';
+import { Membros, dia, listaDe, numero, objeto, respostaEmLista, respostaPaginada, texto } from './leitura';
 
 export function lerLivros(resposta: unknown): Livro[] {
   return respostaEmLista(resposta, (o) => ({ id: numero(o['id']), descricao: texto(o['descricao']) }));
 }
 
-function lerComentario(o: Objeto): Comentario {
+function lerComentario(o: Membros<Comentario>): Comentario {
   return {
     data: dia(o['data']),
     usuario: texto(o['usuario']),
@@ -18,7 +18,7 @@ function lerComentario(o: Objeto): Comentario {
   };
 }
 
-export function lerOcorrencia(o: Objeto): Ocorrencia {
+export function lerOcorrencia(o: Membros<Ocorrencia>): Ocorrencia {
   const privada = o['privada'];
   const fotos = o['fotos'];
   return {

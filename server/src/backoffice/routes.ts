@@ -1,3 +1,4 @@
+import { Erro } from '@lunvara/contrato';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
@@ -5,7 +6,7 @@ import { hoje } from '../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../erros';
 import { formatar } from '../families/financeiro/dinheiro';
 import { DESCRICAO_MAX } from '../families/livroocorrencia/routes';
-import { Erro, data, id, textoObrigatorio } from '../validacao';
+import { data, id, textoObrigatorio } from '../validacao';
 import { transacao } from '../db/transacao';
 import { dadosBackoffice as dados } from './dados';
 import { rotasPortaria } from '../families/encomendas';

@@ -1,8 +1,8 @@
+import { Erro } from '@lunvara/contrato';
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
 import type { TSchema } from 'typebox';
 import { PREFIXO_API } from '../files';
-import { Erro } from '../validacao';
 import { guardaDe, type Guarda } from './guardas';
 
 declare module 'fastify' {

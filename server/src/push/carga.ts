@@ -1,17 +1,7 @@
-/** The data members of a push, all text, as the app reads them. */
-export interface Carga {
-  data: string;
-  titulo: string;
-  mensagem: string;
-  tipo: string;
-  usuario: string;
-  condominio: string;
-  bloco: string;
-  unidade: string;
-}
+import type { CargaPush } from '@lunvara/contrato';
 
 /** An event's payload before it is addressed: every member but `usuario`. */
-export type Evento = Omit<Carga, 'usuario'>;
+export type Evento = Omit<CargaPush, 'usuario'>;
 
 // Web Push, FCM data and APNs all stop at 4 KB; this leaves room for the rest and for the encryption.
 const TITULO_MAX_BYTES = 200;

@@ -3,7 +3,8 @@ import { sql, type Kysely, type RawBuilder } from 'kysely';
 import type { Banco } from '../db';
 import type { Tabelas } from '../db/tabelas';
 import { transacao } from '../db/transacao';
-import { evento, type Carga, type Evento } from './carga';
+import type { CargaPush } from '@lunvara/contrato';
+import { evento, type Evento } from './carga';
 import { lerToken, type TipoToken, type TokenLido } from './tokens';
 
 /** One push to send: the device's token and the addressed payload. */
@@ -14,7 +15,7 @@ export interface Envio {
   token: string;
   /** Tries begun, this one included. */
   tentativas: number;
-  carga: Carga;
+  carga: CargaPush;
 }
 
 interface LinhaEnvio {

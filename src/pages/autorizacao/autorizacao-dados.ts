@@ -27,7 +27,7 @@ export const TIPOS_PADRAO: TipoAutorizacao[] = [
 
 /** The backend's kinds; those without a value or a name are left out. */
 export function lerTipos(resposta: unknown): TipoAutorizacao[] {
-  return respostaEmLista(resposta, (o) => ({ tipo: texto(o['tipo']), nome: texto(o['nome']) })).filter(
+  return respostaEmLista<TipoAutorizacao>(resposta, (o) => ({ tipo: texto(o['tipo']), nome: texto(o['nome']) })).filter(
     (t) => t.tipo && t.nome,
   );
 }

@@ -1,7 +1,7 @@
 import { LinhaBalancete } from '../../model/linha-balancete';
 import { QuadroBalancete } from '../../model/quadro-balancete';
 import { SecaoBalancete } from '../../model/secao-balancete';
-import { Objeto, listaDe, respostaEmLista, texto } from '../../providers/leitura';
+import { Membros, listaDe, respostaEmLista, texto } from '../../providers/leitura';
 
 /** A row of a board as laid out: its title row (bold) or one of the detail and total rows under it. */
 export interface LinhaDoQuadro {
@@ -18,11 +18,11 @@ export function linhasDoQuadro(quadro: QuadroBalancete): LinhaDoQuadro[] {
   ]);
 }
 
-function lerLinha(o: Objeto): LinhaBalancete {
+function lerLinha(o: Membros<LinhaBalancete>): LinhaBalancete {
   return { descricao: texto(o['descricao']), coluna1: texto(o['coluna1']), coluna2: texto(o['coluna2']) };
 }
 
-function lerQuadro(o: Objeto): QuadroBalancete {
+function lerQuadro(o: Membros<QuadroBalancete>): QuadroBalancete {
   return {
     subtitulo: listaDe(o['subtitulo'], lerLinha),
     detail: listaDe(o['detail'], lerLinha),

@@ -1,6 +1,6 @@
 import { ContaPagar } from '../../model/conta-pagar';
 import { GrupoContasPagar } from '../../model/grupo-contas-pagar';
-import { Objeto, dia, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
+import { Membros, dia, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
 
 /** A row of the list: one payable, carrying its group's header text (first row) and total (last row). */
 export interface LinhaConta {
@@ -56,7 +56,7 @@ export function linhasDasContas(grupos: readonly GrupoContasPagar[]): { items: L
   return { items, totalGeral };
 }
 
-function lerConta(o: Objeto): ContaPagar {
+function lerConta(o: Membros<ContaPagar>): ContaPagar {
   return { data: dia(o['data']), valor: numero(o['valor']), historico: texto(o['historico']) };
 }
 

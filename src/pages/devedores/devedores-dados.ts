@@ -1,6 +1,6 @@
 import { BoletoDevedor } from '../../model/boleto-devedor';
 import { Devedor } from '../../model/devedor';
-import { Objeto, dia, lerUnidade, lerVerba, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
+import { Membros, dia, lerUnidade, lerVerba, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
 
 /** The card header: "bloco/unidade - nome". */
 export function tituloDoDevedor(d: Devedor): string {
@@ -11,7 +11,7 @@ export function totalDevedor(devedores: readonly Devedor[]): number {
   return devedores.reduce((soma, d) => soma + d.total, 0);
 }
 
-function lerBoleto(o: Objeto): BoletoDevedor {
+function lerBoleto(o: Membros<BoletoDevedor>): BoletoDevedor {
   return {
     recibo: texto(o['recibo']),
     vencto: dia(o['vencto']),

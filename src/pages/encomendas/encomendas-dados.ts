@@ -1,5 +1,5 @@
 import { Encomenda } from '../../model/encomenda';
-import { numero, objeto, texto, listaDe, type Objeto } from '../../providers/leitura';
+import { Membros, listaDe, numero, objeto, texto } from '../../providers/leitura';
 import { Falha } from '../../model/falha';
 import { formatarData } from '../../pipes/data-br';
 
@@ -18,7 +18,7 @@ export function dataHora(v: unknown): string {
   return `${formatarData(d)} às ${dois(d.getHours())}:${dois(d.getMinutes())}`;
 }
 
-function lerEncomenda(o: Objeto): Encomenda {
+function lerEncomenda(o: Membros<Encomenda>): Encomenda {
   return {
     id: numero(o['id']),
     transportadora: texto(o['transportadora']),

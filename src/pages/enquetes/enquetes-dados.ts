@@ -1,14 +1,14 @@
 import { Enquete, OpcaoEnquete } from '../../model/enquete';
 import { Falha } from '../../model/falha';
-import { dia, listaDe, numero, objeto, respostaEmLista, texto, type Objeto } from '../../providers/leitura';
+import { Membros, dia, listaDe, numero, objeto, respostaEmLista, texto } from '../../providers/leitura';
 
 const contagem = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : undefined);
 
-function lerOpcao(o: Objeto): OpcaoEnquete {
+function lerOpcao(o: Membros<OpcaoEnquete>): OpcaoEnquete {
   return { id: numero(o['id']), texto: texto(o['texto']), votos: contagem(o['votos']) };
 }
 
-export function lerEnquete(o: Objeto): Enquete {
+export function lerEnquete(o: Membros<Enquete>): Enquete {
   const meuVoto = numero(o['meuVoto']);
   return {
     id: numero(o['id']),

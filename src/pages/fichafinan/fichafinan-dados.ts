@@ -1,7 +1,7 @@
 import { isValidPixPayload } from '@brazilian-utils/brazilian-utils';
 import { Boleto } from '../../model/boleto';
 import { Paginado } from '../../model/paginado';
-import { Objeto, dia, lerVerba, listaDe, numero, respostaPaginada, texto } from '../../providers/leitura';
+import { Membros, dia, lerVerba, listaDe, numero, respostaPaginada, texto } from '../../providers/leitura';
 
 export type Marcador = '+' | '-' | '';
 
@@ -46,7 +46,7 @@ function lerPix(v: unknown): { pixCopiaECola?: string } {
   return pix !== '' && isValidPixPayload(pix) ? { pixCopiaECola: pix } : {};
 }
 
-function lerBoleto(o: Objeto): Boleto {
+function lerBoleto(o: Membros<Boleto>): Boleto {
   return {
     situacao: texto(o['situacao']),
     recibo: texto(o['recibo']),

@@ -1,6 +1,6 @@
 import { GrupoReceita } from '../../model/grupo-receita';
 import { Receita } from '../../model/receita';
-import { Objeto, dia, lerUnidade, lerVerba, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
+import { Membros, dia, lerUnidade, lerVerba, listaDe, numero, respostaEmLista, texto } from '../../providers/leitura';
 
 export const RECEITAS_DIVERSAS = 'Receitas Diversas';
 export const ACORDOS = 'Acordos';
@@ -29,7 +29,7 @@ export function totalGeral(grupos: readonly { total: number }[]): number {
   return grupos.reduce((soma, g) => soma + g.total, 0);
 }
 
-function lerReceita(o: Objeto): Receita {
+function lerReceita(o: Membros<Receita>): Receita {
   return {
     data: dia(o['data']),
     recibo: texto(o['recibo']),

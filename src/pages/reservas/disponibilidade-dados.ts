@@ -1,6 +1,6 @@
 import { Disponibilidade, Ocupado } from '../../model/disponibilidade';
 import { Falha } from '../../model/falha';
-import { Objeto, dia, listaDe, objeto, texto } from '../../providers/leitura';
+import { Membros, dia, listaDe, objeto, texto } from '../../providers/leitura';
 
 const HORA = /^([01]\d|2[0-4]):[0-5]\d/;
 
@@ -25,7 +25,7 @@ export function semanasDoMes(mes: string): (string | undefined)[][] {
   return Array.from({ length: celulas.length / 7 }, (_, i) => celulas.slice(i * 7, i * 7 + 7));
 }
 
-function lerOcupado(o: Objeto): Ocupado | undefined {
+function lerOcupado(o: Membros<Ocupado>): Ocupado | undefined {
   const data = dia(o['data']);
   const ini = HORA.exec(texto(o['horaInicial']))?.[0];
   const fim = HORA.exec(texto(o['horaFinal']))?.[0];
@@ -42,7 +42,9 @@ export function lerDisponibilidade(resposta: unknown, mes: string): Disponibilid
     throw { tipo: 'respostaInvalida' } satisfies Falha;
   }
   const doMes = (d: string) => mesDe(d) === mes;
-  const ocupados = listaDe(o['ocupados'], lerOcupado).filter((x): x is Ocupado => !!x && doMes(x.data));
+  const ocupados = listaDe<Ocupado | undefined>(o['ocupados'], lerOcupado).filter(
+    (x): x is Ocupado => !!x && doMes(x.data),
+  );
   const lotados = new Set((o['lotados'] as unknown[]).map(dia).filter((d) => d !== '' && doMes(d)));
   return { mes, ocupados, lotados };
 }

@@ -2,7 +2,7 @@ import { DataProibida } from '../../model/data-proibida';
 import { Equipamento } from '../../model/equipamento';
 import { Reserva } from '../../model/reserva';
 import { TipoEquipamento } from '../../model/tipo-equipamento';
-import { Objeto, dia, listaDe, numero, objeto, respostaEmLista, texto } from '../../providers/leitura';
+import { Membros, dia, listaDe, numero, objeto, respostaEmLista, texto } from '../../providers/leitura';
 
 const DIAS = [
   ['seg', 'Seg'],
@@ -37,14 +37,14 @@ export function iconeDoStatus(status: string): IconeStatus | undefined {
   return Object.hasOwn(ICONES, status) ? ICONES[status] : undefined;
 }
 
-function lerDataProibida(o: Objeto): DataProibida {
+function lerDataProibida(o: Membros<DataProibida>): DataProibida {
   return { data: dia(o['data']), motivo: texto(o['motivo']) };
 }
 
 /** Only `true` opens a weekday: a bad flag keeps the item closed rather than open. */
 const sim = (v: unknown) => v === true;
 
-export function lerEquipamento(o: Objeto): Equipamento {
+export function lerEquipamento(o: Membros<Equipamento>): Equipamento {
   return {
     id: numero(o['id']),
     descricao: texto(o['descricao']),
@@ -67,7 +67,7 @@ export function lerEquipamento(o: Objeto): Equipamento {
   };
 }
 
-function lerReserva(o: Objeto): Reserva {
+function lerReserva(o: Membros<Reserva>): Reserva {
   return {
     id: numero(o['id']),
     equipamento: lerEquipamento(objeto(o['equipamento']) ?? {}),

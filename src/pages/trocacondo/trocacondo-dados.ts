@@ -4,7 +4,7 @@ import { numero, respostaEmLista, texto } from '../../providers/leitura';
 
 /** The user's condominiums, as the backend lists them; an entry without a code could not be asked about. */
 export function lerCondominios(resposta: unknown): Condominio[] {
-  return respostaEmLista(resposta, (o) => ({
+  return respostaEmLista<Condominio>(resposta, (o) => ({
     codigo: numero(o['codigo']),
     nome: texto(o['nome']),
     fechamento: o['fechamento'],

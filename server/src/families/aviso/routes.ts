@@ -1,3 +1,4 @@
+import { Aviso, AvisoPublicado, Paginado } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
@@ -5,7 +6,7 @@ import { CacheCurto } from '../../cache-curto';
 import { escaparHtml } from '../../html';
 import { hoje } from '../../datas';
 import { transacao } from '../../db/transacao';
-import { RECUSA_PAGINACAO, RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { RECUSA_PAGINACAO, lerPaginacao, pagingQuery, paginar } from '../../paging';
 import { textoObrigatorio } from '../../validacao';
 import { dadosAviso } from './dados';
 
@@ -19,14 +20,6 @@ export const MENSAGEM_MAX = 5000;
 const corpoAviso = Type.Object({
   titulo: textoObrigatorio(TITULO_MAX, true),
   mensagem: textoObrigatorio(MENSAGEM_MAX, true),
-});
-
-const Aviso = Type.Object({ data: Type.String(), titulo: Type.String(), descricao: Type.String() });
-const AvisoPublicado = Type.Object({
-  id: Type.Integer(),
-  data: Type.String(),
-  titulo: Type.String(),
-  descricao: Type.String(),
 });
 
 /** The form sends plain text; the notices carry HTML, so the text is escaped and its line breaks kept. */
@@ -55,7 +48,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
           'Os avisos do condomínio da unidade atual, em páginas (5 por padrão), do mais novo ao mais antigo; ' +
           '`descricao` é HTML.',
         querystring: pagingQuery,
-        response: { 200: RespostaPagina(Aviso), ...RECUSA_PAGINACAO },
+        response: { 200: Paginado(Aviso), ...RECUSA_PAGINACAO },
       },
     },
     async (request, reply) => {

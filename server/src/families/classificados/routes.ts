@@ -1,8 +1,9 @@
+import { Classificado, RespostaId } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
-import { RespostaId, idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
+import { idOuNovo, idParams, textoEmail, textoObrigatorio } from '../../validacao';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
 import { dadosClassificados, type LinhaClassificado } from './dados';
 import { recusasClassificados } from './respostas';
@@ -22,18 +23,6 @@ const corpoClassificado = Type.Object({
   anuncio: textoObrigatorio(LIMITES.anuncio, true),
   telefone: textoObrigatorio(LIMITES.telefone),
   email: textoEmail(LIMITES.email),
-});
-
-const Classificado = Type.Object({
-  id: Type.Integer(),
-  titulo: Type.String(),
-  anuncio: Type.String(),
-  data: Type.String(),
-  usuario: Type.String(),
-  telefone: Type.String(),
-  email: Type.String(),
-  valor: Type.Number(),
-  editavel: Type.Boolean(),
 });
 
 /** "12.5" -> 1250, exactly (no floating-point rounding on the way). */

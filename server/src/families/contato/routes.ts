@@ -1,7 +1,8 @@
+import { Departamento, RespostaId } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { invalido } from '../../erros';
-import { RespostaId, id, textoObrigatorio } from '../../validacao';
+import { id, textoObrigatorio } from '../../validacao';
 import { dadosContato } from './dados';
 import { recusasContato } from './respostas';
 
@@ -9,8 +10,6 @@ import { recusasContato } from './respostas';
 export const MENSAGEM_MAX = 4000;
 
 const corpoContato = Type.Object({ mensagem: textoObrigatorio(MENSAGEM_MAX, true), iddepto: id });
-
-const Departamento = Type.Object({ id: Type.Integer(), depto: Type.String() });
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosContato(app.banco);

@@ -1,3 +1,4 @@
+import { Mensagem, RespostaLogin } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -7,7 +8,6 @@ import { Limitador } from '../../auth/limite';
 import { gastarTempo, hashSenha, senhaTemporaria } from '../../auth/senha';
 import { ErroHttp, invalido } from '../../erros';
 import { booleano, texto, textoEmail } from '../../validacao';
-import { Condominio } from './condominio';
 import { dadosCore } from './dados';
 import { violaUnicidade } from '../../db/transacao';
 import { recusasCore } from './respostas';
@@ -18,25 +18,6 @@ const corpoEntrada = Type.Object({
   senha: Type.Optional(texto(100)),
   token: Type.Optional(texto(4096)),
 });
-
-/** The profile and the unit the user is bound to by default (absent for a user bound to none). */
-const RespostaLogin = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  email: Type.String(),
-  telefone: Type.String(),
-  relacao: Type.String(),
-  admin: Type.Boolean(),
-  periodoLiberado: Type.Integer(),
-  dataCadastro: Type.String(),
-  cpf: Type.String(),
-  avisoPorEmail: Type.Boolean(),
-  unidade: Type.Optional(
-    Type.Object({ unidade: Type.String(), nome: Type.String(), bloco: Type.String(), condominio: Condominio }),
-  ),
-});
-
-const Mensagem = Type.Object({ mensagem: Type.String() });
 
 /** Local part, "@", a domain of at least two labels, no blanks inside: the rule the app's forms apply. */
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -87,7 +68,7 @@ export const rotasConta: FastifyPluginAsyncTypebox = async (app) => {
     contagens,
   );
 
-  async function montarLogin(id: number): Promise<Static<typeof RespostaLogin>> {
+  async function montarLogin(id: number): Promise<RespostaLogin> {
     const r = (await dados.login(id))!;
     return {
       id: r.id,

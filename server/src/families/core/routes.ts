@@ -1,22 +1,11 @@
+import { Condominio, Periodo, Permissao, UnidadeDoUsuario } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { proibido } from '../../erros';
 import { id } from '../../validacao';
 import { rotasConta } from './conta';
-import { Condominio } from './condominio';
 import { dadosCore, type LinhaCondominio } from './dados';
 import { recusasCore } from './respostas';
-
-const Periodo = Type.Object({ descricao: Type.String(), inicio: Type.String(), fim: Type.String() });
-
-const UnidadeDoUsuario = Type.Object({
-  unidade: Type.String(),
-  nome: Type.String(),
-  bloco: Type.String(),
-  condominio: Condominio,
-});
-
-const Permissao = Type.Object({ uri: Type.String() });
 
 const codigoParams = Type.Object({ codigo: id });
 

@@ -1,3 +1,4 @@
+import { Documento, Pasta } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { naoEncontrado } from '../../erros';
@@ -7,14 +8,6 @@ import { dadosDocumentos } from './dados';
 import { recusasDocumentos } from './respostas';
 
 const PERMISSAO = '/api/documentos';
-
-const Pasta = Type.Object({ id: Type.Integer(), descricao: Type.String() });
-
-const Documento = Type.Object({
-  titulo: Type.String(),
-  texto: Type.String(),
-  documentos: Type.Array(Type.Object({ nome: Type.String(), url: Type.String() })),
-});
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosDocumentos(app.banco);

@@ -1,10 +1,11 @@
+import { Erro } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { dadosBackoffice } from '../../backoffice/dados';
 import { ErroHttp, naoEncontrado } from '../../erros';
 import { agoraUtc, transacao, violaUnicidade } from '../../db/transacao';
 import { jpegSemMetadados } from '../../jpeg-sem-metadados';
-import { Erro, textoObrigatorio } from '../../validacao';
+import { textoObrigatorio } from '../../validacao';
 import { DIGITOS_CODIGO, dadosEncomendas, novoCodigo, type EncomendaNaPortaria } from './dados';
 import { instante } from './respostas';
 

@@ -1,24 +1,11 @@
+import { Encomendas } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 import { urlArquivo } from '../../files';
 import { ENTREGUES_NA_LISTA, dadosEncomendas, type LinhaEncomenda } from './dados';
 import { instante } from './respostas';
 
 export const PERMISSAO_ENCOMENDAS = '/api/encomendas';
-
-const Encomenda = Type.Object({
-  id: Type.Integer(),
-  transportadora: Type.String(),
-  descricao: Type.String(),
-  foto: Type.String({ description: 'endereço da foto, ou vazio' }),
-  codigo: Type.String({ description: 'o código de retirada, que a portaria pede' }),
-  recebidaEm: Type.String({ description: 'instante ISO 8601, em UTC' }),
-  entregueEm: Type.Union([Type.String(), Type.Null()]),
-  retiradoPor: Type.Union([Type.String(), Type.Null()]),
-});
-
-const Encomendas = Type.Object({ aguardando: Type.Array(Encomenda), entregues: Type.Array(Encomenda) });
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosEncomendas(app.banco);

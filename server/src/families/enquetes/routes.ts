@@ -1,9 +1,10 @@
+import { Enquete, RespostaId } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { Type, type Static } from 'typebox';
+import { Type } from 'typebox';
 import { hoje, somaDias } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
-import { RespostaId, booleano, data, id, idParams, textoObrigatorio } from '../../validacao';
+import { booleano, data, id, idParams, textoObrigatorio } from '../../validacao';
 import { dadosEnquetes, eleitor, type LinhaEnquete, type OpcaoContada } from './dados';
 import { DIAS_MAX, OPCAO_MAX, OPCOES_MAX, lerOpcoes } from './regras';
 import { recusasEnquetes } from './respostas';
@@ -26,30 +27,11 @@ const corpoEnquete = Type.Object({
 
 const corpoVoto = Type.Object({ opcao: id });
 
-const Opcao = Type.Object({
-  id: Type.Integer(),
-  texto: Type.String(),
-  votos: Type.Union([Type.Integer(), Type.Null()], { description: 'nulo enquanto o resultado não é mostrado' }),
-});
-
-const Enquete = Type.Object({
-  id: Type.Integer(),
-  pergunta: Type.String(),
-  fechamento: Type.String({ description: 'último dia de votação' }),
-  aberta: Type.Boolean(),
-  votoPor: Type.String({ description: '"unidade" ou "usuario"' }),
-  podeMudar: Type.Boolean(),
-  resultadoAoVivo: Type.Boolean(),
-  opcoes: Type.Array(Opcao),
-  totalVotos: Type.Union([Type.Integer(), Type.Null()]),
-  meuVoto: Type.Union([Type.Integer(), Type.Null()], { description: 'a opção que esta unidade ou usuário votou' }),
-});
-
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosEnquetes(app.banco);
 
   /** The polls as this unit's user sees them: counts once closed, live, or to a manager; never who chose what. */
-  async function comoVe(request: FastifyRequest, enquetes: LinhaEnquete[]): Promise<Static<typeof Enquete>[]> {
+  async function comoVe(request: FastifyRequest, enquetes: LinhaEnquete[]): Promise<Enquete[]> {
     const ids = enquetes.map((e) => e.id);
     const dia = hoje();
     const [opcoes, meus, gestor] = await Promise.all([

@@ -1,29 +1,13 @@
+import { Pessoa, RespostaId, TipoAutorizacao } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { invalido, naoEncontrado } from '../../erros';
-import { RespostaId, SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
+import { SemConteudo, idOuNovo, idParams, textoObrigatorio } from '../../validacao';
 import { MAXIMO, conferirMaximo } from '../../limites-listas';
 import { dadosEntrada } from './dados';
 import { recusasEntrada } from './respostas';
 
 const PERMISSAO = '/api/entrada';
-
-const Pessoa = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  tipo: Type.String(),
-  rg: Type.String(),
-  cpf: Type.String(),
-  periodo: Type.String(),
-  passe: Type.Boolean({
-    description: 'Sempre true aqui: este backend emite passe de visitante da pessoa (POST /api/entrada/{id}/passe).',
-  }),
-});
-
-const TipoAutorizacao = Type.Object({
-  tipo: Type.String({ description: 'O valor de `tipo` de uma pessoa.' }),
-  nome: Type.String({ description: 'Como o formulário o mostra.' }),
-});
 
 const corpoPessoa = Type.Object({
   // Empty or "0": a person not yet saved.

@@ -2,7 +2,8 @@ import { somaDias } from '../../datas';
 import { periodoQuery } from '../../validacao';
 import { GRUPO_ACORDOS, GRUPO_DIVERSAS, GRUPO_TAXA, conferePeriodo, type App, type DadosFinanceiro } from './comum';
 import { formatar, percentual } from './dinheiro';
-import { Balancete, recusasFinanceiro } from './respostas';
+import { Balancete } from '@lunvara/contrato';
+import { recusasFinanceiro } from './respostas';
 
 /** The trial balance of a period, as the formatted text tables the app shows. */
 export function rotasBalancete(app: App, dados: DadosFinanceiro): void {

@@ -14,7 +14,8 @@ import {
 } from './comum';
 import type { LinhaBoleto } from './dados';
 import { reais } from './dinheiro';
-import { ContasAPagar, Despesas, Receitas, recusasFinanceiro } from './respostas';
+import { ContasAPagar, Despesas, Receitas } from '@lunvara/contrato';
+import { recusasFinanceiro } from './respostas';
 
 /** The period statements of the condominium: revenues, expenses, and the bills to pay up to a day. */
 export function rotasDemonstrativos(app: App, dados: DadosFinanceiro): void {

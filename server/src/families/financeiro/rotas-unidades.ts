@@ -5,7 +5,8 @@ import { agrupar, unidadeDe, verbasReais, type App, type DadosFinanceiro } from 
 import { reais } from './dinheiro';
 import { encargos } from './encargos';
 import { pixCopiaECola, txidDoBoleto } from './pix';
-import { Devedores, FichaFinanceira, recusasFinanceiro } from './respostas';
+import { Devedores, FichaFinanceira } from '@lunvara/contrato';
+import { recusasFinanceiro } from './respostas';
 
 /** The units' bills: the condominium's debtors, and the current unit's financial record with what is open. */
 export function rotasUnidades(app: App, dados: DadosFinanceiro): void {

@@ -1,3 +1,4 @@
+import { FotoEnviada, Livro, Ocorrencia, Paginado, RespostaComentario, RespostaId } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -7,8 +8,8 @@ import { ErroHttp, invalido, naoEncontrado, proibido } from '../../erros';
 import { origemArquivos, urlArquivo } from '../../files';
 import { CacheCurto } from '../../cache-curto';
 import { jpegSemMetadados } from '../../jpeg-sem-metadados';
-import { RespostaPagina, lerPaginacao, pagingQuery, paginar } from '../../paging';
-import { RespostaId, booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
+import { lerPaginacao, pagingQuery, paginar } from '../../paging';
+import { booleano, id, idParams, texto, textoObrigatorio } from '../../validacao';
 import { dadosOcorrencias, type Filtro, type LinhaComentario, type LinhaOcorrencia, type Status } from './dados';
 import { FOTO_MAX_BYTES, FOTOS_BYTES_POR_DIA, FOTOS_POR_OCORRENCIA, ParteFoto, recusasOcorrencias } from './respostas';
 
@@ -42,30 +43,7 @@ const corpoOcorrencia = Type.Object({
 
 const corpoResposta = Type.Object({ descricao: textoObrigatorio(DESCRICAO_MAX, true), concluida: booleano });
 
-const Livro = Type.Object({ id: Type.Integer(), descricao: Type.String() });
-
-const Comentario = Type.Object({
-  data: Type.String(),
-  usuario: Type.String(),
-  unidade: Type.String(),
-  descricao: Type.String(),
-});
-
-const Ocorrencia = Type.Object({
-  id: Type.Integer(),
-  data: Type.String(),
-  usuario: Type.String(),
-  unidade: Type.String(),
-  descricao: Type.String(),
-  status: Type.String(),
-  privada: Type.Boolean(),
-  fotos: Type.Array(Type.String()),
-  comentarios: Type.Array(Comentario),
-});
-
 type ParamsOcorrencia = Static<typeof paramsOcorrencia>;
-
-const RespostaComentario = Type.Object({ id: Type.Integer(), status: Type.String() });
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosOcorrencias(app.banco);
@@ -150,7 +128,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
           'com fotos e comentários. As privadas só aparecem ao autor e à administração.',
         params: idParams,
         querystring: pagingQuery,
-        response: { 200: RespostaPagina(Ocorrencia), ...recusasOcorrencias.lista },
+        response: { 200: Paginado(Ocorrencia), ...recusasOcorrencias.lista },
       },
     },
     async (request, reply) => {
@@ -210,7 +188,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         description: 'Envia uma foto da ocorrência, pelo autor, em multipart/form-data; responde o endereço dela.',
         params: paramsOcorrencia,
         multipart: ParteFoto,
-        response: { 200: Type.Object({ url: Type.String() }), ...recusasOcorrencias.foto },
+        response: { 200: FotoEnviada, ...recusasOcorrencias.foto },
       },
     },
     async (request) => {

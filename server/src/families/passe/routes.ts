@@ -1,3 +1,4 @@
+import { PasseVisitante } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
@@ -17,13 +18,6 @@ const PERMISSAO = '/api/entrada';
 const ANTECEDENCIA_DIAS = 365;
 
 const corpoPasse = Type.Object({ inicio: data, fim: data });
-
-const Passe = Type.Object({
-  codigo: Type.String({ description: 'Seis grupos de quatro letras e números, para digitar na portaria.' }),
-  link: Type.String({ description: 'A página do passe, com o QR Code; o QR Code do passe é este endereço.' }),
-  inicio: Type.String(),
-  fim: Type.String(),
-});
 
 const Pagina = {
   description: 'A página do passe, em HTML: válido, ainda não vale, expirado, revogado ou inválido.',
@@ -49,7 +43,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
           `${MAXIMO_DIAS} dias): um código assinado que vale enquanto a autorização existir com o mesmo nome.`,
         params: idParams,
         body: corpoPasse,
-        response: { 200: Passe, ...recusasPasse.emitir },
+        response: { 200: PasseVisitante, ...recusasPasse.emitir },
       },
     },
     async (request) => {

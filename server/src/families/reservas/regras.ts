@@ -1,3 +1,4 @@
+import type { DataProibida } from '@lunvara/contrato';
 import { dataBr, dia, isoLocal, somaDias } from '../../datas';
 
 /** Weekday flags in the order of `Date.getDay()` (Sunday first). */
@@ -14,7 +15,7 @@ export interface RegrasEquipamento {
   minimoAntecipacao: number;
   maximoAntecipacao: number;
   dias: Record<DiaSemana, boolean>;
-  datasProibidas: { data: string; motivo: string }[];
+  datasProibidas: DataProibida[];
 }
 
 export interface Instante {

@@ -1,10 +1,11 @@
+import { DataProibida, Disponibilidade, Equipamento, Reserva, RespostaId, TipoEquipamento } from '@lunvara/contrato';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
-import { Type, type Static } from 'typebox';
+import { Type } from 'typebox';
 import { fimDoMes, hoje } from '../../datas';
 import { ErroHttp, invalido, naoEncontrado } from '../../erros';
 import { urlArquivo } from '../../files';
-import { RespostaId, SemConteudo, data, id, idOuNovo, idParams } from '../../validacao';
+import { SemConteudo, data, id, idOuNovo, idParams } from '../../validacao';
 import {
   DIAS_SEMANA,
   agora,
@@ -35,55 +36,16 @@ const corpoReserva = Type.Object({
   horafim: horaFim,
 });
 
-const Equipamento = Type.Object({
-  id: Type.Integer(),
-  descricao: Type.String(),
-  foto: Type.String(),
-  seg: Type.Boolean(),
-  ter: Type.Boolean(),
-  qua: Type.Boolean(),
-  qui: Type.Boolean(),
-  sex: Type.Boolean(),
-  sab: Type.Boolean(),
-  dom: Type.Boolean(),
-  horaInicio: Type.String(),
-  horaFim: Type.String(),
-  periodo: Type.String(),
-  minimoAntecipacao: Type.Integer(),
-  maximoAntecipacao: Type.Integer(),
-  datasProibidas: Type.Array(Type.Object({ data: Type.String(), motivo: Type.String() })),
-  taxa: Type.Number(),
-  termos: Type.String(),
-});
-
-const Reserva = Type.Object({
-  id: Type.Integer(),
-  equipamento: Equipamento,
-  data: Type.String(),
-  horaInicial: Type.String(),
-  horaFinal: Type.String(),
-  status: Type.String(),
-  podeExcluir: Type.Boolean(),
-});
-
 const disponibilidadeQuery = Type.Object({
   equipamento: id,
   mes: Type.String({ pattern: '^[0-9]{4}-(0[1-9]|1[0-2])$', description: 'yyyy-MM' }),
 });
 
-const Disponibilidade = Type.Object({
-  mes: Type.String(),
-  ocupados: Type.Array(Type.Object({ data: Type.String(), horaInicial: Type.String(), horaFinal: Type.String() })),
-  lotados: Type.Array(Type.String()),
-});
-
-const TipoEquipamento = Type.Object({ nome: Type.String(), equipamentos: Type.Array(Equipamento) });
-
-type Fechado = { equipamentoId: number; data: string; motivo: string };
+type Fechado = DataProibida & { equipamentoId: number };
 
 /** Closed days by item, without the item's id. */
-function porEquipamento(fechados: Fechado[]): Map<number, { data: string; motivo: string }[]> {
-  const m = new Map<number, { data: string; motivo: string }[]>();
+function porEquipamento(fechados: Fechado[]): Map<number, DataProibida[]> {
+  const m = new Map<number, DataProibida[]>();
   for (const { equipamentoId, ...d } of fechados) m.set(equipamentoId, [...(m.get(equipamentoId) ?? []), d]);
   return m;
 }
@@ -91,7 +53,7 @@ function porEquipamento(fechados: Fechado[]): Map<number, { data: string; motivo
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
   const dados = dadosReservas(app.banco);
 
-  function regras(e: LinhaEquipamento, datasProibidas: { data: string; motivo: string }[]): RegrasEquipamento {
+  function regras(e: LinhaEquipamento, datasProibidas: DataProibida[]): RegrasEquipamento {
     return {
       periodo: e.periodo,
       horaInicio: e.horaInicio,
@@ -106,8 +68,8 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
   function equipamento(
     request: FastifyRequest,
     e: LinhaEquipamento,
-    fechados: Map<number, { data: string; motivo: string }[]>,
-  ): Static<typeof Equipamento> {
+    fechados: Map<number, DataProibida[]>,
+  ): Equipamento {
     return {
       id: e.id,
       descricao: e.descricao,
@@ -173,7 +135,7 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
         dia,
       ),
     );
-    const tipos = new Map<number, Static<typeof TipoEquipamento>>();
+    const tipos = new Map<number, TipoEquipamento>();
     for (const e of todos) {
       let t = tipos.get(e.tipoId);
       if (!t) tipos.set(e.tipoId, (t = { nome: e.tipo, equipamentos: [] }));

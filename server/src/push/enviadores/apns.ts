@@ -1,5 +1,5 @@
 import apn from '@parse/node-apn';
-import type { Carga } from '../carga';
+import type { CargaPush } from '@lunvara/contrato';
 import { porStatus, type Enviador, type Resultado } from './resultado';
 
 export interface OpcoesApns {
@@ -39,7 +39,7 @@ export class EnviadorApns implements Enviador {
     });
   }
 
-  async enviar(token: string, carga: Carga): Promise<Resultado> {
+  async enviar(token: string, carga: CargaPush): Promise<Resultado> {
     const n = new apn.Notification();
     n.topic = this.o.topico;
     n.pushType = 'alert';

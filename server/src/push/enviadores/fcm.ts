@@ -1,5 +1,5 @@
 import { JWT, gaxios } from 'google-auth-library';
-import type { Carga } from '../carga';
+import type { CargaPush } from '@lunvara/contrato';
 import { falhaDeRede, porStatus, type Enviador, type Resultado } from './resultado';
 
 /** The members of a Firebase service account's key file that sending needs. */
@@ -43,7 +43,7 @@ export class EnviadorFcm implements Enviador {
     this.endereco = `${base}/v1/projects/${encodeURIComponent(o.conta.project_id)}/messages:send`;
   }
 
-  async enviar(token: string, carga: Carga): Promise<Resultado> {
+  async enviar(token: string, carga: CargaPush): Promise<Resultado> {
     let acesso: string | null | undefined;
     try {
       acesso = (await this.jwt.getAccessToken()).token;

@@ -1,4 +1,4 @@
-import type { Carga } from '../carga';
+import type { CargaPush } from '@lunvara/contrato';
 
 /** What a push service made of one push. `motivo` names the answer, never the token or the payload. */
 export type Resultado =
@@ -9,7 +9,7 @@ export type Resultado =
 
 /** Sends to one kind of token. */
 export interface Enviador {
-  enviar(token: string, carga: Carga): Promise<Resultado>;
+  enviar(token: string, carga: CargaPush): Promise<Resultado>;
   fechar?(): Promise<void>;
 }
 

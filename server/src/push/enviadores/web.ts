@@ -1,6 +1,6 @@
 import { isIP } from 'node:net';
 import * as webpush from 'web-push';
-import type { Carga } from '../carga';
+import type { CargaPush } from '@lunvara/contrato';
 import type { AssinaturaWeb } from '../tokens';
 import type { ChavesVapid } from '../chaves-vapid';
 import { falhaDeRede, porStatus, type Enviador, type Resultado } from './resultado';
@@ -63,7 +63,7 @@ export class EnviadorWeb implements Enviador {
     return autorizacao;
   }
 
-  async enviar(token: string, carga: Carga): Promise<Resultado> {
+  async enviar(token: string, carga: CargaPush): Promise<Resultado> {
     const assinatura = JSON.parse(token) as AssinaturaWeb;
     // A subscription kept before the rule changed: it can never be sent to.
     if (!this.aceita(assinatura.endpoint)) return { tipo: 'sumiu' };
