@@ -307,8 +307,7 @@ export function dadosReservas(banco: Banco) {
       return transacao(
         banco,
         async (trx) => {
-          await travar(banco, trx, 'unidade', [unidadeId]);
-          await travar(banco, trx, 'equipamento', [equipamentoId]);
+          await travar(banco, trx, { unidade: unidadeId, equipamento: equipamentoId });
           return fn(naTransacao(trx));
         },
         { isolamento: 'read committed' },
