@@ -1,17 +1,19 @@
 // The backend on each database, one run on one machine, over loopback: 200 connections on the notices list, the
 // incident list and a booking write, against
-//   1. one process on SQLite as it was before the query layer (raw better-sqlite3, from git: --antes=REV),
+//   1. one process on SQLite as it was before the query layer (raw better-sqlite3, from git: --antes=REV), with the
+//      library's synchronous = NORMAL of then, and 1b. the same with synchronous = FULL, as every commit is now,
 //   2. one process on SQLite through Kysely,
 //   3. one process on PostgreSQL, 4. two processes on one PostgreSQL (the 200 connections split between them).
-// Each process is `server/src/server.ts` in a child of its own; its resident memory is sampled during the load.
+// Each process is `server/src/server.ts` in a child of its own; its resident memory is sampled during the load, and
+// the machine's load average (1 min) is noted at the start of each round.
 //   TEST_DATABASE_URL=postgres://... node bench/banco.mjs      3 rounds of 10 s per target (2 s warm-up)
 //   node bench/banco.mjs --s=20 --rodadas=5 --antes=5c989e5     PostgreSQL rows are left out without a server
 //   node bench/banco.mjs --rotas=reserva --so-sqlite            some routes only; the SQLite rows only
 //   node bench/banco.mjs --perfil=/tmp/perfis                   a CPU profile of each backend process
 // Every process gets a fresh data folder (and database); everything stops by itself.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
@@ -167,6 +169,7 @@ async function carga(processos, pedido, segundos) {
       processos.reduce((s, p) => s + rss(p.pid), 0),
     );
   }, 200);
+  const carga = loadavg()[0];
   const cpuAntes = processos.reduce((s, p) => s + cpu(p.pid), 0);
   try {
     const rs = await Promise.all(
@@ -189,6 +192,7 @@ async function carga(processos, pedido, segundos) {
       naoDoisXX: rs.reduce((s, r) => s + r.non2xx, 0),
       cpuMs: (processos.reduce((s, p) => s + cpu(p.pid), 0) - cpuAntes) / Math.max(pedidos, 1),
       rss: pico,
+      carga,
     };
   } finally {
     clearInterval(amostrar);
@@ -196,12 +200,20 @@ async function carga(processos, pedido, segundos) {
 }
 
 /**
- * The backend of commit `rev`, alone in a folder that borrows this tree's node_modules. A package it used that this
- * tree has since dropped is added to those node_modules (not to package.json); `npm ci` takes it away again.
+ * The backend of commit `rev`, alone in a folder that borrows this tree's node_modules; with `full`, its database
+ * opened with synchronous = FULL. A package it used that this tree has since dropped is added to those node_modules
+ * (not to package.json); `npm ci` takes it away again.
  */
-function arvoreAntiga(rev) {
+function arvoreAntiga(rev, full) {
   const pasta = mkdtempSync(path.join(tmpdir(), 'lunvara-antes-'));
   execFileSync('sh', ['-c', `git archive ${rev} server package.json | tar -x -C "${pasta}"`], { cwd: raiz });
+  if (full) {
+    const abertura = path.join(pasta, 'server/src/db/index.ts');
+    const wal = /(\w+)\.pragma\('journal_mode = WAL'\);/;
+    const texto = readFileSync(abertura, 'utf8');
+    if (!wal.test(texto)) throw new Error(`${rev}: a abertura do banco não está em server/src/db/index.ts`);
+    writeFileSync(abertura, texto.replace(wal, "$&\n  $1.pragma('synchronous = FULL');"));
+  }
   symlinkSync(path.join(raiz, 'node_modules'), path.join(pasta, 'node_modules'));
   const { dependencies } = JSON.parse(readFileSync(path.join(pasta, 'package.json'), 'utf8'));
   const faltam = Object.entries(dependencies)
@@ -237,7 +249,8 @@ async function novoBanco() {
 }
 
 const cenarios = [
-  { nome: `SQLite, SQL à mão (${ANTES})`, antigo: true, processos: 1 },
+  { nome: `SQLite, SQL à mão (${ANTES})`, antigo: 'normal', processos: 1 },
+  { nome: `SQLite, SQL à mão (${ANTES}), FULL`, antigo: 'full', processos: 1 },
   { nome: 'SQLite, Kysely', processos: 1 },
   ...(PG && !SO_SQLITE
     ? [
@@ -255,7 +268,7 @@ function mediana(valores) {
 
 // Every backend is up at once and they take turns, round after round, on each route: the machine's load, whatever
 // it is, falls on all of them alike. The medians of the rounds are reported.
-const pastaAntiga = arvoreAntiga(ANTES);
+const pastasAntigas = { normal: arvoreAntiga(ANTES, false), full: arvoreAntiga(ANTES, true) };
 const bancos = [];
 const prontos = [];
 let falhas = 0;
@@ -265,7 +278,9 @@ try {
     const banco = c.pg ? await novoBanco() : undefined;
     if (banco) bancos.push(banco);
     // The first process makes the schema and the demo; the second starts on them.
-    const processos = [await iniciar(c.antigo ? pastaAntiga : raiz, banco ? { DATABASE_URL: banco.url } : {})];
+    const processos = [
+      await iniciar(c.antigo ? pastasAntigas[c.antigo] : raiz, banco ? { DATABASE_URL: banco.url } : {}),
+    ];
     for (let i = 1; i < c.processos; i++) processos.push(await iniciar(raiz, { DATABASE_URL: banco.url }));
     prontos.push({ ...c, processos, pedidos: await alvos(processos[0].base) });
   }
@@ -283,7 +298,7 @@ try {
 } finally {
   for (const c of prontos) for (const p of c.processos) await p.parar();
   for (const b of bancos) await b.apagar();
-  rmSync(pastaAntiga, { recursive: true, force: true });
+  for (const p of Object.values(pastasAntigas)) rmSync(p, { recursive: true, force: true });
 }
 
 const linhas = [...medidas].map(([chave, rs]) => {
@@ -298,6 +313,7 @@ const linhas = [...medidas].map(([chave, rs]) => {
     p99: m('p99'),
     cpuMs: m('cpuMs'),
     rss: Math.max(...rs.map((r) => r.rss)),
+    carga: [Math.min(...rs.map((r) => r.carga)), Math.max(...rs.map((r) => r.carga))],
     falhas,
     naoDoisXX,
   };
@@ -308,7 +324,7 @@ console.log(
     `Node ${process.version}\n`,
 );
 tabela(
-  ['Cenário', 'Rota', 'req/s', 'p99 (ms)', 'CPU/pedido (ms)', 'RSS (MB)', 'falhas (não 2xx)'],
+  ['Cenário', 'Rota', 'req/s', 'p99 (ms)', 'CPU/pedido (ms)', 'RSS (MB)', 'falhas (não 2xx)', 'carga da máquina'],
   linhas.map((l) => [
     l.cenario,
     l.rota,
@@ -317,15 +333,18 @@ tabela(
     l.cpuMs.toFixed(3),
     l.rss.toFixed(0),
     `${l.falhas} (${l.naoDoisXX})`,
+    l.carga.map((c) => c.toFixed(1)).join('–'),
   ]),
 );
 const de = (cenario, rota) => linhas.find((l) => l.cenario.startsWith(cenario) && l.rota === rota);
 console.log('');
 for (const rota of ROTAS) {
-  const antes = de('SQLite, SQL', rota);
+  const antes = de(`SQLite, SQL à mão (${ANTES})`, rota);
+  const full = de(`SQLite, SQL à mão (${ANTES}), FULL`, rota);
   const kysely = de('SQLite, Kysely', rota);
   const dois = de('PostgreSQL, 2', rota);
-  const partes = [`${rota}: Kysely/SQL à mão ${((100 * kysely.rps) / antes.rps).toFixed(0)}%`];
+  const pc = (a) => `${((100 * kysely.rps) / a.rps).toFixed(0)}%`;
+  const partes = [`${rota}: Kysely/SQL à mão ${pc(antes)} (com synchronous = FULL nos dois: ${pc(full)})`];
   if (dois) partes.push(`2 processos PostgreSQL / 1 SQLite ${(dois.rps / kysely.rps).toFixed(2)}x`);
   console.log(partes.join('; '));
 }

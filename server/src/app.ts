@@ -14,8 +14,8 @@ import Fastify, {
 } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import helmet from 'helmet';
 import { instalarAuth } from './auth';
 import { abrirContagens } from './auth/contagens';
 import { LIMITES_PADRAO, Limitador, type Limites } from './auth/limite';
@@ -255,7 +255,8 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   await app.push.pronto;
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
-  await app.register(helmet, {
+  // Made once: Fastify's plugin for it makes it again, policy parsed, on every request.
+  const seguranca = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: politica(opts.publicUrl) },
     // Photos and attachments are also shown by the phone app, whose page has another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
@@ -264,6 +265,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     // Sent below, only to requests that came over HTTPS.
     strictTransportSecurity: false,
   });
+  app.addHook('onRequest', (request, reply, feito) => seguranca(request.raw, reply.raw, () => feito()));
   app.addHook('onRequest', async (request, reply) => {
     // Over HTTPS (through a trusted proxy, TRUST_PROXY): this origin keeps to HTTPS. Its subdomains and the
     // browsers' preload list are the deployment's choice.

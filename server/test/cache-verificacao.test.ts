@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { CacheVerificacao } from '../src/auth/cache-verificacao';
 import { hashSenhaSync } from '../src/auth/senha';
+import { CacheCurto } from '../src/cache-curto';
 import {
   DEMO,
   UNIDADE_ALHEIA,
@@ -12,6 +13,7 @@ import {
   consultar,
   login,
   naOutraConexao,
+  naPostgres,
   novoApp,
   pedir,
   sql,
@@ -236,5 +238,14 @@ describe('cache das páginas de ocorrências', () => {
     expect(alheias.length).toBeGreaterThan(0);
     const doMorador = (await ler(app)).data.map((o: Json) => o.id);
     for (const o of alheias) expect(doMorador).not.toContain(o.id);
+  });
+});
+
+describe.runIf(naPostgres)('caches no PostgreSQL', () => {
+  it('não aceita guardar o que vem de uma tabela cujas escritas os outros processos não ouvem', async () => {
+    const app = await novoApp();
+    expect(() => new CacheCurto(app.banco, 'teste', ['aviso', 'reserva'], { ttlMs: 1000, max: 10 })).toThrow(
+      'As escritas de reserva não são avisadas',
+    );
   });
 });

@@ -56,3 +56,22 @@ describe('a política de conteúdo', () => {
     expect(csp).toContain(connect);
   });
 });
+
+describe('os cabeçalhos de segurança', () => {
+  it.each([
+    ['uma recusa da API', '/velmora_api-v2/api/aviso', 403],
+    ['um endereço que não existe', '/velmora_api-v2/nada', 404],
+  ])('vão em %s', async (_caso, url, status) => {
+    const app = await novoApp();
+    const r = await app.inject({ method: 'GET', url });
+    expect(r.statusCode).toBe(status);
+    expect(r.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-resource-policy': 'cross-origin',
+    });
+    expect(r.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(r.headers['strict-transport-security']).toBeUndefined();
+  });
+});

@@ -1,4 +1,5 @@
 import type { Equipamento, Reserva, TipoEquipamento } from '@lunvara/contrato';
+import { setTimeout as esperar } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { dia, isoLocal, somaDias } from '../src/datas';
@@ -11,6 +12,7 @@ import {
   fixarAgora,
   hUnidade,
   linhas,
+  naOutraConexao,
   novoApp,
   obter,
   pedir,
@@ -292,6 +294,31 @@ describe('POST /api/reservas', () => {
       horafim: '18:30:00',
     });
     expect(r.statusCode, r.body).toBe(200);
+  });
+});
+
+describe('regras do equipamento mudadas entre duas reservas', () => {
+  // The first booking has the item's rules read and kept; the change must hold for the next one.
+  it.each<[string, (app: FastifyInstance, q: ReturnType<typeof sql>) => Promise<unknown>]>([
+    ['no banco', (app, q) => consultar(app, q)],
+    // Another process (PostgreSQL) or an operator's tool (SQLite): heard of within a tenth of a second.
+    ['por outra conexão', (app, q) => naOutraConexao(app, q).then(() => esperar(150))],
+  ])('%s: um dia fechado e a janela encurtada valem na reserva seguinte', async (_caso, escrever) => {
+    const app = await novoApp();
+    const e = await item(app, 'Quadra poliesportiva');
+    const [livre, fechado] = [diaAberto(e, 5), diaAberto(e, 6)];
+    const reservar = (data: string, horaini: string, horafim: string) =>
+      pedir(app, 'POST', '/api/reservas', hUnidade(), { equipamento: e.id, idreserva: 0, data, horaini, horafim });
+    expect((await reservar(livre, '08:00', '09:00')).statusCode).toBe(200);
+    await escrever(
+      app,
+      sql`INSERT INTO data_proibida (equipamento_id, data, motivo) VALUES (${e.id}, ${fechado}, 'Pintura')`,
+    );
+    expect((await reservar(fechado, '08:00', '09:00')).json()).toEqual({ erro: 'Data inválida! Motivo: Pintura' });
+    await escrever(app, sql`UPDATE equipamento SET hora_fim = '20:00' WHERE id = ${e.id}`);
+    expect((await reservar(livre, '20:00', '21:00')).json()).toEqual({
+      erro: 'Período fora do horário de uso (das 08:00 às 20:00).',
+    });
   });
 });
 

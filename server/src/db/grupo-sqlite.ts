@@ -28,12 +28,15 @@ export class GrupoSqlite {
   executar<T>(fn: (trx: Kysely<Tabelas>) => Promise<T>): Promise<T> {
     return new Promise<T>((ok, falha) => {
       this.fila.push({ fn, ok: ok as (v: unknown) => void, falha });
-      if (!this.rodando) void this.rodar();
+      if (this.rodando) return;
+      this.rodando = true;
+      // After the callbacks of the input already read: the requests in it reach here first and share this commit,
+      // instead of each one's running to its own commit before the next one is even parsed.
+      setImmediate(() => void this.rodar());
     });
   }
 
   private async rodar(): Promise<void> {
-    this.rodando = true;
     try {
       while (this.fila.length > 0) await this.db.connection().execute((c) => this.umCommit(c));
     } finally {

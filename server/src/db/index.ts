@@ -19,12 +19,14 @@ export interface OpcoesBanco {
 
 /** Opens the database and brings its schema to the last migration (several processes may start at once). */
 export async function abrirBanco(o: OpcoesBanco): Promise<Banco> {
-  const banco = o.databaseUrl
+  const pg = o.databaseUrl
     ? await abrirPostgres({ url: o.databaseUrl, conexoes: o.conexoes, aoFalhar: o.aoFalhar })
-    : abrirSqlite(o.dataDir);
+    : undefined;
+  const banco: Banco = pg ?? abrirSqlite(o.dataDir);
   try {
     const { error } = await new Migrator({ db: banco.db, provider: migracoes(ddl(banco.tipo)) }).migrateToLatest();
     if (error) throw error;
+    await pg?.lerAvisadas();
   } catch (e) {
     await banco.fechar();
     throw e;

@@ -3,6 +3,7 @@ import pg from 'pg';
 import type { Banco, Vigia } from './banco';
 import { EscritasLocais } from './escritas-locais';
 import { CANAL_ESCRITAS } from './migracoes/0012-avisos-de-escrita';
+import { tabelasAvisadas } from './migracoes/0021-avisos-do-que-se-guarda';
 import type { Tabelas } from './tabelas';
 
 // Counts, sums and the millisecond instants are 64-bit in PostgreSQL; every one of ours fits a JS number, and
@@ -24,12 +25,17 @@ export interface OpcoesPostgres {
   aoFalhar?: (e: unknown) => void;
 }
 
+export interface BancoPostgres extends Banco {
+  /** Learns which tables' writes are notified, once the schema is up to date: only those may be watched. */
+  lerAvisadas(): Promise<void>;
+}
+
 /**
  * A pool on `url` and one more connection that listens for the writes of every process (see 0012-avisos-de-escrita):
  * while it is down, the watchers say so and the caches keep nothing; once back, everything kept is dropped. This
  * process's own writes are told at once (`EscritasLocais`).
  */
-export async function abrirPostgres(o: OpcoesPostgres): Promise<Banco> {
+export async function abrirPostgres(o: OpcoesPostgres): Promise<BancoPostgres> {
   const pool = new pg.Pool({ connectionString: o.url, max: o.conexoes ?? 10, types: tipos });
   // An idle connection the server dropped is replaced at the next query; the pool must not throw meanwhile.
   pool.on('error', (e) => o.aoFalhar?.(e));
@@ -45,6 +51,7 @@ export async function abrirPostgres(o: OpcoesPostgres): Promise<Banco> {
   let fechado = false;
   let cliente: pg.Client | undefined;
   let espera = 100;
+  let avisadas = new Set<string>();
 
   async function ouvir(): Promise<void> {
     if (fechado) return;
@@ -79,7 +86,15 @@ export async function abrirPostgres(o: OpcoesPostgres): Promise<Banco> {
   return {
     tipo: 'postgres',
     db,
+    async lerAvisadas() {
+      avisadas = new Set(await tabelasAvisadas(db));
+    },
     vigiar(_nome, tabelas, aviso): Vigia {
+      // A cache on a table whose writes other processes never hear of would keep their changes unseen.
+      const mudas = tabelas.filter((t) => !avisadas.has(t));
+      if (mudas.length > 0) {
+        throw new Error(`As escritas de ${mudas.join(', ')} não são avisadas: falta avisarEscritas numa migração.`);
+      }
       for (const t of tabelas) {
         let s = ouvintes.get(t);
         if (!s) ouvintes.set(t, (s = new Set()));

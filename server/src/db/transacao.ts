@@ -43,18 +43,24 @@ export async function transacao<T>(
 }
 
 /**
- * Locks these rows until the transaction ends, so that a rule hanging from them is checked and written by one
- * transaction at a time (FOR UPDATE on PostgreSQL; SQLite's transaction holds the whole file already). Rows are
- * locked in the order given: every caller must give them in one order.
+ * Locks these rows, one of each table, until the transaction ends, so that a rule hanging from them is checked and
+ * written by one transaction at a time (FOR UPDATE on PostgreSQL, in one statement; SQLite's transaction holds the
+ * whole file already). Two callers that lock the same rows in another order may deadlock: `transacao` runs the
+ * loser again.
  */
 export async function travar(
   banco: Banco,
   trx: Kysely<Tabelas>,
-  tabela: 'unidade' | 'equipamento',
-  ids: number[],
+  linhas: Partial<Record<'unidade' | 'equipamento', number>>,
 ): Promise<void> {
   if (banco.tipo !== 'postgres') return;
-  for (const id of ids) await sql`SELECT 1 FROM ${sql.table(tabela)} WHERE id = ${id} FOR UPDATE`.execute(trx);
+  const pares = Object.entries(linhas);
+  const tabelas = sql.join(pares.map(([t]) => sql.table(t)));
+  const onde = sql.join(
+    pares.map(([t, id]) => sql`${sql.ref(`${t}.id`)} = ${id}`),
+    sql` AND `,
+  );
+  await sql`SELECT 1 FROM ${tabelas} WHERE ${onde} FOR UPDATE`.execute(trx);
 }
 
 /** Runs `fn` in a transaction unless `db` is one already (a migration's, on PostgreSQL). */

@@ -19,7 +19,7 @@ export async function up(db: BancoMigracao, d: Ddl): Promise<void> {
   for (const tabela of await tabelasDaAplicacao(db)) await avisarEscritas(db, d, tabela);
 }
 
-/** Notifies the writes of `tabela` (on PostgreSQL); a later migration calls it for each table it makes. */
+/** Notifies the writes of `tabela` (on PostgreSQL); a later migration calls it for each table a cache reads. */
 export async function avisarEscritas(db: BancoMigracao, d: Ddl, tabela: string): Promise<void> {
   if (d.tipo !== 'postgres') return;
   await sql`CREATE OR REPLACE TRIGGER avisar_escrita

@@ -20,6 +20,7 @@ import * as m0017 from './0017-encomendas';
 import * as m0018 from './0018-enquetes';
 import * as m0019 from './0019-pix';
 import * as m0020 from './0020-passe';
+import * as m0021 from './0021-avisos-do-que-se-guarda';
 
 type Passo = { up(db: BancoMigracao, d: Ddl): Promise<void> };
 
@@ -45,6 +46,7 @@ const PASSOS: Record<string, Passo> = {
   '0018-enquetes': m0018,
   '0019-pix': m0019,
   '0020-passe': m0020,
+  '0021-avisos-do-que-se-guarda': m0021,
 };
 
 export function migracoes(d: Ddl): MigrationProvider {

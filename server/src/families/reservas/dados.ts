@@ -1,8 +1,9 @@
 import type { Kysely } from 'kysely';
+import { CacheCurto } from '../../cache-curto';
 import type { Banco } from '../../db';
 import type { Tabelas } from '../../db/tabelas';
 import { agoraUtc, transacao, travar } from '../../db/transacao';
-import { STATUS_ATIVOS } from './regras';
+import { STATUS_ATIVOS, type Instante } from './regras';
 
 export interface LinhaEquipamento {
   id: number;
@@ -98,15 +99,8 @@ function naTransacao(trx: Kysely<Tabelas>) {
 
     /** Spans [ini, fim) that touch only at an end do not clash; `exceto` is the booking being changed. */
     async conflito(equipamentoId: number, data: string, ini: string, fim: string, exceto: number): Promise<boolean> {
-      const r = await trx
-        .selectFrom('reserva')
+      const r = await conflitos(trx, { equipamentoId, data, horaInicial: ini, horaFinal: fim }, exceto)
         .select('id')
-        .where('equipamento_id', '=', equipamentoId)
-        .where('data', '=', data)
-        .where('status', 'in', STATUS_ATIVOS)
-        .where('hora_inicial', '<', fim)
-        .where('hora_final', '>', ini)
-        .where('id', '<>', exceto)
         .limit(1)
         .executeTakeFirst();
       return !!r;
@@ -114,37 +108,59 @@ function naTransacao(trx: Kysely<Tabelas>) {
 
     /** Pending and granted bookings of the unit from `dia` on. */
     async futuras(unidadeId: number, dia: string): Promise<number> {
-      const r = await trx
-        .selectFrom('reserva')
+      const r = await futuras(trx, unidadeId, dia)
         .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('unidade_id', '=', unidadeId)
-        .where('data', '>=', dia)
-        .where('status', 'in', STATUS_ATIVOS)
         .executeTakeFirstOrThrow();
       return Number(r.n);
     },
 
-    async inserir(unidadeId: number, r: NovaReserva): Promise<number> {
-      const { id } = await trx
+    /**
+     * Inserts the booking, in one statement, when its span is free and the unit keeps fewer than `maximo` bookings
+     * from `dia` on: its id, or undefined when it was refused (`conflito` and `futuras` tell why).
+     */
+    async inserirSeCouber(unidadeId: number, r: NovaReserva, dia: string, maximo: number): Promise<number | undefined> {
+      const linha = await trx
         .insertInto('reserva')
-        .values({
-          equipamento_id: r.equipamentoId,
-          unidade_id: unidadeId,
-          usuario_id: r.usuarioId,
-          data: r.data,
-          hora_inicial: r.horaInicial,
-          hora_final: r.horaFinal,
-          status: 'SOLICITADO',
-          criado_em: agoraUtc(),
-        })
+        .columns([
+          'equipamento_id',
+          'unidade_id',
+          'usuario_id',
+          'data',
+          'hora_inicial',
+          'hora_final',
+          'status',
+          'criado_em',
+        ])
+        .expression(
+          trx
+            .selectNoFrom((eb) => [
+              eb.val(r.equipamentoId).as('equipamento_id'),
+              eb.val(unidadeId).as('unidade_id'),
+              eb.val(r.usuarioId).as('usuario_id'),
+              eb.val(r.data).as('data'),
+              eb.val(r.horaInicial).as('hora_inicial'),
+              eb.val(r.horaFinal).as('hora_final'),
+              eb.val('SOLICITADO').as('status'),
+              eb.val(agoraUtc()).as('criado_em'),
+            ])
+            .where((w) => w.not(w.exists(conflitos(trx, r, 0).select('id'))))
+            .where(
+              futuras(trx, unidadeId, dia).select((f) => f.fn.countAll().as('n')),
+              '<',
+              maximo,
+            ),
+        )
         .returning('id')
-        .executeTakeFirstOrThrow();
-      return id;
+        .executeTakeFirst();
+      return linha?.id;
     },
 
-    /** A changed booking is pending again. */
-    async alterar(id: number, r: NovaReserva): Promise<void> {
-      await trx
+    /**
+     * Moves booking `id` of the unit to the span asked, pending again, in one statement, when it may still be changed
+     * at `t` (podeExcluir) and the span is free: whether it did (`reservaDaUnidade` and `conflito` tell why not).
+     */
+    async alterarSeLivre(id: number, unidadeId: number, r: NovaReserva, t: Instante): Promise<boolean> {
+      const { numUpdatedRows } = await trx
         .updateTable('reserva')
         .set({
           equipamento_id: r.equipamentoId,
@@ -155,17 +171,74 @@ function naTransacao(trx: Kysely<Tabelas>) {
           status: 'SOLICITADO',
         })
         .where('id', '=', id)
-        .execute();
+        .where('unidade_id', '=', unidadeId)
+        // podeExcluir, in SQL: still active and not begun at `t`.
+        .where('status', 'in', STATUS_ATIVOS)
+        .where((w) => w.or([w('data', '>', t.dia), w.and([w('data', '=', t.dia), w('hora_inicial', '>', t.hora)])]))
+        .where((w) => w.not(w.exists(conflitos(trx, r, id).select('id'))))
+        .executeTakeFirstOrThrow();
+      return numUpdatedRows > 0n;
     },
   };
 }
 
+type Faixa = Pick<NovaReserva, 'equipamentoId' | 'data' | 'horaInicial' | 'horaFinal'>;
+
+/** The active bookings of the item whose span meets `f`'s, but booking `exceto`. */
+function conflitos(trx: Kysely<Tabelas>, f: Faixa, exceto: number) {
+  return trx
+    .selectFrom('reserva as o')
+    .where('o.equipamento_id', '=', f.equipamentoId)
+    .where('o.data', '=', f.data)
+    .where('o.status', 'in', STATUS_ATIVOS)
+    .where('o.hora_inicial', '<', f.horaFinal)
+    .where('o.hora_final', '>', f.horaInicial)
+    .where('o.id', '<>', exceto);
+}
+
+/** The unit's active bookings from `dia` on. */
+function futuras(trx: Kysely<Tabelas>, unidadeId: number, dia: string) {
+  return trx
+    .selectFrom('reserva as f')
+    .where('f.unidade_id', '=', unidadeId)
+    .where('f.data', '>=', dia)
+    .where('f.status', 'in', STATUS_ATIVOS);
+}
+
 export type DadosReserva = ReturnType<typeof naTransacao>;
+
+/** An item of a condominium and its closed days from some day on; none when the condominium has no such item. */
+export interface RegrasDoEquipamento {
+  equipamento?: LinhaEquipamento;
+  fechados: { data: string; motivo: string }[];
+}
 
 /** Bookable items, their closed days and the units' bookings. */
 export function dadosReservas(banco: Banco) {
   const { db } = banco;
   const fora = naTransacao(db);
+  // Each booking reads its item's rules, which the managers change seldom: they are kept a few seconds, and any
+  // write to them drops them all. A closed day kept from a day before stays closed: only the booked day is looked up.
+  const regras = new CacheCurto<RegrasDoEquipamento>(
+    banco,
+    'reservas',
+    ['tipo_equipamento', 'equipamento', 'data_proibida'],
+    {
+      ttlMs: 5000,
+      max: 1000,
+    },
+  );
+
+  async function equipamentoDoCondominio(id: number, condominio: number): Promise<LinhaEquipamento | undefined> {
+    return db
+      .selectFrom('equipamento as e')
+      .innerJoin('tipo_equipamento as t', 't.id', 'e.tipo_id')
+      .select(COLUNAS_EQUIPAMENTO)
+      .where('e.id', '=', id)
+      .where('t.condominio', '=', condominio)
+      .executeTakeFirst();
+  }
+
   return {
     async equipamentosDoCondominio(condominio: number): Promise<(LinhaEquipamento & { tipo: string })[]> {
       return db
@@ -180,14 +253,16 @@ export function dadosReservas(banco: Banco) {
         .execute();
     },
 
-    async equipamentoDoCondominio(id: number, condominio: number): Promise<LinhaEquipamento | undefined> {
-      return db
-        .selectFrom('equipamento as e')
-        .innerJoin('tipo_equipamento as t', 't.id', 'e.tipo_id')
-        .select(COLUNAS_EQUIPAMENTO)
-        .where('e.id', '=', id)
-        .where('t.condominio', '=', condominio)
-        .executeTakeFirst();
+    equipamentoDoCondominio,
+
+    /** The item, when it is the condominium's, and its closed days from `dia` on (or from a few seconds before). */
+    async regras(id: number, condominio: number, dia: string): Promise<RegrasDoEquipamento> {
+      return regras.lembrar(`${id}:${condominio}`, async () => {
+        const equipamento = await equipamentoDoCondominio(id, condominio);
+        if (!equipamento) return { fechados: [] };
+        const fechados = (await fora.datasProibidas([id], dia)).map(({ data, motivo }) => ({ data, motivo }));
+        return { equipamento, fechados };
+      });
     },
 
     datasProibidas: fora.datasProibidas,
@@ -232,8 +307,7 @@ export function dadosReservas(banco: Banco) {
       return transacao(
         banco,
         async (trx) => {
-          await travar(banco, trx, 'unidade', [unidadeId]);
-          await travar(banco, trx, 'equipamento', [equipamentoId]);
+          await travar(banco, trx, { unidade: unidadeId, equipamento: equipamentoId });
           return fn(naTransacao(trx));
         },
         { isolamento: 'read committed' },

@@ -21,6 +21,7 @@ import { dadosReservas, type LinhaEquipamento } from './dados';
 import { recusasReservas } from './respostas';
 
 const PERMISSAO = '/api/reservas';
+const MAXIMO_FUTURAS = MAXIMO.reservasFuturasPorUnidade;
 
 /** 'HH:mm', or 'HH:mm:00' as the form sends it. */
 const hora = Type.String({ pattern: '^([01][0-9]|2[0-3]):[0-5][0-9](:00)?$' });
@@ -174,33 +175,36 @@ export const routes: FastifyPluginAsyncTypebox = async (app) => {
     const b = request.body;
     const un = request.unidade;
     const t = agora();
-    const e = await dados.equipamentoDoCondominio(Number(b.equipamento), un.condominio);
+    const { equipamento: e, fechados } = await dados.regras(Number(b.equipamento), un.condominio, t.dia);
     if (!e) throw invalido('Equipamento não encontrado neste condomínio.');
     const idReserva = Number(b.idreserva || 0);
+    const r = conferirPedido(regras(e, fechados), b, t);
 
     return dados.reservar(un.id, e.id, async (d) => {
+      // The write checks what depends on the other bookings itself; only a refusal reads them, to say why.
+      if (!('erro' in r)) {
+        const pedido = { equipamentoId: e.id, usuarioId: request.usuario.id, data: b.data, ...r };
+        if (idReserva > 0 && (await d.alterarSeLivre(idReserva, un.id, pedido, t))) return { id: idReserva };
+        const id = idReserva > 0 ? undefined : await d.inserirSeCouber(un.id, pedido, t.dia, MAXIMO_FUTURAS);
+        if (id !== undefined) return { id };
+      }
       if (idReserva > 0) {
         const atual = await d.reservaDaUnidade(idReserva, un.id);
         if (!atual) throw naoEncontrado('Reserva não encontrada.');
         if (!podeExcluir(atual, t)) throw new ErroHttp(409, 'Esta reserva não pode mais ser alterada.');
       }
-      const fechados = (await d.datasProibidas([e.id], t.dia)).map(({ data, motivo }) => ({ data, motivo }));
-      const r = conferirPedido(regras(e, fechados), b, t);
       if ('erro' in r) throw invalido(r.erro);
       if (await d.conflito(e.id, b.data, r.horaInicial, r.horaFinal, idReserva)) {
         throw invalido('Já existe uma reserva deste equipamento neste horário.');
       }
-      const pedido = { equipamentoId: e.id, usuarioId: request.usuario.id, data: b.data, ...r };
-      if (idReserva > 0) {
-        await d.alterar(idReserva, pedido);
-        return { id: idReserva };
+      if (idReserva === 0) {
+        conferirMaximo(
+          await d.futuras(un.id, t.dia),
+          MAXIMO_FUTURAS,
+          `Esta unidade já tem ${MAXIMO_FUTURAS} reservas por vir. Exclua alguma antes de fazer outra.`,
+        );
       }
-      conferirMaximo(
-        await d.futuras(un.id, t.dia),
-        MAXIMO.reservasFuturasPorUnidade,
-        `Esta unidade já tem ${MAXIMO.reservasFuturasPorUnidade} reservas por vir. Exclua alguma antes de fazer outra.`,
-      );
-      return { id: await d.inserir(un.id, pedido) };
+      throw new Error('reserva recusada sem motivo');
     });
   });
 
