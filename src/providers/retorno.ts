@@ -49,7 +49,7 @@ export class Retorno {
 
   /** Fetches the code of all three ahead of need, so feedback still shows when the connection drops later. */
   async preparar(): Promise<void> {
-    await Promise.all([this.aquecerIndicador(), this.toasts(), this.alertas()]).catch(() => undefined);
+    await Promise.all([this.reservar(), this.toasts(), this.alertas()]).catch(() => undefined);
   }
 
   /**
@@ -63,10 +63,6 @@ export class Retorno {
     inject(DestroyRef).onDestroy(() => this.cancelarReserva?.());
   }
 
-  private async aquecerIndicador(): Promise<void> {
-    await this.reservar();
-  }
-
   private reservar(): Promise<HTMLIonLoadingElement | undefined> {
     this.reserva ??= Promise.resolve(this.loading())
       .then((c) => c.create({}))
@@ -76,6 +72,7 @@ export class Retorno {
 
   /** The next reserve, once the screen the work led to has had its frames. */
   private reservarDepois(): void {
+    if (this.cancelarReserva) return;
     const reservar = () => {
       this.cancelarReserva = undefined;
       void this.reservar();
