@@ -48,7 +48,7 @@ export default defineConfig<OpcoesInstalado>({
     },
   ],
   webServer: {
-    command: 'npx tsx server/src/server.ts',
+    command: 'node scripts/servidor.mjs',
     // The suites write fast as one demo user from parallel workers; the per-user write limit is not what they test.
     // The backend's day is the condominiums' zone, the browser's above, never the machine's (TZ is also the setting).
     env: {

@@ -4,8 +4,9 @@
 //      library's synchronous = NORMAL of then, and 1b. the same with synchronous = FULL, as every commit is now,
 //   2. one process on SQLite through Kysely,
 //   3. one process on PostgreSQL, 4. two processes on one PostgreSQL (the 200 connections split between them).
-// Each process is `server/src/server.ts` in a child of its own; its resident memory is sampled during the load, and
-// the machine's load average (1 min) is noted at the start of each round.
+// Each process is a child of its own: this tree's bundled backend run by node (`npm run serve`), the old tree's
+// `server/src/server.ts` through tsx as it ran then. Resident memory is sampled during the load, and the machine's
+// load average (1 min) is noted at the start of each round.
 //   TEST_DATABASE_URL=postgres://... node bench/banco.mjs      3 rounds of 10 s per target (2 s warm-up)
 //   node bench/banco.mjs --s=20 --rodadas=5 --antes=5c989e5     PostgreSQL rows are left out without a server
 //   node bench/banco.mjs --rotas=reserva --so-sqlite            some routes only; the SQLite rows only
@@ -43,7 +44,8 @@ async function iniciar(pasta, env) {
   const porta = await portaLivre();
   const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-banco-'));
   const perfil = PERFIL ? ['--cpu-prof', `--cpu-prof-dir=${PERFIL}`] : [];
-  const filho = spawn(process.execPath, [...perfil, '--import', 'tsx', 'server/src/server.ts'], {
+  const programa = pasta === raiz ? ['scripts/servidor.mjs'] : ['--import', 'tsx', 'server/src/server.ts'];
+  const filho = spawn(process.execPath, [...perfil, ...programa], {
     cwd: pasta,
     env: {
       ...process.env,

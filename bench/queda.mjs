@@ -19,7 +19,7 @@ const API = '/velmora_api-v2';
 
 async function iniciar(env) {
   const porta = await portaLivre();
-  const filho = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+  const filho = spawn(process.execPath, ['scripts/servidor.mjs'], {
     cwd: raiz,
     env: { ...process.env, PORT: String(porta), HOST: '127.0.0.1', DEMO: 'true', LOG_LEVEL: 'fatal', ...env },
     stdio: ['ignore', 'ignore', 'ignore'],

@@ -21,7 +21,7 @@ export function portaLivre() {
 export async function iniciarServidor(env = {}) {
   const porta = await portaLivre();
   const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-bench-'));
-  const servidor = spawn(path.join(raiz, 'node_modules', '.bin', 'tsx'), ['server/src/server.ts'], {
+  const servidor = spawn(process.execPath, ['scripts/servidor.mjs'], {
     cwd: raiz,
     env: { ...process.env, PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados, DEMO: 'true', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -131,7 +131,7 @@ test.describe('a new version', { tag: '@instalado' }, () => {
     origem = `http://127.0.0.1:${porta}`;
     pasta = mkdtempSync(path.join(tmpdir(), 'velmora-versao-'));
     cpSync('www', path.join(pasta, 'www'), { recursive: true });
-    servidor = spawn('npx', ['tsx', 'server/src/server.ts'], {
+    servidor = spawn(process.execPath, ['scripts/servidor.mjs'], {
       env: {
         ...process.env,
         PORT: String(porta),
@@ -140,8 +140,6 @@ test.describe('a new version', { tag: '@instalado' }, () => {
         WWW_DIR: path.join(pasta, 'www'),
       },
       stdio: 'ignore',
-      // Its own process group, so that npx and the server under it stop together.
-      detached: true,
     });
     await expect
       .poll(
@@ -158,7 +156,7 @@ test.describe('a new version', { tag: '@instalado' }, () => {
   test.afterEach(async () => {
     if (servidor && servidor.exitCode === null) {
       const fim = new Promise((ok) => servidor!.once('exit', ok));
-      process.kill(-servidor.pid!, 'SIGTERM');
+      servidor.kill('SIGTERM');
       await fim;
     }
     rmSync(pasta, { recursive: true, force: true });

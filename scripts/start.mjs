@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { bin, construir, instalarSePreciso, raiz } from './comum.mjs';
+import { construir, instalarSePreciso, raiz } from './comum.mjs';
 
 const DEMO = [
   ['morador', 'morador123', 'Morador, todas as permissões'],
@@ -60,7 +60,7 @@ if (motivo) {
 
 const porta = process.env.PORT || '8100';
 const dados = process.env.DATA_DIR || './data';
-const servidor = spawn(bin('tsx'), ['server/src/server.ts'], {
+const servidor = spawn(process.execPath, ['scripts/servidor.mjs'], {
   cwd: raiz,
   stdio: 'inherit',
   // The demo's logins below are what `npm start` is for; DEMO=false starts without them.

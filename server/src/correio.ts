@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
-import nodemailer from 'nodemailer';
+import type nodemailer from 'nodemailer';
 import type { Banco } from './db/banco';
 import type { Tabelas } from './db/tabelas';
 
@@ -21,7 +21,8 @@ export interface Mensagem {
  * in the background, and the outcome noted on its row. A secret stays in the table only while it can be of use.
  */
 export class Correio {
-  private readonly transporte?: nodemailer.Transporter;
+  // Loaded only with an SMTP address: without one, nothing leaves and the library is not carried.
+  private readonly transporte?: Promise<nodemailer.Transporter>;
   private readonly db: Kysely<Tabelas>;
   private readonly varredura: NodeJS.Timeout;
 
@@ -32,7 +33,11 @@ export class Correio {
     private readonly remetente: string,
   ) {
     this.db = banco.db;
-    if (smtpUrl) this.transporte = nodemailer.createTransport(smtpUrl);
+    if (smtpUrl) {
+      this.transporte = import('nodemailer').then((m) => m.default.createTransport(smtpUrl));
+      // A transport that cannot be made fails each message on its row, as a refused send does.
+      this.transporte.catch(() => {});
+    }
     anotar(() => this.esquecerSegredos());
     this.varredura = setInterval(() => anotar(() => this.esquecerSegredos()), 60_000).unref();
   }
@@ -63,31 +68,36 @@ export class Correio {
       .returning('id')
       .executeTakeFirstOrThrow();
     if (!this.transporte) return;
-    this.transporte.sendMail({ from: this.remetente, to: m.para, subject: m.assunto, text: m.texto }).then(
-      () =>
-        anotar(() =>
-          this.db
-            .updateTable('outbox')
-            .set((eb) => ({
-              enviado_em: new Date().toISOString(),
-              texto: eb.fn.coalesce('texto_arquivado', 'texto'),
-              texto_arquivado: null,
-              segredo_expira: null,
-            }))
-            .where('id', '=', id)
-            .execute(),
-        ),
-      (e: unknown) => {
-        this.log.warn({ outbox: id }, 'falha no envio de e-mail');
-        const falha = e instanceof Error ? e.message.slice(0, 500) : 'falha';
-        anotar(() => this.db.updateTable('outbox').set({ falha }).where('id', '=', id).execute());
-      },
-    );
+    this.transporte
+      .then((t) => t.sendMail({ from: this.remetente, to: m.para, subject: m.assunto, text: m.texto }))
+      .then(
+        () =>
+          anotar(() =>
+            this.db
+              .updateTable('outbox')
+              .set((eb) => ({
+                enviado_em: new Date().toISOString(),
+                texto: eb.fn.coalesce('texto_arquivado', 'texto'),
+                texto_arquivado: null,
+                segredo_expira: null,
+              }))
+              .where('id', '=', id)
+              .execute(),
+          ),
+        (e: unknown) => {
+          this.log.warn({ outbox: id }, 'falha no envio de e-mail');
+          const falha = e instanceof Error ? e.message.slice(0, 500) : 'falha';
+          anotar(() => this.db.updateTable('outbox').set({ falha }).where('id', '=', id).execute());
+        },
+      );
   }
 
   fechar(): void {
     clearInterval(this.varredura);
-    this.transporte?.close();
+    this.transporte?.then(
+      (t) => t.close(),
+      () => {},
+    );
   }
 }
 

@@ -32,7 +32,7 @@ interface Processo {
 async function iniciar(url: string, extra: Record<string, string> = {}): Promise<Processo> {
   const porta = await portaLivre();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-processo-'));
-  const filho = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+  const filho = spawn(process.execPath, ['scripts/servidor.mjs'], {
     cwd: RAIZ,
     env: {
       ...process.env,

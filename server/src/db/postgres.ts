@@ -1,5 +1,5 @@
 import { Kysely, PostgresDialect } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import type { Banco, Vigia } from './banco';
 import { EscritasLocais } from './escritas-locais';
 import { CANAL_ESCRITAS } from './migracoes/0012-avisos-de-escrita';
@@ -10,12 +10,13 @@ import type { Tabelas } from './tabelas';
 // SQLite gives them as numbers too.
 const INT8 = 20;
 const NUMERIC = 1700;
-const tipos = {
-  getTypeParser(oid: number, formato?: 'text' | 'binary') {
-    if (oid === INT8 || oid === NUMERIC) return (v: string) => Number(v);
-    return pg.types.getTypeParser(oid, formato);
-  },
-} as pg.CustomTypesConfig;
+const tiposDe = (driver: typeof pg) =>
+  ({
+    getTypeParser(oid: number, formato?: 'text' | 'binary') {
+      if (oid === INT8 || oid === NUMERIC) return (v: string) => Number(v);
+      return driver.types.getTypeParser(oid, formato);
+    },
+  }) as pg.CustomTypesConfig;
 
 export interface OpcoesPostgres {
   url: string;
@@ -36,7 +37,10 @@ export interface BancoPostgres extends Banco {
  * process's own writes are told at once (`EscritasLocais`).
  */
 export async function abrirPostgres(o: OpcoesPostgres): Promise<BancoPostgres> {
-  const pool = new pg.Pool({ connectionString: o.url, max: o.conexoes ?? 10, types: tipos });
+  // Loaded here, not with the module: a process on SQLite never carries the driver.
+  const { default: driver } = await import('pg');
+  const tipos = tiposDe(driver);
+  const pool = new driver.Pool({ connectionString: o.url, max: o.conexoes ?? 10, types: tipos });
   // An idle connection the server dropped is replaced at the next query; the pool must not throw meanwhile.
   pool.on('error', (e) => o.aoFalhar?.(e));
   const ouvintes = new Map<string, Set<() => void>>();
@@ -55,7 +59,7 @@ export async function abrirPostgres(o: OpcoesPostgres): Promise<BancoPostgres> {
 
   async function ouvir(): Promise<void> {
     if (fechado) return;
-    const c = new pg.Client({ connectionString: o.url, types: tipos });
+    const c = new driver.Client({ connectionString: o.url, types: tipos });
     cliente = c;
     const perdeu = (e?: unknown) => {
       if (cliente !== c) return;

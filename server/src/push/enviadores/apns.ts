@@ -1,4 +1,4 @@
-import apn from '@parse/node-apn';
+import type apn from '@parse/node-apn';
 import type { CargaPush } from '@lunvara/contrato';
 import { porStatus, type Enviador, type Resultado } from './resultado';
 
@@ -27,19 +27,26 @@ function enderecoEPorta(endereco: string): { address: string; port: number } {
 
 /** APNs with token auth, over one HTTP/2 connection that the library keeps. */
 export class EnviadorApns implements Enviador {
-  private readonly provedor: apn.Provider;
+  // The library is loaded with the first push, not with the backend: most processes never send one.
+  private readonly lib: Promise<{ apn: typeof apn; provedor: apn.Provider }>;
 
   constructor(private readonly o: OpcoesApns) {
-    this.provedor = new apn.Provider({
-      token: { key: o.chave, keyId: o.chaveId, teamId: o.equipeId },
-      production: o.producao,
-      ...(o.endereco ? enderecoEPorta(o.endereco) : {}),
-      ...(o.ca ? { ca: o.ca } : {}),
-      requestTimeout: o.timeoutMs ?? 30_000,
-    });
+    this.lib = import('@parse/node-apn').then(({ default: apn }) => ({
+      apn,
+      provedor: new apn.Provider({
+        token: { key: o.chave, keyId: o.chaveId, teamId: o.equipeId },
+        production: o.producao,
+        ...(o.endereco ? enderecoEPorta(o.endereco) : {}),
+        ...(o.ca ? { ca: o.ca } : {}),
+        requestTimeout: o.timeoutMs ?? 30_000,
+      }),
+    }));
+    // A failure here is the first push's to tell (tried again), not the process's.
+    this.lib.catch(() => {});
   }
 
   async enviar(token: string, carga: CargaPush): Promise<Resultado> {
+    const { apn, provedor } = await this.lib;
     const n = new apn.Notification();
     n.topic = this.o.topico;
     n.pushType = 'alert';
@@ -47,7 +54,7 @@ export class EnviadorApns implements Enviador {
     n.sound = 'default';
     n.payload = { ...carga };
     n.expiry = Math.floor(Date.now() / 1000) + VALIDADE_S;
-    const r = await this.provedor.send(n, token);
+    const r = await provedor.send(n, token);
     if (r.sent.length > 0) return { tipo: 'aceito' };
     const f = r.failed[0];
     const motivo = (f?.response as { reason?: string } | undefined)?.reason;
@@ -60,6 +67,6 @@ export class EnviadorApns implements Enviador {
   }
 
   async fechar(): Promise<void> {
-    await this.provedor.shutdown();
+    await (await this.lib).provedor.shutdown();
   }
 }

@@ -1,4 +1,4 @@
-import { JWT, gaxios } from 'google-auth-library';
+import type { JWT } from 'google-auth-library';
 import type { CargaPush } from '@lunvara/contrato';
 import { falhaDeRede, porStatus, type Enviador, type Resultado } from './resultado';
 
@@ -27,26 +27,32 @@ interface ErroFcm {
 
 /** FCM HTTP v1: an access token from the service account (kept until it expires), one request a push. */
 export class EnviadorFcm implements Enviador {
-  private readonly jwt: JWT;
+  // The library is loaded with the first push, not with the backend: most processes never send one.
+  private readonly jwt: Promise<JWT>;
   private readonly endereco: string;
 
   constructor(private readonly o: OpcoesFcm) {
-    const transporter = new gaxios.Gaxios();
-    const tokenUri = o.conta.token_uri;
-    if (tokenUri && tokenUri !== TOKEN_GOOGLE) {
-      transporter.interceptors.request.add({
-        resolved: async (c) => (String(c.url) === TOKEN_GOOGLE ? { ...c, url: new URL(tokenUri) } : c),
-      });
-    }
-    this.jwt = new JWT({ email: o.conta.client_email, key: o.conta.private_key, scopes: [ESCOPO], transporter });
+    this.jwt = import('google-auth-library').then(({ JWT, gaxios }) => {
+      const transporter = new gaxios.Gaxios();
+      const tokenUri = o.conta.token_uri;
+      if (tokenUri && tokenUri !== TOKEN_GOOGLE) {
+        transporter.interceptors.request.add({
+          resolved: async (c) => (String(c.url) === TOKEN_GOOGLE ? { ...c, url: new URL(tokenUri) } : c),
+        });
+      }
+      return new JWT({ email: o.conta.client_email, key: o.conta.private_key, scopes: [ESCOPO], transporter });
+    });
+    // A failure here is the first push's to tell (tried again), not the process's.
+    this.jwt.catch(() => {});
     const base = (o.url ?? 'https://fcm.googleapis.com').replace(/\/+$/, '');
     this.endereco = `${base}/v1/projects/${encodeURIComponent(o.conta.project_id)}/messages:send`;
   }
 
   async enviar(token: string, carga: CargaPush): Promise<Resultado> {
+    const jwt = await this.jwt;
     let acesso: string | null | undefined;
     try {
-      acesso = (await this.jwt.getAccessToken()).token;
+      acesso = (await jwt.getAccessToken()).token;
     } catch {
       return { tipo: 'repetir', motivo: 'token de acesso do FCM recusado' };
     }
@@ -75,7 +81,7 @@ export class EnviadorFcm implements Enviador {
     if (codigos.includes('UNREGISTERED')) return { tipo: 'sumiu' };
     // An access token that expired early is made anew at the next try.
     if (r.status === 401) {
-      this.jwt.credentials = {};
+      jwt.credentials = {};
       return { tipo: 'repetir', motivo: 'HTTP 401' };
     }
     return porStatus(r.status, r.headers.get('retry-after'));
