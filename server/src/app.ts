@@ -15,11 +15,11 @@ import Fastify, {
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import helmet from 'helmet';
 import { instalarAuth } from './auth';
 import { abrirContagens } from './auth/contagens';
 import { LIMITES_PADRAO, Limitador, type Limites } from './auth/limite';
 import { Correio } from './correio';
+import { cabecalhosSeguranca } from './cabecalhos-seguranca';
 import { opcoesCors } from './cors';
 import { SEGREDO_ARQUIVOS, SEGREDO_PASSES, abrirArmazem, segredoGuardado, type Armazem } from './armazem';
 import { abrirBanco, type Banco } from './db';
@@ -158,6 +158,8 @@ class RegistroDePedidos extends LogController {
 
   override requestCompleted(erro: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     if (erro) return super.requestCompleted(erro, request, reply);
+    // The line is made only when it will be written: below debug, every answer would pay for it.
+    if (request.log.level !== 'debug' && request.log.level !== 'trace') return;
     request.log.debug(`${request.method} ${request.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
   }
 }
@@ -255,8 +257,7 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
   await app.push.pronto;
 
   await app.register(cors, opcoesCors(opts.corsOrigins));
-  // Made once: Fastify's plugin for it makes it again, policy parsed, on every request.
-  const seguranca = helmet({
+  const seguranca = cabecalhosSeguranca({
     contentSecurityPolicy: { useDefaults: false, directives: politica(opts.publicUrl) },
     // Photos and attachments are also shown by the phone app, whose page has another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
@@ -265,16 +266,15 @@ export async function build(opts: OpcoesBuild): Promise<FastifyInstance> {
     // Sent below, only to requests that came over HTTPS.
     strictTransportSecurity: false,
   });
-  app.addHook('onRequest', (request, reply, feito) => seguranca(request.raw, reply.raw, () => feito()));
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, feito) => {
+    reply.headers(seguranca);
     // Over HTTPS (through a trusted proxy, TRUST_PROXY): this origin keeps to HTTPS. Its subdomains and the
     // browsers' preload list are the deployment's choice.
     if (request.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=15552000');
-  });
-  app.addHook('onSend', async (request, reply) => {
-    // The API's answers are personal: no cache keeps them, in the browser or on the way. The stored files set
-    // their own short private caching.
-    if (daApi(request.url) && !reply.hasHeader('cache-control')) reply.header('Cache-Control', 'no-store');
+    // The API's answers are personal: no cache keeps them, in the browser or on the way. A stored file's route
+    // puts its own short private caching over this.
+    if (daApi(request.url)) reply.header('Cache-Control', 'no-store');
+    feito();
   });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10 } });
