@@ -11,6 +11,7 @@
 //   node bench/banco.mjs --s=20 --rodadas=5 --antes=5c989e5     PostgreSQL rows are left out without a server
 //   node bench/banco.mjs --rotas=reserva --so-sqlite            some routes only; the SQLite rows only
 //   node bench/banco.mjs --perfil=/tmp/perfis                   a CPU profile of each backend process
+//   node bench/banco.mjs --pg-processos=1,2,4 --sem-antes        other counts of PostgreSQL processes; no old tree
 // Every process gets a fresh data folder (and database); everything stops by itself.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { OPCOES_NODE } from '../scripts/construir-servidor.mjs';
 import { MORADOR, raiz, tabela } from './comum.mjs';
 import { portaLivre } from './servidor.mjs';
 
@@ -30,6 +32,10 @@ const WORKERS = 3;
 const RODADAS = Number(opcao('rodadas', 3));
 const ROTAS = opcao('rotas', 'avisos,ocorrencias,reserva').split(',');
 const SO_SQLITE = process.argv.includes('--so-sqlite');
+/** How many processes share PostgreSQL, one row each. */
+const PROCESSOS_PG = opcao('pg-processos', '1,2').split(',').map(Number);
+/** Without the old tree's rows (quicker, when only this tree's figures are wanted). */
+const SEM_ANTES = process.argv.includes('--sem-antes');
 /** A folder for a CPU profile of each backend process, written when it stops. */
 const PERFIL = opcao('perfil', '');
 const PG = process.env.TEST_DATABASE_URL;
@@ -44,7 +50,8 @@ async function iniciar(pasta, env) {
   const porta = await portaLivre();
   const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-banco-'));
   const perfil = PERFIL ? ['--cpu-prof', `--cpu-prof-dir=${PERFIL}`] : [];
-  const programa = pasta === raiz ? ['scripts/servidor.mjs'] : ['--import', 'tsx', 'server/src/server.ts'];
+  const programa =
+    pasta === raiz ? [...OPCOES_NODE, 'scripts/servidor.mjs'] : ['--import', 'tsx', 'server/src/server.ts'];
   const filho = spawn(process.execPath, [...perfil, ...programa], {
     cwd: pasta,
     env: {
@@ -251,14 +258,15 @@ async function novoBanco() {
 }
 
 const cenarios = [
-  { nome: `SQLite, SQL à mão (${ANTES})`, antigo: 'normal', processos: 1 },
-  { nome: `SQLite, SQL à mão (${ANTES}), FULL`, antigo: 'full', processos: 1 },
+  ...(SEM_ANTES
+    ? []
+    : [
+        { nome: `SQLite, SQL à mão (${ANTES})`, antigo: 'normal', processos: 1 },
+        { nome: `SQLite, SQL à mão (${ANTES}), FULL`, antigo: 'full', processos: 1 },
+      ]),
   { nome: 'SQLite, Kysely', processos: 1 },
   ...(PG && !SO_SQLITE
-    ? [
-        { nome: 'PostgreSQL, 1 processo', pg: true, processos: 1 },
-        { nome: 'PostgreSQL, 2 processos', pg: true, processos: 2 },
-      ]
+    ? PROCESSOS_PG.map((n) => ({ nome: `PostgreSQL, ${n} processo${n > 1 ? 's' : ''}`, pg: true, processos: n }))
     : []),
 ];
 
@@ -270,7 +278,7 @@ function mediana(valores) {
 
 // Every backend is up at once and they take turns, round after round, on each route: the machine's load, whatever
 // it is, falls on all of them alike. The medians of the rounds are reported.
-const pastasAntigas = { normal: arvoreAntiga(ANTES, false), full: arvoreAntiga(ANTES, true) };
+const pastasAntigas = SEM_ANTES ? {} : { normal: arvoreAntiga(ANTES, false), full: arvoreAntiga(ANTES, true) };
 const bancos = [];
 const prontos = [];
 let falhas = 0;
@@ -346,9 +354,10 @@ for (const rota of ROTAS) {
   const kysely = de('SQLite, Kysely', rota);
   const dois = de('PostgreSQL, 2', rota);
   const pc = (a) => `${((100 * kysely.rps) / a.rps).toFixed(0)}%`;
-  const partes = [`${rota}: Kysely/SQL à mão ${pc(antes)} (com synchronous = FULL nos dois: ${pc(full)})`];
+  const partes = [rota];
+  if (antes) partes.push(`Kysely/SQL à mão ${pc(antes)} (com synchronous = FULL nos dois: ${pc(full)})`);
   if (dois) partes.push(`2 processos PostgreSQL / 1 SQLite ${(dois.rps / kysely.rps).toFixed(2)}x`);
-  console.log(partes.join('; '));
+  console.log(partes.join(': '));
 }
 const ocorrencias = de('SQLite, Kysely', 'ocorrencias');
 const avisos = de('SQLite, Kysely', 'avisos');

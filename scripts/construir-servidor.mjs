@@ -1,13 +1,24 @@
 // The backend as it runs: one ES module bundled from server/src and the contract, started by plain node. Through tsx
-// each process carried a second V8 for the loader and a module record per file, some 40 MB more under load.
+// each process also ran its loader (a second V8, on a thread of its own) and kept source maps: some 35 MB more.
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { raiz } from './comum.mjs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+// Not comum.mjs's: the backend process loads this module, and nothing of the app's build.
+const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * node's options for a backend process. The young generation at half its default size: under 200 connections the
+ * same requests/s and p99, and 16 MB less resident; a quarter cost about a tenth of the requests. The old space
+ * keeps no limit of its own.
+ */
+export const OPCOES_NODE = ['--max-semi-space-size=8'];
 
 const destino = path.join(raiz, 'server', 'dist');
 export const bundleServidor = path.join(destino, 'server.mjs');
 const FONTES = [path.join(raiz, 'server', 'src'), path.join(raiz, 'contrato', 'src')];
+// The version the backend reports comes from its package.json; this file says how the bundle is made.
+const ARQUIVOS = [path.join(raiz, 'server', 'package.json'), fileURLToPath(import.meta.url)];
 
 // A module that finds files beside itself (the demo's samples, the gate's page) keeps its own address in the bundle,
 // so they are read where they are kept, as under tsx; nothing is copied.
@@ -36,7 +47,8 @@ function maisNovo(pasta, limite) {
 export function servidorDesatualizado() {
   if (!existsSync(bundleServidor)) return 'server/dist/server.mjs ausente';
   const feito = statSync(bundleServidor).mtimeMs;
-  return FONTES.some((f) => maisNovo(f, feito)) ? 'há fontes do servidor mais novas' : null;
+  const novo = FONTES.some((f) => maisNovo(f, feito)) || ARQUIVOS.some((f) => statSync(f).mtimeMs > feito);
+  return novo ? 'há fontes do servidor mais novas' : null;
 }
 
 /**

@@ -184,9 +184,11 @@ function responderErroDeCliente(erro: Error & { code?: string }, socket: Socket)
 }
 
 /** Whether the address is under the API's base path (every endpoint, the sign-in and the stored files). */
+/** Whether the path is the API's; asked of every request, so the URL is not split. */
 function daApi(url: string): boolean {
-  const caminho = url.split('?')[0];
-  return caminho === PREFIXO_API || caminho.startsWith(PREFIXO_API + '/');
+  if (!url.startsWith(PREFIXO_API)) return false;
+  const seguinte = url.charAt(PREFIXO_API.length);
+  return seguinte === '' || seguinte === '/' || seguinte === '?';
 }
 
 function opcoesLog(o: OpcoesBuild['logger']): FastifyServerOptions['logger'] {
