@@ -12,6 +12,7 @@
 //   node bench/banco.mjs --rotas=reserva --so-sqlite            some routes only; the SQLite rows only
 //   node bench/banco.mjs --perfil=/tmp/perfis                   a CPU profile of each backend process
 //   node bench/banco.mjs --pg-processos=1,2,4 --sem-antes        other counts of PostgreSQL processes; no old tree
+//   node bench/banco.mjs --threads=1                             the client's threads per backend process (3)
 // Every process gets a fresh data folder (and database); everything stops by itself.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -28,7 +29,8 @@ const SEGUNDOS = Number(opcao('s', 10));
 /** The last commit whose backend wrote its SQL by hand. */
 const ANTES = opcao('antes', '5c989e5');
 const CONEXOES = 200;
-const WORKERS = 3;
+/** The client's threads per backend process (autocannon workers). */
+const WORKERS = Number(opcao('threads', 3));
 const RODADAS = Number(opcao('rodadas', 3));
 const ROTAS = opcao('rotas', 'avisos,ocorrencias,reserva').split(',');
 const SO_SQLITE = process.argv.includes('--so-sqlite');
