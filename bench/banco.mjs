@@ -20,7 +20,6 @@ import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
-import { OPCOES_NODE } from '../scripts/construir-servidor.mjs';
 import { MORADOR, raiz, tabela } from './comum.mjs';
 import { portaLivre } from './servidor.mjs';
 
@@ -52,8 +51,7 @@ async function iniciar(pasta, env) {
   const porta = await portaLivre();
   const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-banco-'));
   const perfil = PERFIL ? ['--cpu-prof', `--cpu-prof-dir=${PERFIL}`] : [];
-  const programa =
-    pasta === raiz ? [...OPCOES_NODE, 'scripts/servidor.mjs'] : ['--import', 'tsx', 'server/src/server.ts'];
+  const programa = pasta === raiz ? ['scripts/servidor.mjs'] : ['--import', 'tsx', 'server/src/server.ts'];
   const filho = spawn(process.execPath, [...perfil, ...programa], {
     cwd: pasta,
     env: {

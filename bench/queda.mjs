@@ -9,7 +9,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
-import { OPCOES_NODE } from '../scripts/construir-servidor.mjs';
 import { MORADOR, raiz, tabela } from './comum.mjs';
 import { portaLivre } from './servidor.mjs';
 
@@ -20,7 +19,7 @@ const API = '/velmora_api-v2';
 
 async function iniciar(env) {
   const porta = await portaLivre();
-  const filho = spawn(process.execPath, [...OPCOES_NODE, 'scripts/servidor.mjs'], {
+  const filho = spawn(process.execPath, ['scripts/servidor.mjs'], {
     cwd: raiz,
     env: { ...process.env, PORT: String(porta), HOST: '127.0.0.1', DEMO: 'true', LOG_LEVEL: 'fatal', ...env },
     stdio: ['ignore', 'ignore', 'ignore'],

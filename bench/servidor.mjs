@@ -5,7 +5,6 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { raiz } from './comum.mjs';
-import { OPCOES_NODE } from '../scripts/construir-servidor.mjs';
 
 export function portaLivre() {
   return new Promise((resolve, reject) => {
@@ -22,7 +21,7 @@ export function portaLivre() {
 export async function iniciarServidor(env = {}) {
   const porta = await portaLivre();
   const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-bench-'));
-  const servidor = spawn(process.execPath, [...OPCOES_NODE, 'scripts/servidor.mjs'], {
+  const servidor = spawn(process.execPath, ['scripts/servidor.mjs'], {
     cwd: raiz,
     env: { ...process.env, PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados, DEMO: 'true', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],

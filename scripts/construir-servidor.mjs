@@ -7,13 +7,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 // Not comum.mjs's: the backend process loads this module, and nothing of the app's build.
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/**
- * node's options for a backend process. The young generation at half its default size: under 200 connections the
- * same requests/s and p99, and 16 MB less resident; a quarter cost about a tenth of the requests. The old space
- * keeps no limit of its own.
- */
-export const OPCOES_NODE = ['--max-semi-space-size=8'];
-
 const destino = path.join(raiz, 'server', 'dist');
 export const bundleServidor = path.join(destino, 'server.mjs');
 const FONTES = [path.join(raiz, 'server', 'src'), path.join(raiz, 'contrato', 'src')];

@@ -3,7 +3,6 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { construir, instalarSePreciso, raiz } from './comum.mjs';
-import { OPCOES_NODE } from './construir-servidor.mjs';
 
 const DEMO = [
   ['morador', 'morador123', 'Morador, todas as permissões'],
@@ -61,7 +60,7 @@ if (motivo) {
 
 const porta = process.env.PORT || '8100';
 const dados = process.env.DATA_DIR || './data';
-const servidor = spawn(process.execPath, [...OPCOES_NODE, 'scripts/servidor.mjs'], {
+const servidor = spawn(process.execPath, ['scripts/servidor.mjs'], {
   cwd: raiz,
   stdio: 'inherit',
   // The demo's logins below are what `npm start` is for; DEMO=false starts without them.
