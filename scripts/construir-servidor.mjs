@@ -1,8 +1,9 @@
 // The backend as it runs: one ES module bundled from server/src and the contract, started by plain node. Through tsx
 // each process also ran its loader (a second V8, on a thread of its own) and kept source maps: some 35 MB more.
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { maisNovoQue } from './mais-novo.mjs';
 
 // Not comum.mjs's: the backend process loads this module, and nothing of the app's build.
 const raiz = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,18 +30,11 @@ const enderecoProprio = {
   },
 };
 
-function maisNovo(pasta, limite) {
-  return readdirSync(pasta, { withFileTypes: true }).some((item) => {
-    const caminho = path.join(pasta, item.name);
-    return item.isDirectory() ? maisNovo(caminho, limite) : statSync(caminho).mtimeMs > limite;
-  });
-}
-
 /** Why the bundle must be made again, or null when it is newer than every source. */
 export function servidorDesatualizado() {
   if (!existsSync(bundleServidor)) return 'server/dist/server.mjs ausente';
   const feito = statSync(bundleServidor).mtimeMs;
-  const novo = FONTES.some((f) => maisNovo(f, feito)) || ARQUIVOS.some((f) => statSync(f).mtimeMs > feito);
+  const novo = FONTES.some((f) => maisNovoQue(f, feito)) || ARQUIVOS.some((f) => statSync(f).mtimeMs > feito);
   return novo ? 'há fontes do servidor mais novas' : null;
 }
 

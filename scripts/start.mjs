@@ -1,26 +1,15 @@
 // npm start: installs, builds when the sources changed, then runs the reference backend, which serves the app too.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { construir, instalarSePreciso, raiz } from './comum.mjs';
+import { maisNovoQue } from './mais-novo.mjs';
 
 const DEMO = [
   ['morador', 'morador123', 'Morador, todas as permissões'],
   ['restrito', 'restrito123', 'Morador, poucas permissões'],
   ['sindico', 'sindico123', 'Síndica, dois condomínios'],
 ];
-
-function maisNovoQue(pasta, limite) {
-  for (const item of readdirSync(pasta, { withFileTypes: true })) {
-    const caminho = path.join(pasta, item.name);
-    if (item.isDirectory()) {
-      if (maisNovoQue(caminho, limite)) return true;
-    } else if (statSync(caminho).mtimeMs > limite) {
-      return true;
-    }
-  }
-  return false;
-}
 
 function precisaConstruir() {
   const indice = path.join(raiz, 'www', 'index.html');

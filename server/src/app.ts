@@ -183,8 +183,10 @@ function responderErroDeCliente(erro: Error & { code?: string }, socket: Socket)
   setTimeout(() => socket.destroy(), 2000).unref();
 }
 
-/** Whether the address is under the API's base path (every endpoint, the sign-in and the stored files). */
-/** Whether the path is the API's; asked of every request, so the URL is not split. */
+/**
+ * Whether the address is under the API's base path (every endpoint, the sign-in and the stored files). Asked of
+ * every request, so the URL is not split.
+ */
 function daApi(url: string): boolean {
   if (!url.startsWith(PREFIXO_API)) return false;
   const seguinte = url.charAt(PREFIXO_API.length);
