@@ -20,6 +20,7 @@ import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { LIMIAR_MALLOC } from '../scripts/limiar-malloc.mjs';
 import { MORADOR, raiz, tabela } from './comum.mjs';
 import { portaLivre } from './servidor.mjs';
 
@@ -56,6 +57,7 @@ async function iniciar(pasta, env) {
     cwd: pasta,
     env: {
       ...process.env,
+      ...LIMIAR_MALLOC,
       PORT: String(porta),
       HOST: '127.0.0.1',
       DATA_DIR: dados,

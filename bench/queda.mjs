@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import { LIMIAR_MALLOC } from '../scripts/limiar-malloc.mjs';
 import { MORADOR, raiz, tabela } from './comum.mjs';
 import { portaLivre } from './servidor.mjs';
 
@@ -21,7 +22,15 @@ async function iniciar(env) {
   const porta = await portaLivre();
   const filho = spawn(process.execPath, ['scripts/servidor.mjs'], {
     cwd: raiz,
-    env: { ...process.env, PORT: String(porta), HOST: '127.0.0.1', DEMO: 'true', LOG_LEVEL: 'fatal', ...env },
+    env: {
+      ...process.env,
+      ...LIMIAR_MALLOC,
+      PORT: String(porta),
+      HOST: '127.0.0.1',
+      DEMO: 'true',
+      LOG_LEVEL: 'fatal',
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'ignore'],
   });
   filho.on('error', () => {});

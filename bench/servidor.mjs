@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { LIMIAR_MALLOC } from '../scripts/limiar-malloc.mjs';
 import { raiz } from './comum.mjs';
 
 export function portaLivre() {
@@ -23,7 +24,15 @@ export async function iniciarServidor(env = {}) {
   const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-bench-'));
   const servidor = spawn(process.execPath, ['scripts/servidor.mjs'], {
     cwd: raiz,
-    env: { ...process.env, PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados, DEMO: 'true', ...env },
+    env: {
+      ...process.env,
+      ...LIMIAR_MALLOC,
+      PORT: String(porta),
+      HOST: '127.0.0.1',
+      DATA_DIR: dados,
+      DEMO: 'true',
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const endereco = `http://127.0.0.1:${porta}/`;

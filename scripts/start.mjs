@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { construir, instalarSePreciso, raiz } from './comum.mjs';
+import { LIMIAR_MALLOC } from './limiar-malloc.mjs';
 import { maisNovoQue } from './mais-novo.mjs';
 
 const DEMO = [
@@ -53,7 +54,7 @@ const servidor = spawn(process.execPath, ['scripts/servidor.mjs'], {
   cwd: raiz,
   stdio: 'inherit',
   // The demo's logins below are what `npm start` is for; DEMO=false starts without them.
-  env: { ...process.env, PORT: porta, DATA_DIR: dados, DEMO: process.env.DEMO || 'true' },
+  env: { ...process.env, ...LIMIAR_MALLOC, PORT: porta, DATA_DIR: dados, DEMO: process.env.DEMO || 'true' },
 });
 
 for (const sinal of ['SIGINT', 'SIGTERM']) {

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as esperar } from 'node:timers/promises';
@@ -10,18 +9,11 @@ import { hoje, somaDias } from '../src/datas';
 import { amostra } from '../src/db/amostras';
 import { bancoDeTeste, type BancoDeTeste } from './banco-de-teste';
 import { API, DEMO, form, hEntrada, hUnidade, naPostgres, type Json } from './helpers';
+import { portaLivre } from './porta-livre';
 import { ate } from './push/apoio';
 import { servicoWeb, tokenWeb, type Assinatura } from './push/servico-web';
 
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
-async function portaLivre(): Promise<number> {
-  const s = createServer();
-  await new Promise<void>((ok) => s.listen(0, '127.0.0.1', ok));
-  const porta = (s.address() as { port: number }).port;
-  await new Promise((ok) => s.close(ok));
-  return porta;
-}
 
 interface Processo {
   base: string;
