@@ -18,6 +18,8 @@ export class CacheCurto<V extends NonNullable<unknown>> {
   private readonly lru: LRUCache<string, V>;
   private readonly vigia: Vigia;
   private geracaoAtual = 0;
+  /** The computations under way, each with the generation it started in. */
+  private readonly emCurso = new Map<string, { geracao: number; valor: Promise<V> }>();
 
   constructor(banco: Banco, nome: string, tabelas: string[], opcoes: OpcoesCache<V>) {
     this.lru = new LRUCache<string, V>({
@@ -43,18 +45,33 @@ export class CacheCurto<V extends NonNullable<unknown>> {
     if (geracao === this.geracaoAtual && this.vigia.emDia()) this.lru.set(chave, valor);
   }
 
-  /** The kept answer, or `calcular`'s, kept. */
+  /**
+   * The kept answer, or `calcular`'s, kept. Readers that miss together wait for one run of it, as long as nothing
+   * was written since it started: at each expiry a hundred requests would otherwise all run the same statements,
+   * queue for the pool's connections and hold their memory while they wait. A failure reaches them all.
+   */
   async lembrar(chave: string, calcular: () => Promise<V>): Promise<V> {
     const visto = this.obter(chave);
     if (visto) return visto;
     const geracao = this.geracaoAtual;
-    const valor = await calcular();
-    this.guardar(chave, valor, geracao);
+    const pendente = this.emCurso.get(chave);
+    if (pendente?.geracao === geracao && this.vigia.emDia()) return pendente.valor;
+    const valor = calcular().then((v) => {
+      this.guardar(chave, v, geracao);
+      return v;
+    });
+    const registro = { geracao, valor };
+    this.emCurso.set(chave, registro);
+    const acabar = () => {
+      if (this.emCurso.get(chave) === registro) this.emCurso.delete(chave);
+    };
+    valor.then(acabar, acabar);
     return valor;
   }
 
   limpar(): void {
     this.geracaoAtual++;
     this.lru.clear();
+    this.emCurso.clear();
   }
 }

@@ -249,3 +249,67 @@ describe.runIf(naPostgres)('caches no PostgreSQL', () => {
     );
   });
 });
+
+describe('pedidos que chegam juntos ao que não está guardado', () => {
+  /** Runs that end only when told to (the i-th run with `acabar(i, v)`), so others arrive while they are under way. */
+  function calculosAbertos<V>() {
+    const abertos: { ok: (v: V) => void; erro: (e: Error) => void }[] = [];
+    const calcular = () => new Promise<V>((ok, erro) => void abertos.push({ ok, erro }));
+    return {
+      calcular,
+      acabar: (i: number, v: V) => abertos[i]!.ok(v),
+      falhar: (i: number, e: Error) => abertos[i]!.erro(e),
+      vezes: () => abertos.length,
+    };
+  }
+
+  it('esperam uma só leitura; uma escrita no meio faz quem chega depois ler de novo', async () => {
+    const app = await novoApp();
+    const cache = new CacheCurto<string>(app.banco, 'teste', ['aviso'], { ttlMs: 5000, max: 10 });
+    const c = calculosAbertos<string>();
+    const juntos = [1, 2, 3].map(() => cache.lembrar('k', c.calcular));
+    expect(c.vezes()).toBe(1);
+    await consultar(app, sql`UPDATE aviso SET titulo = titulo WHERE id = (SELECT MIN(id) FROM aviso)`);
+    const depois = cache.lembrar('k', c.calcular);
+    expect(c.vezes()).toBe(2);
+    c.acabar(0, 'antes');
+    c.acabar(1, 'depois');
+    expect(await Promise.all([...juntos, depois])).toEqual(['antes', 'antes', 'antes', 'depois']);
+    // The run that began before the write is not kept; the one after it is.
+    expect(cache.obter('k')).toBe('depois');
+  });
+
+  it('uma falha chega a todos os que esperavam, e o pedido seguinte tenta de novo', async () => {
+    const app = await novoApp();
+    const cache = new CacheCurto<string>(app.banco, 'teste', ['aviso'], { ttlMs: 5000, max: 10 });
+    const c = calculosAbertos<string>();
+    const juntos = [1, 2].map(() => cache.lembrar('k', c.calcular));
+    c.falhar(0, new Error('banco fora'));
+    for (const r of await Promise.allSettled(juntos)) expect(r).toMatchObject({ status: 'rejected' });
+    const seguinte = cache.lembrar('k', c.calcular);
+    expect(c.vezes()).toBe(2);
+    c.acabar(1, 'ok');
+    expect(await seguinte).toBe('ok');
+  });
+
+  it.each([
+    ['aceita: uma só verificação, e cada pedido recebe o usuário e a unidade', true, 1],
+    ['recusada: cada um faz a sua, com a espera das falhas', false, 3],
+  ])('verificação %s', async (_caso, passa, checagens) => {
+    const app = await novoApp();
+    const cache = new CacheVerificacao(app.banco);
+    const pedidos = [1, 2, 3].map(() => ({ headers: hUnidade() }) as unknown as FastifyRequest);
+    let n = 0;
+    const checar = (request: FastifyRequest) => async () => {
+      n++;
+      await esperar(20);
+      if (!passa) throw new Error('Usuário ou senha inválidos.');
+      request.usuario = { id: 1, login: 'morador', nome: 'x', email: '', admin: false, cliente: '9' };
+      request.unidade = { id: 7 } as FastifyRequest['unidade'];
+    };
+    const r = await Promise.allSettled(pedidos.map((p) => cache.conferir(p, '', checar(p))));
+    expect(n).toBe(checagens);
+    expect(r.map((x) => x.status)).toEqual(Array(3).fill(passa ? 'fulfilled' : 'rejected'));
+    if (passa) for (const p of pedidos) expect([p.usuario.login, p.unidade.id]).toEqual(['morador', 7]);
+  });
+});

@@ -47,20 +47,28 @@ export class CacheVerificacao {
 
   /**
    * Sets `request.usuario` (and `request.unidade` when `permissao` is given, '' for none) as `checar` would: from
-   * a check these very headers passed a moment ago, or by running it. Like the password cache under it, a hit
-   * answers at once: only failures wait their turn in the attempt spacing.
+   * a check these very headers passed a moment ago (or are passing: requests that arrive together wait for one), or
+   * by running it. Like the password cache under it, a hit answers at once: only failures wait their turn in the
+   * attempt spacing, so a check refused while others waited on it is run again by each of them.
    */
   async conferir(request: FastifyRequest, permissao: string | undefined, checar: () => Promise<void>): Promise<void> {
-    const chave = this.chave(request, permissao);
-    const visto = this.cache.obter(chave);
-    if (visto) {
-      request.usuario = { ...visto.usuario };
-      if (visto.unidade) request.unidade = { ...visto.unidade };
-      return;
+    let propria = false;
+    let visto: Verificado;
+    try {
+      visto = await this.cache.lembrar(this.chave(request, permissao), async () => {
+        propria = true;
+        await checar();
+        return {
+          usuario: { ...request.usuario },
+          ...(permissao === undefined ? {} : { unidade: { ...request.unidade } }),
+        };
+      });
+    } catch (e) {
+      if (propria) throw e;
+      return checar();
     }
-    const geracao = this.cache.geracao;
-    await checar();
-    const unidade = permissao === undefined ? {} : { unidade: { ...request.unidade } };
-    this.cache.guardar(chave, { usuario: { ...request.usuario }, ...unidade }, geracao);
+    if (propria) return;
+    request.usuario = { ...visto.usuario };
+    if (visto.unidade) request.unidade = { ...visto.unidade };
   }
 }
