@@ -175,11 +175,13 @@ describe.runIf(naPostgres)('dois processos num PostgreSQL', () => {
     'um aviso a 10 aparelhos, com os dois processos entregando: cada push sai uma vez só',
     { timeout: 60_000 },
     async () => {
-      // A slow push service, so both workers are taking rows while the other still sends.
+      // A slow push service, so both workers are taking rows while the other still sends. A database of their own:
+      // the other two processes' workers, set up without this service, would take some rows and drop the devices.
       const web = await servicoWeb(40);
+      const proprio = (await bancoDeTeste())!;
       const [c, d] = await Promise.all([
-        iniciar(banco.url, { WEB_PUSH_ORIGINS: web.origem }),
-        iniciar(banco.url, { WEB_PUSH_ORIGINS: web.origem }),
+        iniciar(proprio.url, { WEB_PUSH_ORIGINS: web.origem }),
+        iniciar(proprio.url, { WEB_PUSH_ORIGINS: web.origem }),
       ]);
       try {
         const { chave } = (await (await fetch(`${c.base}/push/chave`)).json()) as { chave: string };
@@ -205,6 +207,7 @@ describe.runIf(naPostgres)('dois processos num PostgreSQL', () => {
         expect(await contar()).toEqual(assinaturas.map(() => 1));
       } finally {
         await Promise.all([parar(c), parar(d)]);
+        await proprio.apagar();
       }
     },
   );
