@@ -17,6 +17,7 @@ export interface OpcoesCache<V> {
 export class CacheCurto<V extends NonNullable<unknown>> {
   private readonly lru: LRUCache<string, V>;
   private readonly vigia: Vigia;
+  /** Changes with every clearing: an answer computed across one must not be kept. */
   private geracaoAtual = 0;
   /** The computations under way, each with the generation it started in. */
   private readonly emCurso = new Map<string, { geracao: number; valor: Promise<V> }>();
@@ -30,18 +31,13 @@ export class CacheCurto<V extends NonNullable<unknown>> {
     this.vigia = banco.vigiar(nome, tabelas, () => this.limpar());
   }
 
-  /** Changes with every clearing: an answer computed across one must not be kept. */
-  get geracao(): number {
-    return this.geracaoAtual;
-  }
-
   obter(chave: string): V | undefined {
     if (!this.vigia.emDia()) return undefined;
     return this.lru.get(chave);
   }
 
   /** Keeps `valor` unless the tables were written since `geracao` was read, before the answer was computed. */
-  guardar(chave: string, valor: V, geracao: number): void {
+  private guardar(chave: string, valor: V, geracao: number): void {
     if (geracao === this.geracaoAtual && this.vigia.emDia()) this.lru.set(chave, valor);
   }
 
