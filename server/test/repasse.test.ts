@@ -34,11 +34,17 @@ describe.skipIf(process.platform !== 'linux' || naPostgres)('o servidor iniciado
     rmSync(dados, { recursive: true, force: true });
   });
 
-  async function iniciar() {
+  // A cluster's primary that forks the backend as its one worker (and does nothing else).
+  const PRIMARIO = `import cluster from 'node:cluster';
+    cluster.setupPrimary({ exec: 'scripts/servidor.mjs', execArgv: [] });
+    cluster.fork();`;
+
+  async function iniciar(comoCluster = false) {
     const porta = await portaLivre();
     dados = mkdtempSync(path.join(tmpdir(), 'lunvara-repasse-'));
     const { MALLOC_MMAP_THRESHOLD_: _fora, ...env } = process.env;
-    const pai = spawn(process.execPath, ['scripts/servidor.mjs'], {
+    const programa = comoCluster ? ['--input-type=module', '-e', PRIMARIO] : ['scripts/servidor.mjs'];
+    const pai = spawn(process.execPath, programa, {
       cwd: RAIZ,
       env: { ...env, PORT: String(porta), HOST: '127.0.0.1', DATA_DIR: dados, LOG_LEVEL: 'warn' },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -50,12 +56,13 @@ describe.skipIf(process.platform !== 'linux' || naPostgres)('o servidor iniciado
         () => false,
       ),
     );
-    const filhos = readFileSync(`/proc/${pai.pid}/task/${pai.pid}/children`, 'utf8').trim().split(' ');
-    expect(filhos).toHaveLength(1);
-    return { pai, servidor: Number(filhos[0]) };
+    const filhos = (pid: number) => readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(' ');
+    expect(filhos(pai.pid!)).toHaveLength(1);
+    const servidor = Number(filhos(pai.pid!)[0]);
+    return { pai, servidor, netos: filhos(servidor).filter(Boolean) };
   }
 
-  it('runs with it, and ends with the exit code of a graceful close when told to', async () => {
+  it('roda com ele, e sai com o código de um encerramento limpo quando pedido', async () => {
     const { pai, servidor } = await iniciar();
     const ambiente = readFileSync(`/proc/${servidor}/environ`, 'utf8').split('\0');
     expect(ambiente).toContain('MALLOC_MMAP_THRESHOLD_=131072');
@@ -65,9 +72,14 @@ describe.skipIf(process.platform !== 'linux' || naPostgres)('o servidor iniciado
     expect(vivo(servidor)).toBe(false);
   }, 60_000);
 
-  it('does not outlive the process that started it', async () => {
+  it('não sobrevive ao processo que o iniciou', async () => {
     const { pai, servidor } = await iniciar();
     pai.kill('SIGKILL');
     await ate(() => !vivo(servidor));
+  }, 60_000);
+
+  it('como trabalhador de um cluster, roda no próprio processo, que o primário conhece', async () => {
+    const { netos } = await iniciar(true);
+    expect(netos).toEqual([]);
   }, 60_000);
 });
