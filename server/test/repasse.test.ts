@@ -50,9 +50,10 @@ describe.skipIf(process.platform !== 'linux' || naPostgres)('o servidor iniciado
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     pais.push(pai);
+    // Any answer will do: the app's build (what `/` serves) may not be made yet.
     await ate(() =>
       fetch(`http://127.0.0.1:${porta}/`).then(
-        (r) => r.ok,
+        () => true,
         () => false,
       ),
     );
