@@ -92,6 +92,8 @@ test('the app open: a push goes through the alert, the list and the badge, with 
   await expect(alerta.locator('.alert-sub-title')).toHaveText('Vence dia 10.');
   await expect(alerta.getByRole('button')).toHaveText(['Ver', 'Ignorar']);
   await alerta.getByRole('button', { name: 'Ignorar' }).click();
+  // Gone, not only closing: the next push's alert is then the only one with a "Ver".
+  await expect(alerta).toHaveCount(0);
   await expect(badge(page)).toHaveText('1');
   expect((await notificacoesGuardadas(page)).map((n) => n.titulo)).toEqual(['Boleto novo']);
   expect(await worker.notificacoes()).toEqual([]);
