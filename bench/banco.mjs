@@ -14,15 +14,14 @@
 //   node bench/banco.mjs --pg-processos=1,2,4 --sem-antes        other counts of PostgreSQL processes; no old tree
 //   node bench/banco.mjs --threads=1                             the client's threads per backend process (3)
 // Every process gets a fresh data folder (and database); everything stops by itself.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
-import { LIMIAR_MALLOC } from '../scripts/limiar-malloc.mjs';
 import { MORADOR, raiz, tabela } from './comum.mjs';
-import { portaLivre } from './servidor.mjs';
+import { iniciarServidor } from './servidor.mjs';
 
 const opcao = (nome, padrao) => process.argv.find((a) => a.startsWith(`--${nome}=`))?.split('=')[1] ?? padrao;
 const SEGUNDOS = Number(opcao('s', 10));
@@ -49,46 +48,15 @@ const basic = (login, senha) => 'Basic ' + Buffer.from(`${login}:${senha}`, 'lat
 
 /** The backend of `pasta` (this tree, or an old one) as a child process; its pid is the server's own. */
 async function iniciar(pasta, env) {
-  const porta = await portaLivre();
-  const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-banco-'));
-  const perfil = PERFIL ? ['--cpu-prof', `--cpu-prof-dir=${PERFIL}`] : [];
-  const programa = pasta === raiz ? ['scripts/servidor.mjs'] : ['--import', 'tsx', 'server/src/server.ts'];
-  const filho = spawn(process.execPath, [...perfil, ...programa], {
-    cwd: pasta,
-    env: {
-      ...process.env,
-      ...LIMIAR_MALLOC,
-      PORT: String(porta),
-      HOST: '127.0.0.1',
-      DATA_DIR: dados,
-      DEMO: 'true',
-      LOG_LEVEL: 'warn',
-      WRITES_PER_MINUTE: '100000000',
-      ...env,
+  const { endereco, pid, parar } = await iniciarServidor(
+    { LOG_LEVEL: 'warn', WRITES_PER_MINUTE: '100000000', ...env },
+    {
+      pasta,
+      programa: pasta === raiz ? undefined : ['--import', 'tsx', 'server/src/server.ts'],
+      node: PERFIL ? ['--cpu-prof', `--cpu-prof-dir=${PERFIL}`] : [],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${porta}`;
-  const parar = async () => {
-    if (filho.exitCode === null) {
-      const saiu = new Promise((r) => filho.once('exit', r));
-      filho.kill('SIGTERM');
-      const prazo = setTimeout(() => filho.kill('SIGKILL'), 5000);
-      await saiu;
-      clearTimeout(prazo);
-    }
-    rmSync(dados, { recursive: true, force: true });
-  };
-  for (let i = 0; i < 300 && filho.exitCode === null; i++) {
-    try {
-      await fetch(`${base}${API}/api/contato`, { headers: MORADOR, signal: AbortSignal.timeout(2000) });
-      return { base, pid: filho.pid, parar };
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  await parar();
-  throw new Error(`o servidor de ${pasta} não respondeu`);
+  );
+  return { base: endereco.replace(/\/$/, ''), pid, parar };
 }
 
 /** Resident memory of a process, in MB. */

@@ -18,12 +18,16 @@ export function portaLivre() {
   });
 }
 
-/** Starts the backend serving www/; resolves with its address and a `parar()` that ends it and its data. */
-export async function iniciarServidor(env = {}) {
+/**
+ * Starts the backend serving www/, with the demo and a data folder of its own; resolves with its address, its pid
+ * (the server's own) and a `parar()` that ends it and its data. `pasta` and `programa`: another tree (an old
+ * commit's) and how that one ran; `node`: node's own options (a CPU profile).
+ */
+export async function iniciarServidor(env = {}, { pasta = raiz, programa = ['scripts/servidor.mjs'], node = [] } = {}) {
   const porta = await portaLivre();
   const dados = mkdtempSync(path.join(tmpdir(), 'lunvara-bench-'));
-  const servidor = spawn(process.execPath, ['scripts/servidor.mjs'], {
-    cwd: raiz,
+  const servidor = spawn(process.execPath, [...node, ...programa], {
+    cwd: pasta,
     env: {
       ...process.env,
       ...LIMIAR_MALLOC,
@@ -51,13 +55,13 @@ export async function iniciarServidor(env = {}) {
     if (servidor.exitCode !== null) break;
     try {
       await responde(endereco);
-      return { endereco, parar };
+      return { endereco, pid: servidor.pid, parar };
     } catch {
       await new Promise((r) => setTimeout(r, 200));
     }
   }
   await parar();
-  throw new Error('o servidor não respondeu');
+  throw new Error(`o servidor de ${pasta} não respondeu`);
 }
 
 /** One request on a connection of its own, closed after it: a pooled one would keep the run alive at the end. */
